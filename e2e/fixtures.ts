@@ -1,0 +1,65 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startServer } from '../server/src/app';
+
+type Server = Awaited<ReturnType<typeof startServer>>;
+type WebBuild = 'dist' | 'dist-otp' | 'dist-private';
+
+const root = path.resolve(__dirname, '..');
+const shots = path.join(__dirname, 'screenshots');
+
+type Fixtures = {
+  app: { url: string; server: Server; page: Page; consoleLines: string[]; demo: (route: string, body?: unknown) => Promise<unknown> };
+};
+type WorkerFixtures = { servers: Map<WebBuild, Server> };
+type Options = { webBuild: WebBuild };
+
+/** One back end per worker and web build; each test starts from reset demo data on a fresh page. */
+export const test = base.extend<Fixtures & Options, WorkerFixtures>({
+  webBuild: ['dist', { option: true }],
+  servers: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const servers = new Map<WebBuild, Server>();
+      await use(servers);
+      await Promise.all([...servers.values()].map((s) => s.close()));
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, servers, webBuild }, use, testInfo) => {
+    let server = servers.get(webBuild);
+    if (!server) {
+      server = await startServer({ port: 0, webDir: path.join(root, webBuild), demoTest: true, quiet: true });
+      servers.set(webBuild, server);
+    }
+    const demo = async (route: string, body?: unknown) => {
+      const res = await fetch(`${server.url}/__demo/${route}`, {
+        method: body === undefined && route === 'otp' ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined && route === 'otp' ? undefined : JSON.stringify(body ?? {}),
+      });
+      return res.json().catch(() => null);
+    };
+    await demo('reset');
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
+    await use({ url: server.url, server, page, consoleLines, demo });
+    fs.mkdirSync(shots, { recursive: true });
+    const name = testInfo.titlePath.slice(1).join(' - ').replace(/[^\w\u0E00-\u0E7F -]+/g, '_');
+    await page.screenshot({ path: path.join(shots, `${name}.png`) }).catch(() => undefined);
+  },
+});
+
+export { expect };
+
+/** Fails when a secret used in the run shows up in the app's console output. */
+export function expectNoSecretsLogged(lines: string[], secrets: (string | undefined | null)[]) {
+  for (const secret of secrets.filter((s): s is string => !!s && s.length >= 4)) {
+    const hit = lines.find((l) => l.includes(secret));
+    expect(hit, `console line leaks a secret`).toBeUndefined();
+  }
+}

@@ -1,0 +1,46 @@
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@noble/.*',
+  '@scure/.*',
+  'otpauth',
+  'firebase',
+  '@firebase/.*',
+  'react-native-.*',
+  '@react-native-async-storage/.*',
+  '@reduxjs/toolkit',
+  'redux-observable',
+  'immer',
+  'i18next',
+  'react-i18next',
+  'dayjs',
+];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/setup.app.js'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+    },
+    {
+      // Real network, real firebase SDK, the local back end.
+      displayName: 'node',
+      preset: 'jest-expo',
+      testEnvironment: 'node',
+      testEnvironmentOptions: { customExportConditions: ['node', 'require'] },
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/setup.node.js'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
+    },
+  ],
+};

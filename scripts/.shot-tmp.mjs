@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const [url, out] = process.argv.slice(2);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking'] });
+const p = await b.newPage({ viewport: { width: 390, height: 844 } });
+const logs = [];
+p.on('console', m => logs.push(m.type() + ': ' + m.text()));
+p.on('pageerror', e => logs.push('pageerror: ' + e.message));
+await p.goto(url); await p.waitForTimeout(2500);
+await p.screenshot({ path: out });
+console.log(logs.join('\n'));
+console.log((await p.textContent('body')).slice(0, 300));
+await b.close();

@@ -1,0 +1,29 @@
+#!/usr/bin/env bash
+# Builds the web app with an env file: scripts/build-web.sh [env file] [out dir] [KEY=VALUE ...]
+# Skips the build when nothing it reads changed since the last one.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+env_file=${1:-env/demo.env}
+out_dir=${2:-dist}
+shift $(( $# > 2 ? 2 : $# )) || true
+
+stamp="$out_dir/.build-stamp"
+want="$(cat "$env_file"; printf '%s\n' "$@")"
+if [ -f "$stamp" ] && [ "$(cat "$stamp.env" 2>/dev/null)" = "$want" ] \
+  && [ -z "$(find src assets index.ts app.json metro.config.js babel.config.js package.json "$env_file" -newer "$stamp" -print -quit 2>/dev/null)" ]; then
+  echo "web build in $out_dir is up to date"
+  exit 0
+fi
+
+set -a
+# shellcheck disable=SC1090
+. "$env_file"
+for kv in "$@"; do export "$kv"; done
+set +a
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
+npx expo export --platform web --output-dir "$out_dir" --clear > "/tmp/expo-export-$(basename "$out_dir").log" 2>&1 || {
+  tail -40 "/tmp/expo-export-$(basename "$out_dir").log"; exit 1; }
+printf '%s' "$want" > "$stamp.env"
+touch "$stamp"
+echo "web build written to $out_dir"

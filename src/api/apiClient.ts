@@ -1,0 +1,121 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+
+import { TypedConfig } from '../app/config';
+import { t } from '../i18n/i18n';
+import { getCredentials } from '../session/credentialsStore';
+import { logDebug } from '../utils/logger';
+import type { ApiResponse } from './ApiResponse';
+import { ApiError, HttpError } from './errors';
+
+export const ACCESS_TOKEN_HEADER = 'h-vx-jbfmaf-xeipx';
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export type RequestHeaders = Record<string, string | undefined | null>;
+export type ApiReply<T = unknown> = Pick<AxiosResponse<ApiResponse<T>>, 'status' | 'headers' | 'data'>;
+
+/** Joins a path, written with or without its leading "/", to the base with exactly one "/". */
+export function joinUrl(base: string | undefined, path: string): string {
+  const b = (base ?? '').replace(/\/+$/, '');
+  const p = path.replace(/^\/+/, '');
+  return `${b}/${p}`;
+}
+
+/** A header the caller set with a value, whatever its case; a header named without a value counts as not set. */
+export function callerAccessToken(headers: RequestHeaders | undefined): string | undefined {
+  if (!headers) return undefined;
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() === ACCESS_TOKEN_HEADER && value !== undefined && value !== null && value !== '') {
+      return String(value);
+    }
+  }
+  return undefined;
+}
+
+async function storedAccessToken(): Promise<string | undefined> {
+  try {
+    const record = await getCredentials();
+    const access = record?.user?.access;
+    return access ? access : undefined;
+  } catch {
+    // An unreadable record means no session: the request goes without the header.
+    return undefined;
+  }
+}
+
+async function buildHeaders(headers: RequestHeaders | undefined): Promise<RawAxiosRequestHeaders> {
+  const out: RawAxiosRequestHeaders = {};
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (name.toLowerCase() === ACCESS_TOKEN_HEADER) continue;
+    if (value !== undefined && value !== null) out[name] = value;
+  }
+  const token = callerAccessToken(headers) ?? (await storedAccessToken());
+  if (token) out[ACCESS_TOKEN_HEADER] = token;
+  return out;
+}
+
+/** The envelope test: only `result` equal to the number 0 is a success. */
+export function checkEnvelope<T>(reply: ApiReply<T>): ApiReply<T> {
+  const body = reply.data as unknown;
+  if (body && typeof body === 'object' && (body as { result?: unknown }).result === 0) return reply;
+  const record = body && typeof body === 'object' ? (body as { result?: unknown; msg?: unknown }) : {};
+  const code = typeof record.result === 'number' ? record.result : undefined;
+  const msg = typeof record.msg === 'string' ? record.msg : '';
+  const message = msg ? t(msg) : '';
+  logDebug('api', 'Response API Error', { result: code, message });
+  throw new ApiError(code, message, body);
+}
+
+function toHttpError(error: unknown): HttpError {
+  if (error instanceof AxiosError || axios.isAxiosError(error)) {
+    const e = error as AxiosError;
+    return new HttpError(e.response?.status, e.message);
+  }
+  return new HttpError(undefined, error instanceof Error ? error.message : String(error));
+}
+
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+export function createApiClient(baseURL: string | undefined, http: AxiosInstance = axios.create()) {
+  http.defaults.timeout = REQUEST_TIMEOUT_MS;
+
+  async function request<T>(method: Method, path: string, body: unknown, headers?: RequestHeaders): Promise<ApiReply<T>> {
+    const finalHeaders = await buildHeaders({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...headers,
+    });
+    let reply: AxiosResponse<ApiResponse<T>>;
+    try {
+      reply = await http.request<ApiResponse<T>>({
+        method,
+        url: joinUrl(baseURL, path),
+        data: body,
+        headers: finalHeaders,
+        timeout: REQUEST_TIMEOUT_MS,
+        validateStatus: (s) => s >= 200 && s < 300,
+      });
+    } catch (error) {
+      throw toHttpError(error);
+    }
+    return checkEnvelope({ status: reply.status, headers: reply.headers, data: reply.data });
+  }
+
+  return {
+    get: <T = unknown>(path: string, headers?: RequestHeaders) => request<T>('get', path, undefined, headers),
+    post: <T = unknown>(path: string, body?: unknown, headers?: RequestHeaders) => request<T>('post', path, body ?? {}, headers),
+    put: <T = unknown>(path: string, body?: unknown, headers?: RequestHeaders) => request<T>('put', path, body ?? {}, headers),
+    delete: <T = unknown>(path: string, body?: unknown, headers?: RequestHeaders) => request<T>('delete', path, body, headers),
+  };
+}
+
+export type ApiClient = ReturnType<typeof createApiClient>;
+
+/** The one shared client of the process. */
+export const apiClient: ApiClient = createApiClient(TypedConfig.API_URL);
+
+/** The body fields that nearly every request carries. */
+export const appBody = <T extends object>(fields?: T) => ({
+  appId: TypedConfig.APP_ID,
+  ...(fields ?? ({} as T)),
+  version: TypedConfig.APP_VERSION,
+});

@@ -1,0 +1,42 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
+
+import { ProgressHudProvider } from '../components/ProgressHud';
+import { LanguageProvider } from '../i18n/LanguageProvider';
+import { AlertHost } from '../platform/alert';
+import { store } from '../store/store';
+import { defaultTheme, ThemeContext } from '../theme/theme';
+import { AppContainer } from './AppContainer';
+
+let launchScreenHidden = false;
+
+export function App() {
+  useEffect(() => {
+    if (launchScreenHidden) return;
+    launchScreenHidden = true;
+    void SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
+  // No separate control kit: its light theme is the app theme provided below.
+  return (
+    <RootSiblingParent>
+      <ProgressHudProvider>
+        <Provider store={store}>
+          <ThemeContext.Provider value={defaultTheme}>
+            <ActionSheetProvider>
+              <LanguageProvider>
+                <AppContainer />
+                <AlertHost />
+              </LanguageProvider>
+            </ActionSheetProvider>
+          </ThemeContext.Provider>
+        </Provider>
+      </ProgressHudProvider>
+    </RootSiblingParent>
+  );
+}
+
+export default App;

@@ -1,0 +1,61 @@
+import type { NavigationContainerRef, NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Subscription } from 'rxjs';
+
+import { useProgressHud } from '../components/ProgressHud';
+import { removeUser } from '../features/auth/sessionRoutines';
+import { homeSlice } from '../features/home/homeSlice';
+import { t } from '../i18n/i18n';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { showAlert } from '../platform/alert';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { TypedConfig } from './config';
+
+type SessionUser = { access?: string | null; profile?: string | null; channelId?: string | null };
+
+export function MainScreen() {
+  const dispatch = useAppDispatch();
+  const { setShowHud } = useProgressHud();
+  const authenState = useAppSelector((s) => (s.authen as { state?: string }).state);
+  const user = useAppSelector((s) => (s.authen as { authen?: { user?: SessionUser } }).authen?.user);
+  const navigationRef = useRef<NavigationContainerRef<ParamListBase> | null>(null);
+  const subscriptions = useRef<Subscription[]>([]);
+  const channelId = user?.channelId ?? null;
+  const userRef = useRef(user);
+  useEffect(() => {
+    userRef.current = user;
+  });
+
+  useEffect(() => () => subscriptions.current.forEach((s) => s.unsubscribe()), []);
+
+  // The home page follows the channel only: a new token or profile under the same channel asks for nothing.
+  useEffect(() => {
+    const current = userRef.current;
+    if (current?.access && current?.profile) {
+      const getHomeElement = (homeSlice.actions as Record<string, ((p: string) => { type: string }) | undefined>).getHomeElement;
+      if (getHomeElement) dispatch(getHomeElement(current.channelId ?? ''));
+    }
+  }, [channelId, dispatch]);
+
+  useEffect(() => {
+    const onOk = () => {
+      setShowHud(true);
+      const navigation = TypedConfig.PRIVATE_APP
+        ? (navigationRef.current as unknown as NavigationProp<ParamListBase> | undefined)
+        : undefined;
+      removeUser(dispatch, setShowHud, subscriptions.current, navigation);
+    };
+    if (authenState === 'kicked') {
+      showAlert(t('__loggedOnAnother'), t('__loggedOnAnother2'), [{ text: t('__ok'), onPress: onOk }]);
+    } else if (authenState === 'blocked') {
+      showAlert('', t('__block_app_alert'), [{ text: t('__ok'), onPress: onOk }]);
+    }
+  }, [authenState, dispatch, setShowHud]);
+
+  return (
+    <SafeAreaProvider>
+      <RootNavigator navigationRef={navigationRef} />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,6 @@
+import { EMPTY } from 'rxjs';
+
+import type { AppEpic } from '../../store/epicTypes';
+
+// Filled in by its area.
+export const shareContactEpics: AppEpic = () => EMPTY;

@@ -1,0 +1,28 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { createEpicMiddleware } from 'redux-observable';
+import type { Action } from '@reduxjs/toolkit';
+
+import type { AppEpic } from './epicTypes';
+import { rootEpic } from './rootEpic';
+import { rootReducer, type RootState } from './rootReducer';
+import { serviceRegistry, type ServiceRegistry } from './ServiceRegistry';
+
+/** A store wired as the app's: the reducers first, then every handler in order. */
+export function createAppStore(epic: AppEpic = rootEpic, services: ServiceRegistry = serviceRegistry) {
+  const epicMiddleware = createEpicMiddleware<Action, Action, RootState, ServiceRegistry>({ dependencies: services });
+  const created = configureStore({
+    reducer: rootReducer,
+    // The state holds model objects with methods; no serialisability check.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(epicMiddleware),
+    // Developer tools would expose tokens and the member card's secret: development only.
+    devTools: process.env.NODE_ENV === 'development',
+  });
+  epicMiddleware.run(epic);
+  return created;
+}
+
+export const store = createAppStore();
+
+export type AppStore = typeof store;
+export type AppDispatch = AppStore['dispatch'];
+export type { RootState };
