@@ -32,7 +32,7 @@ export const test = base.extend<Fixtures & Options, WorkerFixtures>({
   app: async ({ page, servers, webBuild }, use, testInfo) => {
     let server = servers.get(webBuild);
     if (!server) {
-      server = await startServer({ port: 0, webDir: path.join(root, webBuild), demoTest: true, quiet: true });
+      server = await startServer({ port: 0, webDir: path.join(process.env.E2E_WEB_ROOT ?? root, webBuild), demoTest: true, quiet: true });
       servers.set(webBuild, server);
     }
     const demo = async (route: string, body?: unknown) => {

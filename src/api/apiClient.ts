@@ -75,8 +75,11 @@ function toHttpError(error: unknown): HttpError {
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 
-export function createApiClient(baseURL: string | undefined, http: AxiosInstance = axios.create()) {
-  http.defaults.timeout = REQUEST_TIMEOUT_MS;
+export function createApiClient(
+  baseURL: string | undefined,
+  http: AxiosInstance = axios.create(),
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+) {
 
   async function request<T>(method: Method, path: string, body: unknown, headers?: RequestHeaders): Promise<ApiReply<T>> {
     const finalHeaders = await buildHeaders({
@@ -91,7 +94,7 @@ export function createApiClient(baseURL: string | undefined, http: AxiosInstance
         url: joinUrl(baseURL, path),
         data: body,
         headers: finalHeaders,
-        timeout: REQUEST_TIMEOUT_MS,
+        timeout: timeoutMs,
         validateStatus: (s) => s >= 200 && s < 300,
       });
     } catch (error) {

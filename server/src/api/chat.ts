@@ -1,0 +1,105 @@
+// Chat transport: sending and reading messages, file uploads and their signed
+// addresses, the chat-room record, and the shared-contact directory.
+import { randomBytes } from 'node:crypto';
+import { organisation, roomKeys, shareCards } from '../../fixtures/org';
+import type { State, User } from '../state';
+import { readForm, refuse, str, type Api, type Body } from './http';
+
+/** Keeps an uploaded file in memory and gives its public address. */
+export async function storeUpload(state: State, file: Blob, fallbackName: string): Promise<string> {
+  const name = (file instanceof File && file.name ? file.name : fallbackName).replace(/[^\w.-]+/g, '_');
+  const id = `${randomBytes(6).toString('hex')}-${name}`;
+  state.uploads.set(id, { type: file.type || 'application/octet-stream', body: Buffer.from(await file.arrayBuffer()) });
+  return state.fileUrl(`u/${id}`);
+}
+
+export function roomInfo(state: State, chatId: string) {
+  return {
+    id: chatId,
+    displayname: organisation.displayname,
+    img_profile: state.fileUrl(organisation.logo),
+    tel: organisation.tel,
+    type: 'official',
+    mute: 'NONE',
+    ...roomKeys,
+    displayname_en: organisation.displayname_en,
+    displayname_th: organisation.displayname_th,
+    unfavorite: false,
+    details: {},
+    tel2: organisation.tel2,
+    website: organisation.website,
+  };
+}
+
+export function chatRoutes(api: Api, state: State): void {
+  const ownChat = (user: User, cid: string) => cid === state.chatId(user);
+
+  api.add('post', '/chat/:u/:p/:c', 'user', ({ body, params, caller }) => {
+    const user = caller as User;
+    if (!ownChat(user, params.c)) return refuse(1, '__chat_not_found');
+    const m = (body.message && typeof body.message === 'object' ? body.message : null) as Body | null;
+    if (!m) return refuse(1, '__message_invalid');
+    const time = typeof m.message_time === 'number' ? m.message_time : Date.now();
+    const record = {
+      cid: params.c,
+      message_text: str(m.text ?? m.message_text),
+      text: str(m.text ?? m.message_text),
+      message_time: time,
+      message_type: str(m.message_type) || 'text',
+      read: false,
+      sender: user.profile,
+      tmpid: typeof m.tmpid === 'number' ? m.tmpid : time,
+      type: 'chat',
+      use_fb_storage: m.use_fb_storage === true,
+      status: 'sent',
+      encrypt: false,
+      ...(typeof m.image_url === 'string' ? { img_url: m.image_url, image_thumb: m.image_url } : {}),
+      ...(typeof m.file_url === 'string' ? { file_url: m.file_url } : {}),
+      ...(m.metadata && typeof m.metadata === 'object' ? { metadata: m.metadata } : {}),
+    };
+    const id = state.db.push(`chats/${params.c}/archive`, record);
+    return { data: { id, tmpid: record.tmpid } };
+  });
+
+  api.add('post', '/chat/:u/:p/:c/read', 'user', ({ body, params, caller }) => {
+    const user = caller as User;
+    const id = str(body.message_id);
+    if (!ownChat(user, params.c) || !id || /[.#$[\]/]/.test(id) || state.db.get(`chats/${params.c}/archive/${id}`) === null) {
+      return refuse(1, '__message_not_found');
+    }
+    state.db.set(`chats/${params.c}/archive/${id}/read`, true);
+    state.recountUnread(user);
+    return {};
+  });
+
+  api.add('post', '/upload-file-multipart/:u/:appId', 'user', async ({ req }) => {
+    const form = await readForm(req);
+    const type = str(form.get('type'));
+    const file = form.get(type === 'chat_file' ? 'file' : 'fileImage');
+    if (!(file instanceof Blob) || (type !== 'chat' && type !== 'chat_file')) return refuse(1, '__file_invalid');
+    const url = await storeUpload(state, file, type === 'chat' ? 'photo.jpeg' : 'file.pdf');
+    state.fileRefs.set(`${type}:${str(form.get('tmpid'))}`, url);
+    return { data: type === 'chat' ? { img_url: url } : { url } };
+  });
+
+  api.add('post', '/get-file/:u/:p', 'user', ({ body }) => {
+    const url = state.fileRefs.get(`${str(body.type)}:${String(body.tmpid ?? '')}`);
+    if (!url) return refuse(1, '__file_not_found');
+    return { data: { signed_url: `${url}?sig=${randomBytes(8).toString('hex')}&expires=${Date.now() + 3600_000}` } };
+  });
+
+  api.add('get', '/chat/:u/:p/:c/:appId/info', 'user', ({ params, caller }) =>
+    ownChat(caller as User, params.c) ? { data: roomInfo(state, params.c) } : refuse(1, '__chat_not_found'),
+  );
+
+  api.add('post', '/share-contact/:u/:p/search', 'user', ({ body }) => {
+    if (str(body.channelId) !== organisation.channelId) return { hits: {}, total: 0 };
+    const q = str(body.query).trim().toLowerCase();
+    const fields = ['name', 'surname', 'company', 'position', 'email', 'tel_mobile'] as const;
+    const matching = shareCards(state.fileUrl).filter((c) => !q || fields.some((f) => String(c[f]).toLowerCase().includes(q)));
+    const start = Math.max(0, Number(body.start) || 0);
+    const limit = Math.max(0, Number(body.limit ?? 20) || 20);
+    const page = matching.slice(start, start + limit);
+    return { hits: Object.fromEntries(page.map((c, i) => [String(start + i), c])), total: matching.length };
+  });
+}
