@@ -5,7 +5,7 @@ import type { Subscription } from 'rxjs';
 
 import { useProgressHud } from '../components/ProgressHud';
 import { removeUser } from '../features/auth/sessionRoutines';
-import { homeSlice } from '../features/home/homeSlice';
+import { getHomeElement } from '../features/home/homeSlice';
 import { t } from '../i18n/i18n';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { showAlert } from '../platform/alert';
@@ -33,8 +33,7 @@ export function MainScreen() {
   useEffect(() => {
     const current = userRef.current;
     if (current?.access && current?.profile) {
-      const getHomeElement = (homeSlice.actions as Record<string, ((p: string) => { type: string }) | undefined>).getHomeElement;
-      if (getHomeElement) dispatch(getHomeElement(current.channelId ?? ''));
+      dispatch(getHomeElement(current.channelId ?? ''));
     }
   }, [channelId, dispatch]);
 

@@ -1,18 +1,20 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-type ProgressHudValue = { showHud: boolean; setShowHud: (show: boolean) => void };
+export type ProgressHudValue = { visible: boolean; setShowHud: (show: boolean) => void };
 
-const ProgressHudContext = createContext<ProgressHudValue | null>(null);
+// Outside any provider the spinner never shows.
+export const ProgressHudContext = createContext<ProgressHudValue>({ visible: false, setShowHud: () => undefined });
 
+/** Owns one busy flag (not counted: the last call wins) and draws a spinner over everything while it is set. */
 export function ProgressHudProvider({ children }: { children: ReactNode }) {
-  const [showHud, setShowHud] = useState(false);
-  const value = useMemo(() => ({ showHud, setShowHud }), [showHud]);
+  const [visible, setVisible] = useState(false);
+  const value = useMemo<ProgressHudValue>(() => ({ visible, setShowHud: (show) => setVisible(show) }), [visible]);
   return (
     <ProgressHudContext.Provider value={value}>
       {children}
-      {showHud ? (
-        <View style={styles.overlay} testID="progress-hud">
+      {visible ? (
+        <View testID="progress-hud" style={styles.overlay} accessibilityViewIsModal>
           <ActivityIndicator size="large" color="#FFFFFF" />
         </View>
       ) : null}
@@ -21,17 +23,23 @@ export function ProgressHudProvider({ children }: { children: ReactNode }) {
 }
 
 export function useProgressHud(): ProgressHudValue {
-  const value = useContext(ProgressHudContext);
-  if (!value) throw new Error('Expected context value to be set');
-  return value;
+  return useContext(ProgressHudContext);
 }
+
+// On the web "fixed" keeps the overlay over the viewport whatever scrolls or stacks beneath it.
+const overlayPosition = Platform.select<ViewStyle>({
+  web: { position: 'fixed' as ViewStyle['position'] },
+  default: {},
+});
 
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
+    ...overlayPosition,
     backgroundColor: 'rgba(0,0,0,0.35)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 9999,
+    zIndex: 99999,
+    elevation: 99999,
   },
 });

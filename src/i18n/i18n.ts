@@ -6,14 +6,17 @@ import th from './th';
 
 export type TranslateValues = Record<string, string | number | boolean | null | undefined>;
 
+// The name lists are for the date picker; they are not texts.
 const { dayNames: _dayNames, monthNames: _monthNames, ...enTexts } = en;
+
+export const FALLBACK_LANGUAGE = 'en';
 
 export const i18n = i18next.createInstance();
 
 void i18n.use(initReactI18next).init({
   resources: { en: { translation: enTexts }, th: { translation: th } },
   lng: 'th',
-  fallbackLng: 'en',
+  fallbackLng: FALLBACK_LANGUAGE,
   initAsync: false,
   // Keys and back-end messages are matched whole: "Error: a.b" is a key like any other.
   keySeparator: false,
@@ -34,11 +37,28 @@ void i18n.use(initReactI18next).init({
   react: { bindI18n: 'languageChanged', useSuspense: false },
 });
 
-/** The text of `key` in the current language, else English, else the key itself. */
+const PLACEHOLDER = /\{\{\s*([^{}]*?)\s*\}\}/g;
+
+function lookUp(language: string, key: string): string | undefined {
+  const text: unknown = i18n.getResource(language, 'translation', key);
+  return typeof text === 'string' ? text : undefined;
+}
+
+/**
+ * The text of `key` in the current language, else English, else the key itself (unchanged, so a
+ * back-end message that is no key comes back as sent). Placeholders are filled without escaping;
+ * one without a value becomes the empty text.
+ */
 export function t(key: string, values?: TranslateValues): string {
   if (!key) return '';
-  const text = i18n.t(key, { ...(values ?? {}), defaultValue: key, interpolation: { escapeValue: false } });
-  return typeof text === 'string' ? text : key;
+  // Looked up directly rather than through i18n.t, so that no key is read as plural, context or
+  // nesting syntax and a value named like an i18next option (count, lng, ...) is just a value.
+  const text = lookUp(i18n.language, key) ?? lookUp(FALLBACK_LANGUAGE, key);
+  if (text === undefined) return key;
+  return text.replace(PLACEHOLDER, (_match, name: string) => {
+    const value = values?.[name];
+    return value === undefined || value === null ? '' : String(value);
+  });
 }
 
 export default i18n;

@@ -3,7 +3,7 @@
 import { disclaimer, registrationFields } from '../../fixtures/org';
 import { cleanUsername, usernameKind, type State, type User } from '../state';
 import { sessionTokens, userRecord } from './session';
-import { readForm, refuse, str, type Api, type Body, type Reply } from './http';
+import { fileOf, readForm, refuse, str, type Api, type Body, type Reply } from './http';
 import { storeUpload } from './chat';
 
 const TAKEN = { email: '__account_email_taken', tel: '__register_used_tel' } as const;
@@ -214,8 +214,8 @@ export function accountRoutes(api: Api, state: State): void {
   });
 
   api.add('post', '/upload/:u/:p/:appId/profile', 'user', async ({ req, caller }) => {
-    const file = (await readForm(req)).get('profiles');
-    if (!(file instanceof Blob)) return refuse(1, '__file_invalid');
+    const file = fileOf(await readForm(req), 'profiles');
+    if (!file) return refuse(1, '__file_invalid');
     const url = await storeUpload(state, file, 'profilephoto.jpg');
     (caller as User).card.img_profile = url;
     return { url };

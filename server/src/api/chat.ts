@@ -3,11 +3,11 @@
 import { randomBytes } from 'node:crypto';
 import { organisation, roomKeys, shareCards } from '../../fixtures/org';
 import type { State, User } from '../state';
-import { readForm, refuse, str, type Api, type Body } from './http';
+import { fileOf, readForm, refuse, str, type Api, type Body, type UploadedFile } from './http';
 
 /** Keeps an uploaded file in memory and gives its public address. */
-export async function storeUpload(state: State, file: Blob, fallbackName: string): Promise<string> {
-  const name = (file instanceof File && file.name ? file.name : fallbackName).replace(/[^\w.-]+/g, '_');
+export async function storeUpload(state: State, file: UploadedFile, fallbackName: string): Promise<string> {
+  const name = (file.name || fallbackName).replace(/[^\w.-]+/g, '_');
   const id = `${randomBytes(6).toString('hex')}-${name}`;
   state.uploads.set(id, { type: file.type || 'application/octet-stream', body: Buffer.from(await file.arrayBuffer()) });
   return state.fileUrl(`u/${id}`);
@@ -75,8 +75,8 @@ export function chatRoutes(api: Api, state: State): void {
   api.add('post', '/upload-file-multipart/:u/:appId', 'user', async ({ req }) => {
     const form = await readForm(req);
     const type = str(form.get('type'));
-    const file = form.get(type === 'chat_file' ? 'file' : 'fileImage');
-    if (!(file instanceof Blob) || (type !== 'chat' && type !== 'chat_file')) return refuse(1, '__file_invalid');
+    const file = fileOf(form, type === 'chat_file' ? 'file' : 'fileImage');
+    if (!file || (type !== 'chat' && type !== 'chat_file')) return refuse(1, '__file_invalid');
     const url = await storeUpload(state, file, type === 'chat' ? 'photo.jpeg' : 'file.pdf');
     state.fileRefs.set(`${type}:${str(form.get('tmpid'))}`, url);
     return { data: type === 'chat' ? { img_url: url } : { url } };

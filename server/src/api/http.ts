@@ -87,10 +87,22 @@ export class Api {
 }
 
 /** Multipart bodies, parsed by the platform's own form-data reader. */
-export async function readForm(req: Request): Promise<FormData> {
-  const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+export type Form = { get(name: string): unknown };
+
+export async function readForm(req: Request): Promise<Form> {
+  const raw = Buffer.isBuffer(req.body) ? new Uint8Array(req.body) : new Uint8Array(0);
   const reply = new globalThis.Response(raw, { headers: { 'content-type': req.get('content-type') ?? '' } });
-  return reply.formData();
+  return (await reply.formData()) as unknown as Form;
 }
 
 export const multipart = express.raw({ type: 'multipart/form-data', limit: '20mb' });
+
+export type UploadedFile = { name: string; type: string; arrayBuffer(): Promise<ArrayBuffer> };
+
+/** The file part of a form (checked by shape: form readers of different realms make different classes). */
+export function fileOf(form: Form, field: string): UploadedFile | null {
+  const v: unknown = form.get(field);
+  if (v === null || typeof v !== 'object' || typeof (v as UploadedFile).arrayBuffer !== 'function') return null;
+  const f = v as Partial<UploadedFile>;
+  return { name: typeof f.name === 'string' ? f.name : '', type: typeof f.type === 'string' ? f.type : '', arrayBuffer: () => (v as UploadedFile).arrayBuffer() };
+}

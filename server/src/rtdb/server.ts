@@ -112,6 +112,11 @@ export class RealtimeDb {
     }
   }
 
+  /** Active listens of all connections, as `path|tag` (for diagnostics and tests). */
+  listens(): string[] {
+    return [...this.conns].flatMap((c) => [...c.listens.keys()]);
+  }
+
   closeAll(): void {
     for (const conn of [...this.conns]) conn.ws.terminate();
     this.wss.close();

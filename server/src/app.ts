@@ -1,0 +1,100 @@
+// One http server for everything: web build, REST API, Auth emulator, realtime database, test controls.
+import { randomBytes } from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { FIREBASE_PROJECT } from '../fixtures/org';
+import { accountRoutes } from './api/account';
+import { chatRoutes } from './api/chat';
+import { homeRoutes } from './api/home';
+import { Api, multipart } from './api/http';
+import { sessionRoutes } from './api/session';
+import { authEmulatorRouter } from './auth/emulator';
+import { FirebaseTokens } from './auth/tokens';
+import { demoRouter } from './demo';
+import { requestLogger } from './log';
+import { RealtimeDb } from './rtdb/server';
+import { State } from './state';
+import { staticRouter } from './static';
+
+export type ServerOptions = {
+  port?: number;
+  host?: string;
+  webDir?: string;
+  demoTest?: boolean;
+  otpCode?: string;
+  quiet?: boolean;
+  jwtSecret?: string;
+};
+
+export type RunningServer = { port: number; url: string; state: State; close(): Promise<void> };
+
+function cors(req: Request, res: Response, next: NextFunction): void {
+  res.set('Access-Control-Allow-Origin', req.get('origin') ?? '*');
+  res.set('Vary', 'Origin');
+  if (req.method !== 'OPTIONS') return next();
+  res.set('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+  res.set('Access-Control-Allow-Headers', req.get('access-control-request-headers') ?? '*');
+  res.set('Access-Control-Max-Age', '600');
+  res.status(204).end();
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const print = options.quiet ? () => undefined : (line: string) => console.log(line);
+  const tokens = new FirebaseTokens(options.jwtSecret ?? randomBytes(32).toString('hex'), FIREBASE_PROJECT);
+  const db = new RealtimeDb((t) => tokens.verifyIdToken(t));
+  const state = new State(db, tokens, options.otpCode ?? '12345', print);
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  if (!options.quiet) app.use(requestLogger(print));
+  app.use(cors);
+  app.use(express.json({ limit: '5mb' }));
+  app.use(express.urlencoded({ extended: false }));
+  app.use(authEmulatorRouter(tokens));
+
+  const api = new Api(state);
+  sessionRoutes(api, state);
+  accountRoutes(api, state);
+  chatRoutes(api, state);
+  homeRoutes(api, state);
+  app.use('/api', multipart, api.router);
+  app.use('/api', (_req, res) => void res.status(404).json({ result: 404, msg: '__not_found' }));
+  if (options.demoTest) app.use('/__demo', demoRouter(state));
+  app.use(staticRouter(state, options.webDir ?? 'dist'));
+
+  app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
+    const e = err as { name?: string; message?: string; status?: number };
+    const status = typeof e.status === 'number' && e.status >= 400 && e.status < 500 ? e.status : 500;
+    if (status === 500) print(`error ${e.name ?? 'Error'}: ${e.message ?? ''}`);
+    res.status(status).json({ result: status, msg: status === 500 ? '__server_error' : '__bad_request' });
+  });
+
+  const server = http.createServer(app);
+  server.on('upgrade', (req, socket, head) => {
+    if (!db.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, resolve);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const url = `http://${shownHost}:${port}`;
+  state.baseUrl = url;
+  state.reset();
+
+  return {
+    port,
+    url,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        db.closeAll();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,144 @@
+// Demo files and pages: generated pictures and PDF, the document-viewer stand-in,
+// the privacy page, the reservation page, and the web build with its SPA fallback.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+import express, { type Request, type Response } from 'express';
+import type { State } from './state';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+type Rgb = [number, number, number];
+
+export function png(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0, o = 0; y < height; y++) {
+    raw[o++] = 0;
+    for (let x = 0; x < width; x++, o += 3) raw.set(pixel(x, y), o);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const NAVY: Rgb = [0x10, 0x30, 0x7a];
+const WHITE: Rgb = [255, 255, 255];
+const disc = (size: number, fg: Rgb, bg: Rgb) => (x: number, y: number): Rgb =>
+  (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 3) ** 2 ? fg : bg;
+const gradient = (w: number, h: number) => (x: number, y: number): Rgb => [
+  Math.round((x / w) * 200) + 30,
+  Math.round((y / h) * 120) + 60,
+  180,
+];
+
+export function samplePdf(): Buffer {
+  const text = 'BT /F1 24 Tf 72 720 Td (Demo Org sample document) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:16px;color:#222}iframe{width:100%;height:85vh;border:0}</style></head><body>${body}</body></html>`;
+}
+
+const API_PREFIXES = ['/api', '/__demo', '/files', '/.ws', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com'];
+
+export function staticRouter(state: State, webDir: string): express.Router {
+  const router = express.Router();
+  const files: Record<string, { type: string; body: Buffer }> = {
+    'logo.png': { type: 'image/png', body: png(96, 96, disc(96, WHITE, NAVY)) },
+    'avatar.png': { type: 'image/png', body: png(64, 64, disc(64, [200, 200, 210], [120, 130, 150])) },
+    'banner.png': { type: 'image/png', body: png(320, 120, gradient(320, 120)) },
+    'photo.png': { type: 'image/png', body: png(240, 160, gradient(240, 160)) },
+    'sample.pdf': { type: 'application/pdf', body: samplePdf() },
+  };
+
+  router.get('/files/u/:id', (req, res) => {
+    const f = state.uploads.get(req.params.id);
+    if (!f) return void res.status(404).end();
+    res.type(f.type).send(f.body);
+  });
+
+  router.get('/files/:name', (req, res) => {
+    const f = files[req.params.name];
+    if (!f) return void res.status(404).end();
+    res.type(f.type).set('Cache-Control', 'public, max-age=3600').send(f.body);
+  });
+
+  router.get('/gview', (req, res) => {
+    const url = typeof req.query.url === 'string' ? req.query.url : '';
+    // only web addresses are shown: a javascript: or data: address would run in this origin
+    if (!/^https?:\/\//i.test(url)) return void res.status(400).send(page('Document viewer', '<p>No document address given.</p>'));
+    const u = escapeHtml(url);
+    res.send(page('Document viewer', `<p><a href="${u}" target="_blank" rel="noopener">${u}</a></p><iframe src="${u}" title="document"></iframe>`));
+  });
+
+  router.get('/privacy', (_req, res) => {
+    res.send(
+      page(
+        'Privacy policy',
+        '<h1>Privacy policy</h1><p>This demo keeps your data in memory only, on this computer, until the demo back end stops.</p><p>นโยบายความเป็นส่วนตัว: ข้อมูลของคุณถูกเก็บไว้ในหน่วยความจำของเครื่องนี้เท่านั้น</p>',
+      ),
+    );
+  });
+
+  // the path carries the custom token; it is shown to the page's own user, and masked in the request log
+  router.get('/booking/*rest', (req: Request, res: Response) => {
+    res.send(page('Reservation', `<h1>Reservation</h1><p>Requested page:</p><pre>${escapeHtml(req.path)}</pre>`));
+  });
+
+  const hasWeb = existsSync(path.join(webDir, 'index.html'));
+  if (hasWeb) router.use(express.static(webDir));
+  router.get('/{*rest}', (req, res, next) => {
+    if (API_PREFIXES.some((p) => req.path === p || req.path.startsWith(p + '/'))) return next();
+    if (hasWeb) return void res.sendFile(path.join(webDir, 'index.html'));
+    res.send(page('Demo back end', '<h1>The web build is missing</h1><p>Build the app first (<code>npm run build:web</code>), then start the back end again.</p>'));
+  });
+  return router;
+}

@@ -1,0 +1,47 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppTheme } from '../theme/theme';
+import type { FontAwesomeName } from './Avatar';
+import { Text } from './Text';
+
+export type IconButtonProps = {
+  iconName?: FontAwesomeName | '';
+  iconSize?: number;
+  text?: string;
+  style?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<TextStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  onPress?: (event: GestureResponderEvent) => void;
+  testID?: string;
+};
+
+/** A Font Awesome icon over a caption. */
+export function IconButton({ iconName, iconSize = 30, text, style, iconStyle, textStyle, onPress, testID }: IconButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <TouchableOpacity testID={testID} style={[styles.button, style]} onPress={onPress}>
+      <FontAwesome
+        testID={testID ? `${testID}.icon` : undefined}
+        name={iconName || 'square-o'}
+        size={iconSize}
+        color={theme.colors.fontPrimary}
+        style={[styles.icon, iconStyle]}
+      />
+      <Text style={[theme.texts.small, styles.caption, { color: theme.colors.fontPrimary }, textStyle]}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', margin: 5 },
+  icon: { margin: 5 },
+  caption: { fontSize: 14 },
+});

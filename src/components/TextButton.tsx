@@ -1,0 +1,23 @@
+import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps } from 'react-native';
+
+import { useAppTheme } from '../theme/theme';
+import { Text } from './Text';
+
+export type TextButtonProps = TouchableOpacityProps & {
+  text?: string;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** A caption that dims while pressed; every touchable property goes to the touchable. */
+export function TextButton({ text, textStyle, activeOpacity = 0.8, ...touchableProps }: TextButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <TouchableOpacity accessibilityRole="button" activeOpacity={activeOpacity} {...touchableProps}>
+      <Text style={[theme.texts.large, styles.caption, { color: theme.colors.fontPrimary }, textStyle]}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { textAlign: 'center' },
+});

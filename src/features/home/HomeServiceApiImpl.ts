@@ -1,0 +1,31 @@
+import { defer, from, type Observable } from 'rxjs';
+
+import { apiClient, appBody, type ApiClient } from '../../api/apiClient';
+import { getCredentials } from '../../session/credentialsStore';
+
+export type ChannelRequest = { channelId: string };
+
+/** User id and profile id of the stored session record, each "" when missing. */
+export async function sessionPathIds(): Promise<{ userId: string; profileId: string }> {
+  const record = await getCredentials();
+  return { userId: record?.user?.id ?? '', profileId: record?.user?.profile ?? '' };
+}
+
+export class HomeServiceApiImpl {
+  constructor(private readonly client: ApiClient = apiClient) {}
+
+  /** The channel's home layout (the reply's `data`, null when the channel has none). */
+  getHomeElement({ channelId }: ChannelRequest): Observable<unknown> {
+    return defer(() =>
+      from(
+        (async () => {
+          const { userId, profileId } = await sessionPathIds();
+          const reply = await this.client.post(`/home/${userId}/${profileId}`, appBody({ channelId }));
+          return reply.data.data ?? null;
+        })(),
+      ),
+    );
+  }
+}
+
+export const homeServiceApi = new HomeServiceApiImpl();
