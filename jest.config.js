@@ -14,6 +14,7 @@ const esmPackages = [
   'react-native-.*',
   '@react-native-async-storage/.*',
   '@reduxjs/toolkit',
+  'react-redux',
   'redux-observable',
   'immer',
   'i18next',

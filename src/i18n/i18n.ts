@@ -2,6 +2,8 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from './en';
+// Installs the date formatting on every date value as soon as the texts load.
+import './formatWithLocale';
 import th from './th';
 
 export type TranslateValues = Record<string, string | number | boolean | null | undefined>;

@@ -9,7 +9,6 @@ import { ValidationError, type AnyObject, type ObjectSchema } from 'yup';
 export type FormMessage = { field: string; message: string };
 export type FormValidation<T> = { valid: true; values: T } | { valid: false; messages: FormMessage[] };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- yup's own constraint on object schemas
 type AnySchema = ObjectSchema<any, AnyObject, any, any>;
 
 /** The first message of each failing field, in the order the schema declares its fields. */

@@ -1,13 +1,43 @@
-import { View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
-import { TypedConfig } from '../../../app/config';
-import { Text } from '../../../components/Text';
+import { useAppDispatch } from '../../../store/hooks';
+import { useAppTheme } from '../../../theme/theme';
+import { finishSplash } from '../slices/splashSlice';
+import { PrivacyScreen, SplashFlowContext } from './PrivacyScreen';
+import { SplashScreen, type SplashStackParamList } from './SplashScreen';
 
-// Replaced by the splash flow.
+const Stack = createNativeStackNavigator<SplashStackParamList>();
+
+const transparent: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+
+/** The start-up's own navigation, shown until the splash has finished. */
 export function SplashNavigator() {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const splashFlow = useMemo(() => ({ finishSplash: () => dispatch(finishSplash()) }), [dispatch]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="splash">
-      <Text>{`Version ${TypedConfig.APP_VERSION ?? ''}`}</Text>
-    </View>
+    <SplashFlowContext.Provider value={splashFlow}>
+      <NavigationContainer theme={transparent}>
+        <Stack.Navigator
+          initialRouteName="Splash"
+          screenOptions={{
+            headerTintColor: theme.colors.fontPrimary,
+            headerTitleStyle: { ...theme.texts.largeBold, color: theme.colors.fontPrimary },
+            headerStyle: { backgroundColor: theme.colors.backgroundNavigationHeader },
+            headerBackButtonDisplayMode: 'minimal',
+          }}
+        >
+          <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="Disclaimer"
+            component={PrivacyScreen}
+            options={{ presentation: 'fullScreenModal', headerBackVisible: false, gestureEnabled: false }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SplashFlowContext.Provider>
   );
 }

@@ -36,6 +36,7 @@ export class ProfileServiceApiImpl {
   constructor(
     private readonly client: ApiClient = apiClient,
     private readonly baseUrl: () => string | undefined = () => TypedConfig.API_URL,
+    private readonly formPart: (uri: string) => Promise<Blob> = imageFormPart,
   ) {}
 
   getProfile(request: GetProfileRequest): Observable<unknown> {
@@ -69,7 +70,7 @@ export class ProfileServiceApiImpl {
   uploadProfileImage(userId: string, profileId: string, imageUri: string): Observable<string> {
     return defer(async () => {
       const form = new FormData();
-      form.append('profiles', await imageFormPart(imageUri), 'profilephoto.jpg');
+      form.append('profiles', await this.formPart(imageUri), 'profilephoto.jpg');
       const session = await getCredentials();
       const url = joinUrl(this.baseUrl(), `/upload/${userId}/${profileId}/${TypedConfig.APP_ID}/profile`);
       // No Content-Type of our own: the client writes it with the boundary.

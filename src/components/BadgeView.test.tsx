@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { defaultTheme } from '../theme/theme';
+import { BadgeView } from './BadgeView';
+
+describe('BadgeView', () => {
+  it.each([undefined, 0, -3])('draws nothing for %p', async (badge) => {
+    await render(<BadgeView badge={badge} />);
+    expect(screen.queryByTestId('badge')).toBeNull();
+  });
+
+  it.each([
+    [7, defaultTheme.texts.small],
+    [99, defaultTheme.texts.small],
+    [100, defaultTheme.texts.extraSmall],
+    [1234, defaultTheme.texts.extraSmall],
+  ])('shows %i uncapped on one line', async (badge, textStyle) => {
+    await render(<BadgeView badge={badge} />);
+    const text = screen.getByTestId('badge.text');
+    expect(text).toHaveTextContent(String(badge));
+    expect(text.props.numberOfLines).toBe(1);
+    expect(text).toHaveStyle({ ...textStyle, color: defaultTheme.colors.fontPrimary, padding: 2 });
+    expect(screen.getByTestId('badge')).toHaveStyle({
+      backgroundColor: defaultTheme.colors.alert,
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      position: 'absolute',
+      top: 10,
+      right: 10,
+    });
+  });
+
+  it('lets the caller move it and restyle the number', async () => {
+    await render(<BadgeView badge={3} style={{ top: 0, right: 0 }} textStyle={{ color: '#000000' }} />);
+    expect(screen.getByTestId('badge')).toHaveStyle({ top: 0, right: 0 });
+    expect(screen.getByTestId('badge.text')).toHaveStyle({ color: '#000000' });
+  });
+});

@@ -1,0 +1,27 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { defaultTheme } from '../theme/theme';
+import { IconButton } from './IconButton';
+
+jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('./__testing__/IconMock'));
+
+describe('IconButton', () => {
+  it.each([
+    [undefined, 'square-o'],
+    ['', 'square-o'],
+    ['newspaper-o', 'newspaper-o'],
+  ] as const)('draws icon %p as %s', async (iconName, shown) => {
+    await render(<IconButton testID="btn" iconName={iconName} text="News" />);
+    expect(screen.getByTestId('btn.icon')).toHaveTextContent(shown);
+    expect(screen.getByTestId('btn.icon')).toHaveStyle({ fontSize: 30, color: defaultTheme.colors.fontPrimary });
+  });
+
+  it('shows the caption in the small style at 14 and calls onPress', async () => {
+    const onPress = jest.fn();
+    await render(<IconButton testID="btn" iconSize={20} text="Chat" textStyle={{ color: '#000000' }} onPress={onPress} />);
+    expect(screen.getByText('Chat')).toHaveStyle({ fontFamily: 'RobotoWeb-Light', fontSize: 14, color: '#000000' });
+    expect(screen.getByTestId('btn.icon')).toHaveStyle({ fontSize: 20 });
+    await fireEvent.press(screen.getByTestId('btn'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

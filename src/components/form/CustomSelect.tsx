@@ -1,0 +1,111 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { t } from '../../i18n/i18n';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { useAppTheme } from '../../theme/theme';
+import { TextInput } from '../Text';
+import { childTestID, ErrorMark, type FieldError } from './ErrorMark';
+
+export type SelectOption = { label: string; value: string };
+
+export type CustomSelectProps = {
+  option?: readonly SelectOption[];
+  /** `value` of the option shown as chosen. */
+  selectedValue?: string;
+  /** Called with the picked option's `value`. */
+  onSelect?: (value: string) => void;
+  /** Called with the whole search text after each change. */
+  onSearchQueryChange?: (text: string) => void;
+  placeholder?: string;
+  disabled?: boolean;
+  error?: FieldError;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type ListItem = SelectOption & { itemTestID: string | undefined };
+
+function labelContains(keyword: string, label: string): boolean {
+  return label.toLowerCase().includes(keyword.toLowerCase());
+}
+
+/**
+ * Searchable drop-down. testIDs: `${testID}` (row), `.field` (tap to open), `.search`, `.list`,
+ * `.option.${value}`, `.error`.
+ */
+export function CustomSelect({
+  option,
+  selectedValue,
+  onSelect,
+  onSearchQueryChange,
+  placeholder,
+  disabled = false,
+  error,
+  style,
+  testID,
+}: CustomSelectProps) {
+  useLanguage();
+  const theme = useAppTheme();
+  const [searchText, setSearchText] = useState('');
+
+  const items = useMemo<ListItem[]>(
+    () =>
+      (option ?? []).map((o) => ({ label: o.label, value: o.value, itemTestID: childTestID(testID, `option.${o.value}`) })),
+    [option, testID],
+  );
+
+  // The drop-down also calls this with "" when it closes, which keeps the search box in step.
+  const handleSearchChange = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      onSearchQueryChange?.(text);
+    },
+    [onSearchQueryChange],
+  );
+
+  const handleChange = useCallback((item: ListItem) => onSelect?.(item.value), [onSelect]);
+
+  return (
+    <View testID={testID} style={styles.row}>
+      <Dropdown
+        testID={childTestID(testID, 'field')}
+        itemTestIDField="itemTestID"
+        style={[styles.dropdown, style]}
+        data={items}
+        labelField="label"
+        valueField="value"
+        value={selectedValue ?? null}
+        placeholder={placeholder ?? t('__country_code_available_country_calling_codes')}
+        placeholderStyle={[theme.texts.normal, { color: theme.colors.fontPlaceholder }]}
+        selectedTextStyle={[theme.texts.normal, { color: theme.colors.fontPrimary }]}
+        iconColor={theme.colors.fontPrimary}
+        disable={disabled}
+        search
+        searchQuery={labelContains}
+        onChangeText={handleSearchChange}
+        renderInputSearch={(onSearch) => (
+          <TextInput
+            testID={childTestID(testID, 'search')}
+            style={styles.search}
+            value={searchText}
+            autoCorrect={false}
+            placeholder={t('__search')}
+            placeholderTextColor="gray"
+            onChangeText={onSearch}
+          />
+        )}
+        flatListProps={{ testID: childTestID(testID, 'list'), accessibilityLabel: undefined }}
+        onChange={handleChange}
+      />
+      <ErrorMark error={error} testID={childTestID(testID, 'error')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dropdown: { flex: 1, padding: 8, marginLeft: 8, marginRight: 8 },
+  search: { height: 40, margin: 6, paddingHorizontal: 8, borderWidth: 0.5, borderColor: '#DDDDDD', color: '#000000' },
+});

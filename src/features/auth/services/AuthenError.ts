@@ -1,0 +1,15 @@
+export const AuthenErrorCode = { NO_AUTHEN_DATA: 'NO_AUTHEN_DATA' } as const;
+export type AuthenErrorCode = (typeof AuthenErrorCode)[keyof typeof AuthenErrorCode];
+
+export class AuthenError extends Error {
+  readonly errorCode: AuthenErrorCode;
+
+  constructor(message: string, errorCode: AuthenErrorCode) {
+    super(message);
+    this.name = 'AuthenError';
+    this.errorCode = errorCode;
+  }
+}
+
+export const NO_AUTHEN_DATA_MESSAGE = 'No Authentication data found';
+export const NO_REFRESH_DATA_MESSAGE = 'Refresh firebase data not found';

@@ -1,0 +1,53 @@
+import { firstValueFrom } from 'rxjs';
+
+import type { ApiClient } from '../../api/apiClient';
+import { getCredentials } from '../../session/credentialsStore';
+import { HomeServiceApiImpl } from './HomeServiceApiImpl';
+import { MicroFunctionServiceApiImpl } from './MicroFunctionServiceApiImpl';
+
+jest.mock('../../session/credentialsStore', () => ({ getCredentials: jest.fn() }));
+jest.mock('../../app/config', () => ({ TypedConfig: { APP_ID: 'app-1', APP_VERSION: '9.9' } }));
+
+const mockedCredentials = getCredentials as jest.MockedFunction<typeof getCredentials>;
+
+function fakeClient(data: unknown) {
+  const post = jest.fn().mockResolvedValue({ status: 200, headers: {}, data: { result: 0, data } });
+  return { client: { post } as unknown as ApiClient, post };
+}
+
+describe('home services', () => {
+  beforeEach(() => mockedCredentials.mockReset());
+
+  it.each([
+    ['home', (c: ApiClient) => new HomeServiceApiImpl(c).getHomeElement({ channelId: 'ch' }), '/home/u1/p1', { appId: 'app-1', channelId: 'ch', version: '9.9' }],
+    [
+      'micro-function list',
+      (c: ApiClient) => new MicroFunctionServiceApiImpl(c).getMicroFunctionElement({ channelId: 'ch' }),
+      '/micro-function/u1/p1/list',
+      { appId: 'app-1', channelId: 'ch', version: '9.9', last_update: false },
+    ],
+  ])('%s posts for the session user and yields the reply data', async (_name, call, path, body) => {
+    mockedCredentials.mockResolvedValue({ user: { id: 'u1', profile: 'p1' } } as never);
+    const { client, post } = fakeClient({ item: [] });
+    await expect(firstValueFrom(call(client))).resolves.toEqual({ item: [] });
+    expect(post).toHaveBeenCalledWith(path, body);
+  });
+
+  it('uses empty ids without a session and sends nothing until subscribed', async () => {
+    mockedCredentials.mockResolvedValue(null);
+    const { client, post } = fakeClient(null);
+    const stream = new HomeServiceApiImpl(client).getHomeElement({ channelId: '' });
+    expect(post).not.toHaveBeenCalled();
+    await expect(firstValueFrom(stream)).resolves.toBeNull();
+    expect(post).toHaveBeenCalledWith('/home//', expect.anything());
+  });
+
+  it('fails with the session-record error when the record is unreadable', async () => {
+    mockedCredentials.mockRejectedValue(new Error('credentials not found'));
+    const { client, post } = fakeClient(null);
+    await expect(firstValueFrom(new HomeServiceApiImpl(client).getHomeElement({ channelId: 'c' }))).rejects.toThrow(
+      'credentials not found',
+    );
+    expect(post).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,105 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Avatar } from '../components/Avatar';
+import { AvatarText } from '../components/AvatarText';
+import { Text } from '../components/Text';
+import { t } from '../i18n/i18n';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { useAppSelector } from '../store/hooks';
+import { useAppTheme } from '../theme/theme';
+import { MoreFunctionButton } from './MoreFunctionButton';
+import type { MoreFunctionItem } from './moreRules';
+import { selectAuthen } from './sessionSelectors';
+
+const memberCardEntry: MoreFunctionItem = { iconName: 'id-card', text: '_member_card', link: 'MemberCard', type: '' };
+
+/** The user's picture and name with the buttons to sign in, register, edit the profile or show the card. */
+export function MoreProfileHeaderView({ profileImage }: { profileImage?: string | null }) {
+  const theme = useAppTheme();
+  useLanguage();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const authen = useAppSelector(selectAuthen);
+  const session = authen.authen;
+  const user = session?.user;
+  // Read on every draw, so a profile save or a username change shows at once.
+  const displayName = user?.displayname ?? '';
+
+  const isMember = session?.type === 'member' && !!user;
+  const isGuestLike = session?.type !== 'member';
+  const outlined = [styles.outlined, { borderColor: theme.colors.fontPrimary }];
+  const caption = [theme.texts.normal, styles.buttonText, { color: theme.colors.fontPrimary }];
+
+  return (
+    <View testID="moreProfileHeader" style={[styles.header, { borderBottomColor: theme.colors.line }]}>
+      <Text style={[theme.texts.small, { color: theme.colors.fontSecondary }]}>{t('__more_my_profile')}</Text>
+      <View style={styles.row}>
+        {profileImage ? (
+          <Avatar imageUrl={profileImage} size={60} style={styles.avatar} />
+        ) : (
+          <AvatarText
+            testID="moreProfileHeader.initial"
+            character={displayName}
+            style={[styles.avatar, styles.initialCircle, { backgroundColor: theme.colors.backgroundFade }]}
+            textStyle={styles.initial}
+          />
+        )}
+        <View style={styles.middle}>
+          <Text testID="moreProfileHeader.name" style={[theme.texts.large, styles.name, { color: theme.colors.fontPrimary }]}>
+            {displayName}
+          </Text>
+          <View style={styles.buttons}>
+            {isMember ? (
+              <TouchableOpacity testID="more.profile" style={outlined} onPress={() => navigation.navigate('Profile')}>
+                <Text style={caption}>{t('__profile_setting')}</Text>
+              </TouchableOpacity>
+            ) : null}
+            {isGuestLike ? (
+              <>
+                <TouchableOpacity
+                  testID="more.register"
+                  style={outlined}
+                  onPress={() => navigation.navigate('Login', { start: 'register' })}
+                >
+                  <Text style={caption}>{t('__register_register')}</Text>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  testID="more.login"
+                  style={outlined}
+                  onPress={() => navigation.navigate('Login', { start: 'login' })}
+                >
+                  <Text style={caption}>{t('__login')}</Text>
+                </TouchableOpacity>
+              </>
+            ) : null}
+          </View>
+        </View>
+        {session?.memberCard ? (
+          <View style={styles.card}>
+            <MoreFunctionButton
+              testID="more.memberCard"
+              icon={{ ...memberCardEntry, text: t(memberCardEntry.text) }}
+              padding={0}
+              badge={0}
+              onPress={() => navigation.navigate('MemberCard')}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { borderBottomWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { margin: 10 },
+  initialCircle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  initial: { fontSize: 28, color: 'white' },
+  middle: { flex: 1, padding: 5 },
+  name: { marginHorizontal: 5, marginTop: 5 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap' },
+  outlined: { borderWidth: 1, padding: 5, borderRadius: 5, margin: 5 },
+  buttonText: { marginTop: 2 },
+  card: { justifyContent: 'center', marginHorizontal: 5 },
+});

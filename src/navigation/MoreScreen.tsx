@@ -1,0 +1,97 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { profileRepository } from '../features/auth/services/ProfileRepositoryImpl';
+import { Text } from '../components/Text';
+import { t } from '../i18n/i18n';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { showAlert } from '../platform/alert';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppTheme } from '../theme/theme';
+import { openWebBrowser } from '../utils/openWebBrowser';
+import { setProfileImage } from './areaActions';
+import { tabItems } from './homeRoutes';
+import { MicroFunctionScreen } from './MicroFunctionScreen';
+import { MoreFunctionButton } from './MoreFunctionButton';
+import { MoreProfileHeaderView } from './MoreProfileHeaderView';
+import { moreCaretIndex, moreEntries, morePressOutcome, type MoreFunctionItem } from './moreRules';
+import { selectAuthen, selectUnreadBroadcast, selectUnreadCount } from './sessionSelectors';
+import { itemBadge } from './tabRules';
+
+/** The More tab: profile header and the grid of every function of the app. */
+export function MoreScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const { language } = useLanguage();
+  const home = useAppSelector((s) => s.home);
+  const authen = useAppSelector(selectAuthen);
+  const unreadBroadcast = useAppSelector(selectUnreadBroadcast);
+  const unreadCount = useAppSelector(selectUnreadCount);
+  const user = authen.authen?.user;
+  const isGuest = authen.authen?.type === 'guest';
+
+  const entries = useMemo(() => moreEntries(home.homeItem, language), [home.homeItem, language]);
+  const caretTabIndex = moreCaretIndex(tabItems(home).length);
+
+  const userId = user?.id ?? '';
+  const profileId = user?.profile ?? '';
+  useEffect(() => {
+    if (!userId || !profileId) return;
+    const subscription = profileRepository
+      .getUserProfile({ userId, profileId, customField: ['img_profile'] })
+      .subscribe({
+        next: (profile) => {
+          const picture = (profile as { img_profile?: unknown }).img_profile;
+          dispatch(setProfileImage(typeof picture === 'string' ? picture : undefined));
+        },
+        // The picture stays as it was.
+        error: () => undefined,
+      });
+    return () => subscription.unsubscribe();
+  }, [user, userId, profileId, dispatch]);
+
+  const onPress = (entry: MoreFunctionItem) => {
+    const outcome = morePressOutcome(entry, isGuest);
+    switch (outcome.kind) {
+      case 'navigate':
+        navigation.navigate(outcome.route, outcome.params);
+        break;
+      case 'open':
+        void openWebBrowser(outcome.link, theme);
+        break;
+      case 'alert':
+        showAlert('', t(outcome.message));
+        break;
+      default:
+        break;
+    }
+  };
+
+  return (
+    <MicroFunctionScreen showTabCaret caretTabIndex={caretTabIndex}>
+      <View style={styles.body}>
+        <MoreProfileHeaderView profileImage={authen.profileImageUrl ?? undefined} />
+        <Text style={[theme.texts.small, { color: theme.colors.fontSecondary }]}>{t('__more_apps')}</Text>
+        <ScrollView contentContainerStyle={styles.grid}>
+          {entries.map((entry, index) => (
+            <MoreFunctionButton
+              key={`${index}:${entry.link}`}
+              testID={`more.entry.${index}`}
+              icon={entry}
+              style={styles.cell}
+              badge={itemBadge(entry.link, { unreadBroadcast, unreadCount })}
+              onPress={onPress}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </MicroFunctionScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 20, gap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
+  cell: { width: '33.333%' },
+});

@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+
+import { EmptyView } from './EmptyView';
+
+// Every screen the navigators show, by the name its area exports. An area that is not built yet
+// shows the micro-function frame with "Coming Soon"; building an area means importing its screen
+// here and replacing its entry, nothing else in the navigators changes.
+//
+// Route components receive `navigation` and `route` from the navigators.
+type Screen = ComponentType<any>;
+
+export const screens = {
+  // Home tab
+  HomeScreen: EmptyView as Screen,
+  // Sign-in and disclaimer
+  NewLoginScreen: EmptyView as Screen,
+  PrivacyScreen: EmptyView as Screen,
+  // Settings and account
+  SettingScreen: EmptyView as Screen,
+  ProfileScreen: EmptyView as Screen,
+  SettingVerifyPasswordScreen: EmptyView as Screen,
+  SettingChangeEmailScreen: EmptyView as Screen,
+  SettingChangePasswordScreen: EmptyView as Screen,
+  SettingChangeMobileScreen: EmptyView as Screen,
+  SettingVerifyOtpScreen: EmptyView as Screen,
+  SettingSetPasswordScreen: EmptyView as Screen,
+  // Content areas
+  MemberCardScreen: EmptyView as Screen,
+  AboutScreen: EmptyView as Screen,
+  ContactDetailScreen: EmptyView as Screen,
+  InfoListDetailScreen: EmptyView as Screen,
+  DocumentFileScreen: EmptyView as Screen,
+  // Micro functions
+  NewsScreen: EmptyView as Screen,
+  ChatScreen: EmptyView as Screen,
+  ContactsScreen: EmptyView as Screen,
+  InfoListScreen: EmptyView as Screen,
+  CalendarMainScreen: EmptyView as Screen,
+  DocumentListScreen: EmptyView as Screen,
+  PointScreen: EmptyView as Screen,
+  BookingScreen: EmptyView as Screen,
+} satisfies Record<string, Screen>;
+
+export type ScreenName = keyof typeof screens;
+
+const microFunctionScreens: Readonly<Record<string, ScreenName>> = Object.freeze({
+  broadcast: 'NewsScreen',
+  chat: 'ChatScreen',
+  share_contact: 'ContactsScreen',
+  speaker_profile: 'InfoListScreen',
+  agenda: 'CalendarMainScreen',
+  download: 'DocumentListScreen',
+  point: 'PointScreen',
+  reservation: 'BookingScreen',
+});
+
+/** The screen of a micro-function link; `EmptyView` for any other value. Never fails. */
+export function getMicroFunctionComponent(link: string | null | undefined): Screen {
+  if (typeof link !== 'string' || !Object.prototype.hasOwnProperty.call(microFunctionScreens, link)) return EmptyView;
+  return screens[microFunctionScreens[link]];
+}
