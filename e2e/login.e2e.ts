@@ -91,8 +91,11 @@ test.describe('sign-in by one-time password', () => {
 
   test('by mobile number with the code sent by SMS', async ({ app }) => {
     const { page, url } = app;
+    // The organisation signs its members in by mobile number: the login screen starts on that form.
+    await app.demo('config', { usernameType: 'tel' });
     await openLogin(page, url);
     const guestTokens = await sessionSecrets(page);
+    await expect(page.getByTestId('login.mobile.input')).toBeVisible();
     await expect(page.getByTestId('login.password.input')).toHaveCount(0);
     await fill(page, 'login.mobile', '0812345678');
     await page.getByTestId('login.submit').click();

@@ -39,6 +39,7 @@ export function demoRouter(state: State): express.Router {
     res.json({ ok: true });
   });
 
+  // `path` is an API path without `/api` (exact), or a regular expression when it starts with "^"
   router.post('/fail', (req, res) => {
     const b = body(req);
     if (typeof b.path !== 'string' || b.path === '') return void res.status(400).json({ error: 'path required' });
@@ -136,10 +137,15 @@ export function demoRouter(state: State): express.Router {
     res.json({ ok: true, id });
   });
 
-  // the member followed the link of the confirmation mail
+  // the member followed the link of the confirmation mail (and, with `password`, set one there)
   router.post('/verify-email', (req, res) => {
     const user = userOf(req, res);
     if (!user) return;
+    const password = body(req).password;
+    if (typeof password === 'string' && password.length >= 6) {
+      user.password = password;
+      user.resetPassword = false;
+    }
     const pending = user.pending.filter((p) => p.original.includes('@'));
     user.pending = user.pending.filter((p) => !p.original.includes('@'));
     for (const p of pending) user.usernames = [...user.usernames.filter((u) => !u.original.includes('@')), { original: p.original, status: true }];

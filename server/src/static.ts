@@ -87,7 +87,7 @@ function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:16px;color:#222}iframe{width:100%;height:85vh;border:0}</style></head><body>${body}</body></html>`;
 }
 
-const API_PREFIXES = ['/api', '/__demo', '/files', '/.ws', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com'];
+const API_PREFIXES = ['/api', '/__demo', '/files', '/.ws', '/.lp', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com'];
 
 export function staticRouter(state: State, webDir: string): express.Router {
   const router = express.Router();

@@ -1,6 +1,6 @@
 // Helpers shared by the back end's own tests.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCustomToken, type Auth } from 'firebase/auth';
+import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCustomToken, signOut, type Auth } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
 import { ACCESS_HEADER, APP_ACCESS, APP_ID, DATABASE_URL, FIREBASE_PROJECT } from '../fixtures/org';
 import type { RunningServer } from './app';
@@ -55,6 +55,8 @@ export async function guestClient(server: RunningServer): Promise<Client> {
 }
 
 export async function closeClient(c: Client): Promise<void> {
+  // signing out also stops the SDK's proactive token refresh timer
+  await signOut(c.auth);
   goOffline(c.db);
   await deleteApp(c.app);
 }

@@ -64,6 +64,8 @@ export function MicroFunctionScreen({
       resizeMode="cover"
       blurRadius={isNoHome ? 0 : 5}
       style={styles.frame}
+      // Without a size of its own the picture keeps its natural height on the web.
+      imageStyle={styles.picture}
     >
       {isNoHome ? (
         <View style={styles.logoBox}>
@@ -102,6 +104,7 @@ export function MicroFunctionScreen({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, width: '100%' },
+  picture: { width: '100%', height: '100%' },
   logoBox: { position: 'absolute', top: 200, left: 0, right: 0, alignItems: 'center' },
   logo: { width: '80%', height: 160 },
   titleRow: { height: 30, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: 1 },

@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { profileRepository } from '../features/auth/services/ProfileRepositoryImpl';
+import { setProfileImage } from '../features/auth/slices/authenSlice';
 import { Text } from '../components/Text';
 import { t } from '../i18n/i18n';
 import { useLanguage } from '../i18n/LanguageProvider';
@@ -10,7 +11,6 @@ import { showAlert } from '../platform/alert';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { useAppTheme } from '../theme/theme';
 import { openWebBrowser } from '../utils/openWebBrowser';
-import { setProfileImage } from './areaActions';
 import { tabItems } from './homeRoutes';
 import { MicroFunctionScreen } from './MicroFunctionScreen';
 import { MoreFunctionButton } from './MoreFunctionButton';
@@ -43,7 +43,8 @@ export function MoreScreen({ navigation }: { navigation: NavigationProp<ParamLis
       .subscribe({
         next: (profile) => {
           const picture = (profile as { img_profile?: unknown }).img_profile;
-          dispatch(setProfileImage(typeof picture === 'string' ? picture : undefined));
+          // An absent picture leaves the header on the initial.
+          dispatch(setProfileImage(typeof picture === 'string' ? picture : ''));
         },
         // The picture stays as it was.
         error: () => undefined,

@@ -2,4 +2,3 @@
 // name, so these reach the news and calendar slices whatever their build state.
 export const showAllNews = () => ({ type: 'news/showAllNews' as const });
 export const jumpToCurrentMonth = () => ({ type: 'calendar/jumpToCurrentMonth' as const });
-export const setProfileImage = (url: string | null | undefined) => ({ type: 'authen/setProfileImage' as const, payload: url });

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { NewLoginScreen } from '../features/auth/screens/NewLoginScreen';
+import { PrivacyScreen } from '../features/auth/screens/PrivacyScreen';
 import { EmptyView } from './EmptyView';
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
@@ -13,8 +15,8 @@ export const screens = {
   // Home tab
   HomeScreen: EmptyView as Screen,
   // Sign-in and disclaimer
-  NewLoginScreen: EmptyView as Screen,
-  PrivacyScreen: EmptyView as Screen,
+  NewLoginScreen: NewLoginScreen as Screen,
+  PrivacyScreen: PrivacyScreen as Screen,
   // Settings and account
   SettingScreen: EmptyView as Screen,
   ProfileScreen: EmptyView as Screen,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
-import { act } from 'react';
+import { act, useEffect } from 'react';
 
 import { setHomeElement } from '../features/home/homeSlice';
 import { i18n } from '../i18n/i18n';
@@ -12,11 +12,15 @@ import { useScreenTitle, type ScreenTitleInfo } from './useScreenTitle';
 
 const tile = (link: string, i: number) => ({ micro_id: `mf-${i}`, link, type: link, size: 'small', title: link });
 
-type Probe = { screenName: jest.Mock; setOptions: jest.Mock; setLanguage?: (l: string) => void };
+type Probe = { screenName: jest.Mock; setOptions: jest.Mock };
+
+const languageSetter: { current?: (language: string) => void } = {};
 
 function TitledScreen({ screen: name, info, probe }: { screen: string; info: ScreenTitleInfo; probe: Probe }) {
   const { setLanguage } = useLanguage();
-  probe.setLanguage = setLanguage;
+  useEffect(() => {
+    languageSetter.current = setLanguage;
+  });
   const result = useScreenTitle({ screen: name, setScreenName: probe.screenName, navigation: { setOptions: probe.setOptions }, info });
   return <Text testID="result">{`${String(result.isTabScreen)} ${result.caretTabIndex}`}</Text>;
 }
@@ -70,7 +74,7 @@ describe('useScreenTitle', () => {
     expect(probe.setOptions).toHaveBeenLastCalledWith({ title: 'Point' });
     await act(async () => {
       await settingData.changeLanguage('th');
-      probe.setLanguage?.('th');
+      languageSetter.current?.('th');
     });
     expect(probe.setOptions).toHaveBeenLastCalledWith({ title: 'คะแนน' });
     expect(probe.screenName).not.toHaveBeenCalled();

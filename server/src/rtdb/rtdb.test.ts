@@ -1,4 +1,4 @@
-import { initializeApp, deleteApp } from 'firebase/app';
+import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCustomToken, signOut } from 'firebase/auth';
 import {
   endAt,
@@ -31,6 +31,8 @@ import { call, closeClient, guestClient, waitFor, type Client } from '../testing
 import { nodeHash } from './query';
 
 jest.setTimeout(30000);
+// refused writes are part of the tests; the SDK would warn about each
+setLogLevel('error');
 
 let server: RunningServer;
 let a: Client;

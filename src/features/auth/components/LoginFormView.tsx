@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -18,7 +18,7 @@ import { loginGetInfoUseCase } from '../usecases/LoginGetInfoUseCase';
 import { loginTokenOnlyUseCase } from '../usecases/LoginTokenOnlyUseCase';
 import { loginUseCase } from '../usecases/LoginUseCase';
 import { LoginEmailForm } from './LoginEmailForm';
-import { initialLoginFlowState, LoginFlow, type LoginFlowServices, type LoginFlowState, type LoginType, type SignInResult } from './loginFlow';
+import { initialLoginFlowState, LoginFlow, type LoginFlowServices, type LoginNavigation, type LoginFlowState, type LoginType, type SignInResult } from './loginFlow';
 import { LoginMobileForm } from './LoginMobileForm';
 import { SetPasswordForm } from './SetPasswordForm';
 import { VerifyOtpForm } from './VerifyOtpForm';
@@ -53,7 +53,15 @@ export const loginFlowServices: LoginFlowServices = {
 
 export function LoginFormView({ type, onUseType, onPressForgotPassword, style, services }: LoginFormViewProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const stack = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useMemo<LoginNavigation>(
+    () => ({
+      navigate: (name, params) => stack.navigate(name, params),
+      goBack: () => stack.goBack(),
+      popTo: (name) => stack.dispatch(StackActions.popTo(name)),
+    }),
+    [stack],
+  );
   const { setShowHud } = useProgressHud();
   const { language } = useLanguage();
 

@@ -41,7 +41,7 @@ function setup(services: Partial<LoginFlowServices> = {}, options: { privateApp?
     },
     {
       setShowHud: (show) => log.push(`hud:${show}`),
-      navigation: { navigate: (name, params) => log.push(`nav:${name}${params ? ':' + JSON.stringify(params) : ''}`), goBack: () => log.push('back') },
+      navigation: { navigate: (name, params) => log.push(`nav:${name}${params ? ':' + JSON.stringify(params) : ''}`), goBack: () => log.push('back'), popTo: (name) => log.push(`nav:${name}`) },
       language: 'en',
       type: options.type ?? 'email',
     },

@@ -59,6 +59,11 @@ export type LoginFlowServices = {
 export type LoginNavigation = {
   navigate(name: string, params?: Record<string, unknown>): void;
   goBack(): void;
+  /**
+   * Back to the named route below, or in place of this one when there is none. A stack's
+   * `navigate` would push a second copy of the main tabs over the first.
+   */
+  popTo?(name: string): void;
 };
 
 /** What the view hands the flow once; the context below follows its renders. */
@@ -292,15 +297,21 @@ export class LoginFlow {
       },
       () => {
         deps.setShowHud(false);
-        deps.navigation.navigate('MainTab');
+        this.toMainTab();
       },
     );
+  }
+
+  private toMainTab(): void {
+    const { navigation } = this.deps;
+    if (navigation.popTo) navigation.popTo('MainTab');
+    else navigation.navigate('MainTab');
   }
 
   validateDisclaimerInfo(outcome: AcceptCheckOutcome, authen: AuthenData): void {
     const destination = disclaimerDestination(outcome, authen, this.deps.type);
     if (destination.name === 'MainTab') {
-      this.deps.navigation.navigate('MainTab');
+      this.toMainTab();
       return;
     }
     this.deps.navigation.goBack();

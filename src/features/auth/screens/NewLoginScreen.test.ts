@@ -1,5 +1,9 @@
 import { defaultLoginType, loginTypeFromFields } from './NewLoginScreen';
 
+// The screen's views reach Firebase, which this project cannot load; the rule below needs none of them.
+jest.mock('../components/LoginFormView', () => ({ LoginFormView: () => null }));
+jest.mock('../components/RegisterFormView', () => ({ RegisterFormView: () => null }));
+jest.mock('../components/ForgotPasswordFormView', () => ({ ForgotPasswordFormView: () => null }));
 
 describe('start type of the login screen', () => {
   it.each([

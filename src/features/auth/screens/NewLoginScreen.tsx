@@ -15,8 +15,10 @@ import { settingData } from '../../../i18n/settingData';
 import { useAppSelector } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
 import { logError } from '../../../utils/logger';
+import { ForgotPasswordFormView } from '../components/ForgotPasswordFormView';
 import { LoginFormView } from '../components/LoginFormView';
 import type { LoginType } from '../components/loginFlow';
+import { RegisterFormView } from '../components/RegisterFormView';
 
 export type LoginMode = 'register' | 'login' | 'forgotPassword';
 
@@ -88,7 +90,7 @@ function LoginScreenContent() {
   );
 
   return (
-    <ImageBackground source={background} resizeMode="cover" blurRadius={5} style={styles.fill}>
+    <ImageBackground source={background} resizeMode="cover" blurRadius={5} style={styles.fill} imageStyle={styles.cover}>
       <SafeAreaView style={styles.fill}>
         <KeyboardAwareScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" enableOnAndroid>
           <Image source={logo} resizeMode="contain" style={{ width: width * 0.8, height: 160, alignSelf: 'center' }} />
@@ -113,11 +115,19 @@ function LoginScreenContent() {
             <LoginFormView type={type} onUseType={setType} onPressForgotPassword={() => handleMode('forgotPassword')} style={panel} />
           ) : mode === 'register' ? (
             // Slot of the registration view: RegisterFormView with type, onUseType, onCancel (mode "register" again), style.
-            <View testID="login.register.slot" style={[panel, styles.slot]} />
+            <RegisterFormView type={type} onUseType={setType} onCancel={() => handleMode('register')} style={panel} />
           ) : (
             // Slot of the password-reset view: ForgotPasswordFormView with type, onUseType, onCancel and onCompleted
             // (both mode "login"), error "" and handleOnChangeText keeping it empty, style.
-            <View testID="login.forgotPassword.slot" style={[panel, styles.slot]} />
+            <ForgotPasswordFormView
+              type={type}
+              onUseType={setType}
+              onCancel={() => handleMode('login')}
+              onCompleted={() => handleMode('login')}
+              error=""
+              handleOnChangeText={() => undefined}
+              style={panel}
+            />
           )}
         </KeyboardAwareScrollView>
         {TypedConfig.PRIVATE_APP ? null : (
@@ -130,6 +140,7 @@ function LoginScreenContent() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cover: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 8 },
   tabs: { flexDirection: 'row' },

@@ -154,7 +154,7 @@ describe('Disclaimer route', () => {
     expect(navigation).toBeUndefined();
     expect(finishSplash).not.toHaveBeenCalled();
     await act(async () => setHud(false));
-    expect(finishSplash).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(finishSplash).toHaveBeenCalledTimes(1));
   });
 
   it('a failed sign-out alerts and stays', async () => {

@@ -194,12 +194,13 @@ export function PrivacyScreen() {
           permitLeaving();
           if (splashFlow) {
             let finished = false;
-            // The routine hides the busy overlay once it is done with the session.
+            // The routine hides the busy overlay once it is done with the session; the new
+            // session's actions follow in the same turn, so the splash finishes after them.
             const setHud = (show: boolean) => {
               setShowHud(show);
               if (!show && !finished) {
                 finished = true;
-                splashFlow.finishSplash();
+                setTimeout(splashFlow.finishSplash, 0);
               }
             };
             removeUser(dispatch, setHud, subscriptions.current, undefined);
@@ -263,7 +264,14 @@ export function PrivacyScreen() {
   const html = shown ? disclaimerText(shown.content, language) : '';
 
   return (
-    <ImageBackground source={bgApp} blurRadius={5} style={styles.fill} testID="privacy">
+    <ImageBackground
+      source={bgApp}
+      resizeMode="cover"
+      blurRadius={5}
+      style={[styles.fill, { backgroundColor: theme.colors.backgroundNavigationHeader }]}
+      imageStyle={styles.cover}
+      testID="privacy"
+    >
       {shown === undefined ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={theme.colors.fontPrimary} testID="privacy.loading" />
@@ -315,6 +323,8 @@ export function PrivacyScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture's own size would win over the stretch on the web.
+  cover: { width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { flex: 1 },
   content: { padding: 16 },

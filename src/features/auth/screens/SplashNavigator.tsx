@@ -34,7 +34,7 @@ export function SplashNavigator() {
           <Stack.Screen
             name="Disclaimer"
             component={PrivacyScreen}
-            options={{ presentation: 'fullScreenModal', headerBackVisible: false, gestureEnabled: false }}
+            options={{ presentation: 'fullScreenModal', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false }}
           />
         </Stack.Navigator>
       </NavigationContainer>

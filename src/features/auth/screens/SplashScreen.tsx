@@ -53,7 +53,13 @@ export function SplashScreen() {
 
   const textStyle = { ...theme.texts.normal, color: theme.colors.fontPrimary };
   return (
-    <ImageBackground source={bgApp} style={styles.fill} resizeMode="cover" testID="splash">
+    <ImageBackground
+      source={bgApp}
+      resizeMode="cover"
+      style={[styles.fill, { backgroundColor: theme.colors.backgroundNavigationHeader }]}
+      imageStyle={styles.cover}
+      testID="splash"
+    >
       <View style={styles.logoArea}>
         <Image source={logo} style={styles.logo} resizeMode="contain" />
       </View>
@@ -78,8 +84,10 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture's own size would win over the stretch on the web.
+  cover: { width: '100%', height: '100%' },
   logoArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '60%', height: 160 },
+  logo: { width: 200, height: 200 },
   bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 40, paddingHorizontal: 24 },
   failure: { alignSelf: 'stretch', alignItems: 'center' },
   retry: { alignSelf: 'stretch' },

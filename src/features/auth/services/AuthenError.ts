@@ -1,5 +1,6 @@
-export const AuthenErrorCode = { NO_AUTHEN_DATA: 'NO_AUTHEN_DATA' } as const;
-export type AuthenErrorCode = (typeof AuthenErrorCode)[keyof typeof AuthenErrorCode];
+export enum AuthenErrorCode {
+  NO_AUTHEN_DATA = 'NO_AUTHEN_DATA',
+}
 
 export class AuthenError extends Error {
   readonly errorCode: AuthenErrorCode;

@@ -9,8 +9,9 @@ import { getCredentials } from '../../../session/credentialsStore';
 import { ChatroomInfo, type ChatroomInfoDto } from '../models/ChatroomInfo';
 import type { SendChatRequest } from '../models/ChatMessage';
 
-export const ChatServiceErrorCode = { SEND_CHAT_NO_RESPONSE_DATA: 'SEND_CHAT_NO_RESPONSE_DATA' } as const;
-export type ChatServiceErrorCode = (typeof ChatServiceErrorCode)[keyof typeof ChatServiceErrorCode];
+export enum ChatServiceErrorCode {
+  SEND_CHAT_NO_RESPONSE_DATA = 'SEND_CHAT_NO_RESPONSE_DATA',
+}
 
 export class ChatServiceError extends Error {
   readonly errorCode: ChatServiceErrorCode;

@@ -1,10 +1,19 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { firstValueFrom, of } from 'rxjs';
-
 import { memorySecureStore } from '../../../../jest/memoryStores';
+import { ACCESS_TOKEN_HEADER, createApiClient } from '../../../api/apiClient';
+import { t } from '../../../i18n/i18n';
+import { startServer, type RunningServer } from '../../../../server/src/app';
+import { call, demo } from '../../../../server/src/testing';
+import { AccountServiceApiImpl, MissingAccessTokenError } from './AccountServiceApiImpl';
+import { OtpServiceApiImpl } from './OtpServiceApiImpl';
+import { PROFILE_NOT_FOUND, ProfileRepositoryImpl } from './ProfileRepositoryImpl';
+import { ProfileServiceApiImpl, ProfileUploadError } from './ProfileServiceApiImpl';
+import { RegisterServiceApiImpl } from './RegisterServiceApiImpl';
 
-jest.mock('../../../platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
+// Mocks are hoisted above the imports.
+jest.mock('../../../platform/secureStore', () => ({ secureStore: jest.requireActual('../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: jest.requireActual('../../../../jest/memoryStores').memoryLegacyFile }));
 jest.mock('../../../app/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,
@@ -15,16 +24,6 @@ jest.mock('../../../platform/deviceInfo', () => ({
   getDeviceModel: () => 'model-x',
   platformName: () => 'android',
 }));
-
-import { ACCESS_TOKEN_HEADER, createApiClient } from '../../../api/apiClient';
-import { t } from '../../../i18n/i18n';
-import { startServer, type RunningServer } from '../../../../server/src/app';
-import { call, demo } from '../../../../server/src/testing';
-import { AccountServiceApiImpl, MissingAccessTokenError } from './AccountServiceApiImpl';
-import { OtpServiceApiImpl } from './OtpServiceApiImpl';
-import { PROFILE_NOT_FOUND, ProfileRepositoryImpl } from './ProfileRepositoryImpl';
-import { ProfileServiceApiImpl, ProfileUploadError } from './ProfileServiceApiImpl';
-import { RegisterServiceApiImpl } from './RegisterServiceApiImpl';
 
 type Sent = { method?: string; url?: string; headers: Record<string, unknown>; body: Record<string, unknown> };
 

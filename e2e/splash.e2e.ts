@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectNoSecretsLogged, test } from './fixtures';
+
+type Stored = { type?: string; user?: { id?: string; access?: string } };
+
+const storedSession = async (page: Page): Promise<Stored | null> => {
+  const raw = await page.evaluate(() => window.localStorage.getItem('keys'));
+  return raw ? (JSON.parse(raw) as Stored) : null;
+};
+
+/** Signs a member in through the API and returns the session record the app would keep. */
+async function memberRecord(url: string, username: string) {
+  const res = await fetch(`${url}/api/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ appId: 'demo-app', version: '1.0.0', username, password: 'secret123' }),
+  });
+  const body = (await res.json()) as { uid: string; access: string; base?: unknown; customToken?: unknown };
+  return {
+    type: 'member',
+    user: { id: body.uid, access: body.access, profile: null, username, displayname: null, channelId: null },
+    base: body.base,
+    customToken: body.customToken,
+  };
+}
+
+/** Puts the record under "keys" before the app's first script runs, once per test. */
+async function seedSession(page: Page, record: object) {
+  await page.addInitScript((text) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('keys', text);
+  }, JSON.stringify(record));
+}
+
+async function acceptCheck(url: string, record: { user: { id: string; access: string } }) {
+  const res = await fetch(`${url}/api/disclaimer/${record.user.id}/accept-check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'h-vx-jbfmaf-xeipx': record.user.access },
+    body: JSON.stringify({ appId: 'demo-app', version: '1.0.0' }),
+  });
+  return ((await res.json()) as { result: number }).result;
+}
+
+test.describe('splash', () => {
+  test('a first start becomes a guest session and reaches the main screen', async ({ app }) => {
+    const { page, url } = app;
+    await page.goto(url);
+    await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+    await expect(page.getByTestId('splash.version')).toBeHidden();
+    expect(await storedSession(page)).toMatchObject({ type: 'guest', user: { id: expect.any(String) } });
+  });
+
+  test('a stored member with a required disclaimer accepts it and reaches the main screen', async ({ app }) => {
+    const { page, url } = app;
+    const record = await memberRecord(url, '+66812345678');
+    await seedSession(page, record);
+    await page.goto(url);
+
+    await expect(page.getByTestId('privacy.content')).toContainText('โปรดให้เกียรติสมาชิกท่านอื่น');
+    await expect(page.getByText('ข้อตกลงการใช้งาน')).toBeVisible();
+    const proceed = page.getByTestId('privacy.continue');
+    await expect(proceed).toBeDisabled();
+
+    await page.getByTestId('privacy.accept').click();
+    await expect(proceed).toBeEnabled();
+    await proceed.click();
+    await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+    expect(await storedSession(page)).toMatchObject({ type: 'member', user: { id: 'u-1002' } });
+    const stored = (await storedSession(page)) as { user: { id: string; access: string } };
+    expect(await acceptCheck(url, stored)).toBe(0);
+    expectNoSecretsLogged(app.consoleLines, [record.user.access, stored.user.access]);
+  });
+
+  test("the browser's back on a required disclaimer signs the member out instead of skipping it", async ({ app }) => {
+    const { page, url } = app;
+    await seedSession(page, await memberRecord(url, '+66812345678'));
+    await page.goto(url);
+    await expect(page.getByTestId('privacy.content')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+    await expect.poll(async () => (await storedSession(page))?.type).toBe('guest');
+  });
+
+  test('without a reply to the sign-in the splash offers a retry and keeps the stored member', async ({ app }) => {
+    const { page, url } = app;
+    const record = await memberRecord(url, 'member@example.com');
+    await seedSession(page, record);
+    await page.route('**/api/auth', (route) => route.abort('internetdisconnected'));
+    await page.goto(url);
+
+    await expect(page.getByTestId('splash.retry')).toBeVisible();
+    await expect(page.getByTestId('splash.error')).toHaveText('การเชื่อมต่อขาดหาย กรุณาลองใหม่อีกครั้ง');
+    expect(await storedSession(page)).toMatchObject({ type: 'member', user: { id: 'u-1001', access: record.user.access } });
+
+    await page.unroute('**/api/auth');
+    await page.getByTestId('splash.retry').click();
+    await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+    expect(await storedSession(page)).toMatchObject({ type: 'member', user: { id: 'u-1001' } });
+  });
+});

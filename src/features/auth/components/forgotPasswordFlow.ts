@@ -1,0 +1,233 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Observable, Subscription } from 'rxjs';
+
+import type { ApiResponse } from '../../../api/ApiResponse';
+import { AuthenData } from '../../../session/AuthenData';
+import type { ForgotPasswordEmailFormValues, ForgotPasswordMobileFormValues } from '../forms/forgotPasswordSchemas';
+import { internationalMobile } from '../forms/loginSchemas';
+import type { ChatroomInfo } from '../models/ChatroomInfo';
+import type { ContactData } from '../models/ContactData';
+import type { ResetPasswordRequest, UpdatePasswordRequest } from '../services/AccountServiceApiImpl';
+import type { VerifyOtpRequest } from '../services/OtpServiceApiImpl';
+import { authenFirebase, authenUserSuccess, resetUser } from '../slices/authenSlice';
+import { updateChatRoomInfo, updateContact } from '../slices/contactSlice';
+import type { LoginFlow, LoginFlowContext, LoginType } from './loginFlow';
+import { createSignInCompletion, type CompletionServices } from './signInCompletion';
+
+export type ForgotPasswordStep = 'input_account' | 'otp' | 'set_password';
+
+export type ForgotPasswordFlowState = {
+  step: ForgotPasswordStep;
+  number: string;
+  ref: string;
+  countryCode: string;
+  userId: string;
+  access: string;
+  sending: boolean;
+  countdownShown: boolean;
+  error: string;
+};
+
+export const initialForgotPasswordFlowState: ForgotPasswordFlowState = {
+  step: 'input_account',
+  number: '',
+  ref: '',
+  countryCode: '',
+  userId: '',
+  access: '',
+  sending: false,
+  countdownShown: false,
+  error: '',
+};
+
+/** What the token sign-in with the new session yields. */
+export type TokenSignIn = { authenData: AuthenData; contact: ContactData; chatroomInfo: ChatroomInfo };
+
+export type ForgotPasswordFlowServices = Pick<CompletionServices, 'checkDisclaimer' | 'loginGuest' | 'showToast'> & {
+  resetPassword(request: ResetPasswordRequest): Observable<unknown>;
+  requestOtp(username: string, countryCode: string, language: string): Observable<ApiResponse>;
+  verifyOtp(request: VerifyOtpRequest): Observable<ApiResponse>;
+  updatePassword(request: UpdatePasswordRequest): Observable<boolean>;
+  loginToken(authen: AuthenData): Observable<TokenSignIn>;
+};
+
+export type ForgotPasswordFlowDeps = {
+  services: ForgotPasswordFlowServices;
+  dispatch: (action: UnknownAction) => void;
+  privateApp: boolean;
+  onState?: (state: ForgotPasswordFlowState) => void;
+};
+
+export type ForgotPasswordFlowContext = LoginFlowContext & {
+  onUseType: (type: LoginType) => void;
+  onCompleted: () => void;
+  /** The login screen's own clear callback, when it gave one. */
+  handleOnChangeText?: () => void;
+};
+
+const messageOf = (error: unknown, fallback: string): string => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : fallback;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The password reset: a mailed link, or a code by SMS followed by a new password and a sign-in. */
+export class ForgotPasswordFlow {
+  readonly subscriptions: Subscription[] = [];
+  private current: ForgotPasswordFlowState = initialForgotPasswordFlowState;
+  private context: ForgotPasswordFlowContext;
+  private readonly completion: LoginFlow;
+
+  constructor(private readonly deps: ForgotPasswordFlowDeps, context: ForgotPasswordFlowContext) {
+    this.context = context;
+    this.completion = createSignInCompletion(
+      deps.services,
+      { dispatch: deps.dispatch, privateApp: deps.privateApp, onError: (error) => this.setState({ error }) },
+      context,
+    );
+  }
+
+  get state(): ForgotPasswordFlowState {
+    return this.current;
+  }
+
+  setContext(context: ForgotPasswordFlowContext): void {
+    this.context = context;
+    this.completion.setContext(context);
+  }
+
+  dispose(): void {
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    this.subscriptions.length = 0;
+    this.completion.dispose();
+  }
+
+  private setState(patch: Partial<ForgotPasswordFlowState>): void {
+    this.current = { ...this.current, ...patch };
+    this.deps.onState?.(this.current);
+  }
+
+  private hud(show: boolean): void {
+    this.context.setShowHud(show);
+  }
+
+  private track<T>(source: Observable<T>, next: (value: T) => void, error: (e: unknown) => void): void {
+    this.subscriptions.push(source.subscribe({ next, error }));
+  }
+
+  private fail(error: unknown, fallback: string, patch: Partial<ForgotPasswordFlowState> = {}): void {
+    this.hud(false);
+    this.setState({ ...patch, error: messageOf(error, fallback) });
+  }
+
+  handleOnChangeText = (): void => {
+    this.context.handleOnChangeText?.();
+    if (this.current.error) this.setState({ error: '' });
+  };
+
+  onStopCountdown = (): void => {
+    this.setState({ countdownShown: false });
+  };
+
+  handleOnChangeType = (): void => {
+    this.context.onUseType(this.context.type !== 'email' ? 'email' : 'mobile');
+    this.handleOnChangeText();
+  };
+
+  handleOnSubmitEmailForgotPasswordForm = (values: ForgotPasswordEmailFormValues): void => {
+    this.forgotPasswordByEmail(values);
+  };
+
+  handleOnSubmitMobileLoginForm = (values: ForgotPasswordMobileFormValues, callingCode: string): void => {
+    this.forgotPasswordByMobile(internationalMobile(callingCode, values.mobile), values.countryCode, false);
+  };
+
+  handleResendForgotPasswordOtp = (): void => {
+    this.forgotPasswordByMobile(this.current.number, this.current.countryCode, true);
+  };
+
+  forgotPasswordByEmail(values: ForgotPasswordEmailFormValues): void {
+    this.hud(true);
+    this.track(
+      this.deps.services.resetPassword({ username: values.email, lang: this.context.language }),
+      () => {
+        this.deps.services.showToast('__forgotPassword_email_success');
+        this.hud(false);
+        this.context.onCompleted();
+      },
+      (e) => this.fail(e, '__username_invalid'),
+    );
+  }
+
+  forgotPasswordByMobile(number: string, countryCode: string, resend: boolean): void {
+    this.hud(true);
+    this.setState(resend ? { sending: true } : { sending: false, countdownShown: false });
+    this.track(
+      this.deps.services.requestOtp(number, countryCode, this.context.language),
+      (reply) => {
+        const data = (reply.data ?? {}) as { uid?: unknown; ref?: unknown };
+        this.hud(false);
+        this.setState({
+          userId: text(data.uid),
+          ref: text(data.ref),
+          number,
+          countryCode,
+          step: 'otp',
+          ...(resend ? { sending: false, countdownShown: true } : {}),
+        });
+        this.deps.services.showToast('__forgotPassword_OTP_success');
+      },
+      (e) => this.fail(e, '__forgotPassword_wrong_input', { sending: false, countdownShown: false }),
+    );
+  }
+
+  handleVerifyOtp = (otp: string): void => {
+    const { number, ref, userId } = this.current;
+    this.hud(true);
+    this.track(
+      this.deps.services.verifyOtp({ otp, tel: number, ref, uid: userId }),
+      (reply) => {
+        const access = text(reply.access);
+        // Without a token the new password could only go out under whoever is stored.
+        if (!access) return this.fail(null, '__forgotPassword_wrong_input');
+        this.hud(false);
+        this.setState({ access, step: 'set_password' });
+      },
+      (e) => this.fail(e, '__forgotPassword_wrong_input'),
+    );
+  };
+
+  handleUpdatePassword = (values: { new_password: string }): void => {
+    const { userId, access } = this.current;
+    this.hud(true);
+    this.track(
+      this.deps.services.updatePassword({ userId, lang: this.context.language, password: values.new_password, access }),
+      () => {
+        this.deps.services.showToast('__changePasswordSuccess');
+        this.deps.dispatch(resetUser());
+        this.loginAfterSetPassword();
+      },
+      (e) => this.fail(e, '__password_incorrect'),
+    );
+  };
+
+  loginAfterSetPassword(): void {
+    const record = new AuthenData({ user: { id: this.current.userId, access: this.current.access } }, 'member');
+    this.track(
+      this.deps.services.loginToken(record),
+      (result) => {
+        this.deps.dispatch(authenUserSuccess(result.authenData));
+        this.deps.dispatch(authenFirebase(result.authenData));
+        this.deps.dispatch(updateContact(result.contact));
+        this.deps.dispatch(updateChatRoomInfo(result.chatroomInfo));
+        this.completion.checkIsUserAcceptDisclaimer(record);
+      },
+      (e) => {
+        this.fail(e, '__usernameOrPasswordInvalid');
+        // `resetUser` has already dropped the previous user: never leave the app without one.
+        if (!this.deps.privateApp) void this.deps.services.loginGuest(this.deps.dispatch, this.context.setShowHud, this.subscriptions);
+      },
+    );
+  }
+}
