@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -29,5 +30,16 @@ module.exports = defineConfig([
   {
     files: ['src/utils/logger.ts', 'server/**', 'scripts/**', 'e2e/**', 'jest/**', '*.config.js'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**', 'jest/**', '*.config.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  // Playwright fixtures call their `use` argument, which is no React hook.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  // Tests set up module mocks before the imports they affect.
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off' },
   },
 ]);

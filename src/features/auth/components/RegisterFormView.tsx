@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ACCESS_TOKEN_HEADER, apiClient, type ApiClient, type RequestHeaders } from '../../../api/apiClient';
+import { apiClient } from '../../../api/apiClient';
 import { TypedConfig } from '../../../app/config';
 import { useProgressHud } from '../../../components/ProgressHud';
 import { TextButton } from '../../../components/TextButton';
@@ -17,7 +17,7 @@ import { completionServices } from './completionServices';
 import type { LoginType } from './loginFlow';
 import { useLoginNavigation } from './signInCompletion';
 import { RegisterEmailForm } from './RegisterEmailForm';
-import { initialRegisterFlowState, RegisterFlow, type RegisterFlowServices, type RegisterFlowState } from './registerFlow';
+import { clientWithAccessToken, initialRegisterFlowState, RegisterFlow, type RegisterFlowServices, type RegisterFlowState } from './registerFlow';
 import { RegisterInfoForm } from './RegisterInfoForm';
 import { RegisterMobileForm } from './RegisterMobileForm';
 import { SetPasswordForm } from './SetPasswordForm';
@@ -31,17 +31,6 @@ export type RegisterFormViewProps = {
   /** Stand-ins for the back-end calls, for tests. */
   services?: RegisterFlowServices;
 };
-
-/** A client whose every call carries the given access token instead of the stored one. */
-export function clientWithAccessToken(client: ApiClient, access: string): ApiClient {
-  const withToken = (headers?: RequestHeaders): RequestHeaders => ({ ...headers, [ACCESS_TOKEN_HEADER]: access });
-  return {
-    get: (path, headers) => client.get(path, withToken(headers)),
-    post: (path, body, headers) => client.post(path, body, withToken(headers)),
-    put: (path, body, headers) => client.put(path, body, withToken(headers)),
-    delete: (path, body, headers) => client.delete(path, body, withToken(headers)),
-  };
-}
 
 export const registerFlowServices: RegisterFlowServices = {
   ...completionServices,

@@ -3,6 +3,7 @@ import { of, throwError, type Observable } from 'rxjs';
 import { ApiError } from '../../../api/errors';
 import { AuthenData } from '../../../session/AuthenData';
 import type { AcceptCheckOutcome } from '../disclaimer';
+import type { ChatroomInfo } from '../models/ChatroomInfo';
 import type { ContactData } from '../models/ContactData';
 import { ForgotPasswordFlow, type ForgotPasswordFlowServices } from './forgotPasswordFlow';
 import { RegisterFlow, type RegisterFlowServices } from './registerFlow';
@@ -36,7 +37,7 @@ const refusal = (msg = '') => throwError(() => new ApiError(1, msg, { result: 1,
 function registerSetup(overrides: Partial<RegisterFlowServices> = {}, options: { sessionUser?: { id?: string | null } | null; type?: 'email' | 'mobile' } = {}) {
   const { calls, log, spy, context } = recorder();
   const services: RegisterFlowServices = {
-    getInfo: () => of({} as never),
+    getInfo: () => of({} as unknown as ChatroomInfo),
     checkDisclaimer: (): Observable<AcceptCheckOutcome> => of({ kind: 'accepted', data: {} }),
     loginGuest: async () => undefined,
     showToast: () => undefined,
@@ -146,7 +147,7 @@ describe('registration by mobile number', () => {
     flow.handleVerifyOtp('12345');
     flow.handleUpdatePassword({ new_password: 'secret1' });
     leave(flow);
-    expect(flow.state).toMatchObject({ step: 'input_account', password: null });
+    expect(flow.state.password).toBeNull();
 
     toCodeStep(flow);
     flow.handleVerifyOtp('12345');

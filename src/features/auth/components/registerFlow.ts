@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Observable, Subscription } from 'rxjs';
 
+import { ACCESS_TOKEN_HEADER, type ApiClient, type RequestHeaders } from '../../../api/apiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { AuthenData, createWithAuthenData, type AuthenDataRecord, type AuthenUserRecord } from '../../../session/AuthenData';
 import { getMobileWithCode, presentValues, type RegisterInfoValues } from '../forms/registerSchemas';
@@ -80,6 +81,17 @@ export type RegisterFlowContext = LoginFlowContext & {
   onUseType: (type: LoginType) => void;
   onCancel: () => void;
 };
+
+/** A client whose every call carries the given access token instead of the stored one. */
+export function clientWithAccessToken(client: ApiClient, access: string): ApiClient {
+  const withToken = (headers?: RequestHeaders): RequestHeaders => ({ ...headers, [ACCESS_TOKEN_HEADER]: access });
+  return {
+    get: (path, headers) => client.get(path, withToken(headers)),
+    post: (path, body, headers) => client.post(path, body, withToken(headers)),
+    put: (path, body, headers) => client.put(path, body, withToken(headers)),
+    delete: (path, body, headers) => client.delete(path, body, withToken(headers)),
+  };
+}
 
 const messageOf = (error: unknown, fallback: string): string => {
   const message = (error as { message?: unknown } | null)?.message;

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { usePreventRemove, useNavigation, useRoute } from '@react-navigation/native';
 import Checkbox from 'expo-checkbox';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -34,6 +34,7 @@ import { removeUser } from '../sessionRoutines';
 import { acceptDisclaimer, setDisclaimer } from '../slices/authenSlice';
 import { useBrowserBackGuard } from './PrivacyScreenBackGuard';
 import { PrivacyScreenPolicyPage } from './PrivacyScreenPolicyPage';
+import { SplashFlowContext } from './SplashFlowContext';
 
 const GO_BACK_DELAY_MS = 1000;
 
@@ -41,7 +42,6 @@ const GO_BACK_DELAY_MS = 1000;
  * Set by the splash navigator: its stack has neither "Login" nor "MainTab", so a refused
  * disclaimer there ends the session without navigating and then finishes the splash.
  */
-export const SplashFlowContext = createContext<{ finishSplash: () => void } | null>(null);
 
 
 type SessionView = {
@@ -332,3 +332,5 @@ const styles = StyleSheet.create({
   acceptRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 16 },
   acceptText: { marginLeft: 10 },
 });
+
+export { SplashFlowContext };

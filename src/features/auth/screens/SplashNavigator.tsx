@@ -5,8 +5,12 @@ import { useMemo } from 'react';
 import { useAppDispatch } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
 import { finishSplash } from '../slices/splashSlice';
-import { PrivacyScreen, SplashFlowContext } from './PrivacyScreen';
+import { lazyScreen } from '../../../navigation/lazyScreen';
+import { SplashFlowContext } from './SplashFlowContext';
 import { SplashScreen, type SplashStackParamList } from './SplashScreen';
+
+// The disclaimer and its HTML renderer load only when a disclaimer is to be shown.
+const PrivacyScreen = lazyScreen(() => import('./PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
 
 const Stack = createNativeStackNavigator<SplashStackParamList>();
 

@@ -1,0 +1,2 @@
+// @firebase/util reads optional defaults from an ES module that Jest's app project cannot load.
+module.exports = { getDefaultsFromPostinstall: () => undefined };
