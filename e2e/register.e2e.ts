@@ -157,3 +157,31 @@ test.describe('forgotten password', () => {
     expectNoSecretsLogged(app.consoleLines, ['12345', 'brand-new1', 'secret123', ...guestTokens, ...(await sessionSecrets(page))]);
   });
 });
+
+test.describe('registration in a private build', () => {
+  test.use({ webBuild: 'dist-private' });
+
+  test('by mobile without any session: a guest is made for the code, then the member is signed in', async ({ app }) => {
+    const { page, url } = app;
+    await page.goto(url);
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    expect(await storedSession(page)).toBeNull();
+    await page.getByTestId('login.tab.register').click();
+    await page.getByTestId('register.useType').click();
+
+    await fill(page, 'register.mobile', '0822223333');
+    await page.getByTestId('register.submit').click();
+    await fillProfile(page);
+    await expect(page.getByTestId('otp.mobile')).toHaveText('+66822223333');
+    await fill(page, 'otp', '12345');
+    await page.getByTestId('otp.submit').click();
+    await fill(page, 'setPassword.new', 'private-pass1');
+    await fill(page, 'setPassword.confirm', 'private-pass1');
+    await page.getByTestId('setPassword.submit').click();
+
+    await acceptDisclaimer(page);
+    expect(await storedSession(page)).toMatchObject({ type: 'member', user: { username: '+66822223333' } });
+    await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+    expectNoSecretsLogged(app.consoleLines, ['12345', 'private-pass1', ...(await sessionSecrets(page))]);
+  });
+});

@@ -289,6 +289,9 @@ describe('renewal outcomes', () => {
     const fb = m.firebase.getFirebase();
     for (const path of sessionPaths(h.uid, h.profile)) expect([path, fb.activeListeners(path)]).toEqual([path, 1]);
 
+    // The last fan-out's listener has to hold the summary before it can see it go.
+    await waitFor(() => server.state.db.listens().some((l) => l.startsWith(`/chat_summary/${h.profile}|`)), 'the listen');
+    await settle();
     const refreshes = h.count('authen/refreshToken');
     server.state.db.set(`chat_summary/${h.profile}`, null);
     await waitFor(() => h.count('authen/refreshToken') > refreshes, 'the refresh');
