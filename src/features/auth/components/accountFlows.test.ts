@@ -261,8 +261,20 @@ describe('registration by e-mail address', () => {
     expect(navigate).toHaveBeenCalledWith('Disclaimer', { disclaimerInfo: disclaimer, username: 'new@example.com', verify_status: false });
   });
 
+  it('asks for no contact record when the new account comes without a user id', () => {
+    const { flow, calls } = registerSetup({ registerWithEmail: () => of({ result: 0, user: { access: 'a' } }) }, { type: 'email' });
+    flow.handleOnSubmitEmail('new@example.com');
+    flow.handleOnSubmitInfo({});
+    expect(calls.getContact).toBeUndefined();
+    expect(flow.state).toMatchObject({ step: 'input_info', error: '__usernameOrPasswordInvalid' });
+    expect(calls.loginGuest).toHaveLength(1);
+  });
+
   it('shows a failed sign-in after the registration and falls back to a guest', () => {
-    const { flow, calls } = registerSetup({ getContact: () => throwError(() => new Error('Contact gone')) }, { type: 'email' });
+    const { flow, calls } = registerSetup(
+      { registerWithEmail: () => of({ result: 0, user: { id: 'u-7', access: 'a' } }), getContact: () => throwError(() => new Error('Contact gone')) },
+      { type: 'email' },
+    );
     flow.handleOnSubmitEmail('new@example.com');
     flow.handleOnSubmitInfo({});
     expect(flow.state).toMatchObject({ step: 'input_info', error: 'Contact gone' });
@@ -328,8 +340,11 @@ describe('password reset', () => {
     ]);
   });
 
-  it('stays on the code step and sends nothing when the code check gives no access token', () => {
-    const { flow, calls, log } = forgotSetup({ verifyOtp: () => of({ result: 0 }) });
+  it.each([
+    ['no access token', { verifyOtp: () => of({ result: 0 }) }],
+    ['a code request without user id', { requestOtp: () => of({ result: 0, data: { ref: 'REF1' } }) }],
+  ])('stays on the code step and sends nothing after %s', (_name, overrides) => {
+    const { flow, calls, log } = forgotSetup(overrides as Partial<ForgotPasswordFlowServices>);
     flow.handleOnSubmitMobileLoginForm({ countryCode: 'th', mobile: '899999999' }, '+66');
     flow.handleVerifyOtp('12345');
     expect(flow.state).toMatchObject({ step: 'otp', error: '__forgotPassword_wrong_input', access: '' });

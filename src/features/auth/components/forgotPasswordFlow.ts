@@ -189,8 +189,9 @@ export class ForgotPasswordFlow {
       this.deps.services.verifyOtp({ otp, tel: number, ref, uid: userId }),
       (reply) => {
         const access = text(reply.access);
-        // Without a token the new password could only go out under whoever is stored.
-        if (!access) return this.fail(null, '__forgotPassword_wrong_input');
+        // Without a token the new password could only go out under whoever is stored; without a
+        // user id it would have no account to go to.
+        if (!access || !userId) return this.fail(null, '__forgotPassword_wrong_input');
         this.hud(false);
         this.setState({ access, step: 'set_password' });
       },

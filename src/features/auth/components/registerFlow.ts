@@ -336,14 +336,18 @@ export class RegisterFlow {
   }
 
   loginAfterRegister(authen: AuthenData): void {
+    const failed = (e: unknown) => {
+      this.fail(e, '__usernameOrPasswordInvalid');
+      // `resetUser` has already dropped the previous user: never leave the app without one.
+      if (!this.deps.privateApp) void this.deps.services.loginGuest(this.deps.dispatch, this.context.setShowHud, this.subscriptions);
+    };
+    const userId = authen.user?.id ?? '';
+    // A reply without the new user's id leaves nothing to sign in with.
+    if (!userId) return failed(null);
     this.track(
-      this.deps.services.getContact(authen.user?.id ?? '', authen.user?.access ?? ''),
+      this.deps.services.getContact(userId, authen.user?.access ?? ''),
       (contact) => this.completion.getUserInfo(createWithAuthenData(authen, contact), contact),
-      (e) => {
-        this.fail(e, '__usernameOrPasswordInvalid');
-        // `resetUser` has already dropped the previous user: never leave the app without one.
-        if (!this.deps.privateApp) void this.deps.services.loginGuest(this.deps.dispatch, this.context.setShowHud, this.subscriptions);
-      },
+      failed,
     );
   }
 }

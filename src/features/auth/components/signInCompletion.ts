@@ -49,7 +49,8 @@ export function useLoginNavigation(): LoginNavigation {
   return useMemo<LoginNavigation>(
     () => ({
       navigate: (name, params) => stack.navigate(name, params),
-      goBack: () => stack.goBack(),
+      // Closing the login screen: in a private build it is the first route, so the main tabs take its place.
+      goBack: () => (stack.canGoBack() ? stack.goBack() : stack.dispatch(StackActions.popTo('MainTab'))),
       popTo: (name) => stack.dispatch(StackActions.popTo(name)),
     }),
     [stack],
