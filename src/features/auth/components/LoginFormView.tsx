@@ -57,7 +57,8 @@ export function LoginFormView({ type, onUseType, onPressForgotPassword, style, s
   const navigation = useMemo<LoginNavigation>(
     () => ({
       navigate: (name, params) => stack.navigate(name, params),
-      goBack: () => stack.goBack(),
+      // In a private build "Login" is the first route: there is nothing to go back to.
+      goBack: () => (stack.canGoBack() ? stack.goBack() : stack.dispatch(StackActions.popTo('MainTab'))),
       popTo: (name) => stack.dispatch(StackActions.popTo(name)),
     }),
     [stack],
