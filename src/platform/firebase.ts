@@ -165,6 +165,8 @@ export function createFirebase(setup: FirebaseSetup): FirebaseSession {
       return active.get(path.replace(/^\/+/, '')) ?? 0;
     },
     async close() {
+      // Signing out stops the token's scheduled refresh, which would keep the process alive.
+      await signOut(auth).catch(() => undefined);
       goOffline(db);
       await deleteApp(app);
     },

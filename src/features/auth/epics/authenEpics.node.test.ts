@@ -66,8 +66,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await m.firebase.getFirebase().close();
   await server.close();
-  await new Promise((r) => setTimeout(r, 1500));
-  console.log('RES', process.getActiveResourcesInfo());
 });
 
 type Harness = {
