@@ -1,9 +1,6 @@
-import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FlatButton } from '../../../components/FlatButton';
-import { CustomInputView } from '../../../components/form/CustomInputView';
 import { Text } from '../../../components/Text';
 import { TextButton } from '../../../components/TextButton';
 import { t } from '../../../i18n/i18n';
@@ -11,6 +8,7 @@ import { useAppTheme } from '../../../theme/theme';
 import { setPasswordFormSchema, type SetPasswordFormValues } from '../forms/loginSchemas';
 import { firstMessage, formResolver } from '../forms/validateForm';
 import { FormBanner, Separator } from './FormBanner';
+import { FormTextField, useAuthForm } from './formParts';
 
 export { setPasswordFormSchema };
 
@@ -37,25 +35,9 @@ export function SetPasswordForm(props: SetPasswordFormProps) {
     style,
   } = props;
   const theme = useAppTheme();
-  const [failed, setFailed] = useState(false);
-  const { control, handleSubmit, formState } = useForm<SetPasswordFormValues>({ mode: 'onBlur', resolver });
-  const { errors } = formState;
-  const formMessage = failed ? firstMessage(errors, FIELDS) : '';
+  const form = useAuthForm<SetPasswordFormValues>({ resolver, handleOnChangeText: props.handleOnChangeText, onValid: props.onSubmit });
+  const formMessage = form.failed ? firstMessage(form.errors, FIELDS) : '';
   const bannerKey = error || formMessage;
-
-  const changed = (onChange: (v: string) => void) => (value: string) => {
-    setFailed(false);
-    props.handleOnChangeText();
-    onChange(value);
-  };
-
-  const submit = handleSubmit(
-    (values) => {
-      setFailed(false);
-      props.onSubmit(values);
-    },
-    () => setFailed(true),
-  );
 
   return (
     <>
@@ -64,41 +46,25 @@ export function SetPasswordForm(props: SetPasswordFormProps) {
           {t('__set_password_title')}
         </Text>
         {bannerKey ? <FormBanner testID="setPassword.banner" text={t(bannerKey)} /> : <Separator />}
-        <Controller
-          control={control}
+        <FormTextField
+          form={form}
           name="new_password"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <CustomInputView
-              testID="setPassword.new"
-              value={value ?? ''}
-              onChangeText={changed(onChange)}
-              onBlur={onBlur}
-              placeholder={t(passwordPlaceholder)}
-              secureTextEntry
-              autoCapitalize="none"
-              error={failed && !!errors.new_password}
-            />
-          )}
+          testID="setPassword.new"
+          placeholder={t(passwordPlaceholder)}
+          secureTextEntry
+          autoCapitalize="none"
         />
         <Separator />
-        <Controller
-          control={control}
+        <FormTextField
+          form={form}
           name="confirm_password"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <CustomInputView
-              testID="setPassword.confirm"
-              value={typeof value === 'string' ? value : ''}
-              onChangeText={changed(onChange)}
-              onBlur={onBlur}
-              placeholder={t(confirmPasswordPlaceholder)}
-              secureTextEntry
-              autoCapitalize="none"
-              error={failed && !!errors.confirm_password}
-            />
-          )}
+          testID="setPassword.confirm"
+          placeholder={t(confirmPasswordPlaceholder)}
+          secureTextEntry
+          autoCapitalize="none"
         />
       </View>
-      <FlatButton testID="setPassword.submit" text={t('__save')} onPress={() => void submit()} />
+      <FlatButton testID="setPassword.submit" text={t('__save')} onPress={() => void form.submit()} />
       {isCanCancel ? <TextButton testID="setPassword.cancel" text={t('__cancel')} onPress={props.onCancel} /> : null}
     </>
   );

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { AuthenData } from '../../../session/AuthenData';
@@ -11,8 +11,9 @@ import type { ResetPasswordRequest, UpdatePasswordRequest } from '../services/Ac
 import type { VerifyOtpRequest } from '../services/OtpServiceApiImpl';
 import { authenFirebase, authenUserSuccess, resetUser } from '../slices/authenSlice';
 import { updateChatRoomInfo, updateContact } from '../slices/contactSlice';
-import type { LoginFlow, LoginFlowContext, LoginType } from './loginFlow';
-import { createSignInCompletion, type CompletionServices } from './signInCompletion';
+import { AccountFlowBase, text } from './accountFlowBase';
+import type { LoginFlowContext, LoginType } from './loginFlow';
+import type { CompletionServices } from './signInCompletion';
 
 export type ForgotPasswordStep = 'input_account' | 'otp' | 'set_password';
 
@@ -65,60 +66,10 @@ export type ForgotPasswordFlowContext = LoginFlowContext & {
   handleOnChangeText?: () => void;
 };
 
-const messageOf = (error: unknown, fallback: string): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The password reset: a mailed link, or a code by SMS followed by a new password and a sign-in. */
-export class ForgotPasswordFlow {
-  readonly subscriptions: Subscription[] = [];
-  private current: ForgotPasswordFlowState = initialForgotPasswordFlowState;
-  private context: ForgotPasswordFlowContext;
-  private readonly completion: LoginFlow;
-
-  constructor(private readonly deps: ForgotPasswordFlowDeps, context: ForgotPasswordFlowContext) {
-    this.context = context;
-    this.completion = createSignInCompletion(
-      deps.services,
-      { dispatch: deps.dispatch, privateApp: deps.privateApp, onError: (error) => this.setState({ error }) },
-      context,
-    );
-  }
-
-  get state(): ForgotPasswordFlowState {
-    return this.current;
-  }
-
-  setContext(context: ForgotPasswordFlowContext): void {
-    this.context = context;
-    this.completion.setContext(context);
-  }
-
-  dispose(): void {
-    this.subscriptions.forEach((s) => s.unsubscribe());
-    this.subscriptions.length = 0;
-    this.completion.dispose();
-  }
-
-  private setState(patch: Partial<ForgotPasswordFlowState>): void {
-    this.current = { ...this.current, ...patch };
-    this.deps.onState?.(this.current);
-  }
-
-  private hud(show: boolean): void {
-    this.context.setShowHud(show);
-  }
-
-  private track<T>(source: Observable<T>, next: (value: T) => void, error: (e: unknown) => void): void {
-    this.subscriptions.push(source.subscribe({ next, error }));
-  }
-
-  private fail(error: unknown, fallback: string, patch: Partial<ForgotPasswordFlowState> = {}): void {
-    this.hud(false);
-    this.setState({ ...patch, error: messageOf(error, fallback) });
+export class ForgotPasswordFlow extends AccountFlowBase<ForgotPasswordFlowState, ForgotPasswordFlowContext, ForgotPasswordFlowDeps> {
+  constructor(deps: ForgotPasswordFlowDeps, context: ForgotPasswordFlowContext) {
+    super(deps, initialForgotPasswordFlowState, context);
   }
 
   handleOnChangeText = (): void => {
@@ -224,11 +175,7 @@ export class ForgotPasswordFlow {
         this.deps.dispatch(updateChatRoomInfo(result.chatroomInfo));
         this.completion.checkIsUserAcceptDisclaimer(record);
       },
-      (e) => {
-        this.fail(e, '__usernameOrPasswordInvalid');
-        // `resetUser` has already dropped the previous user: never leave the app without one.
-        if (!this.deps.privateApp) void this.deps.services.loginGuest(this.deps.dispatch, this.context.setShowHud, this.subscriptions);
-      },
+      (e) => this.signInFailed(e),
     );
   }
 }

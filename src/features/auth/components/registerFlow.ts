@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { ACCESS_TOKEN_HEADER, type ApiClient, type RequestHeaders } from '../../../api/apiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
@@ -14,8 +14,9 @@ import type {
   UsernameType,
 } from '../services/RegisterServiceApiImpl';
 import { resetUser } from '../slices/authenSlice';
-import type { LoginFlow, LoginFlowContext, LoginType } from './loginFlow';
-import { createSignInCompletion, type CompletionServices } from './signInCompletion';
+import { AccountFlowBase, text } from './accountFlowBase';
+import type { LoginFlowContext, LoginType } from './loginFlow';
+import type { CompletionServices } from './signInCompletion';
 
 export type RegisterStep = 'input_account' | 'input_info' | 'input_otp' | 'input_password';
 
@@ -93,13 +94,6 @@ export function clientWithAccessToken(client: ApiClient, access: string): ApiCli
   };
 }
 
-const messageOf = (error: unknown, fallback: string): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Dates travel as ISO texts in UTC. */
 function wireValue(value: unknown): unknown {
   return value instanceof Date ? value.toISOString() : value;
@@ -115,52 +109,9 @@ const infoText = (values: RegisterInfoValues, id: string): string | undefined =>
 };
 
 /** The registration wizard: account name, profile fields, and for a mobile number its code and password. */
-export class RegisterFlow {
-  readonly subscriptions: Subscription[] = [];
-  private current: RegisterFlowState = initialRegisterFlowState;
-  private context: RegisterFlowContext;
-  private readonly completion: LoginFlow;
-
-  constructor(private readonly deps: RegisterFlowDeps, context: RegisterFlowContext) {
-    this.context = context;
-    this.completion = createSignInCompletion(
-      deps.services,
-      { dispatch: deps.dispatch, privateApp: deps.privateApp, onError: (error) => this.setState({ error }) },
-      context,
-    );
-  }
-
-  get state(): RegisterFlowState {
-    return this.current;
-  }
-
-  setContext(context: RegisterFlowContext): void {
-    this.context = context;
-    this.completion.setContext(context);
-  }
-
-  dispose(): void {
-    this.subscriptions.forEach((s) => s.unsubscribe());
-    this.subscriptions.length = 0;
-    this.completion.dispose();
-  }
-
-  private setState(patch: Partial<RegisterFlowState>): void {
-    this.current = { ...this.current, ...patch };
-    this.deps.onState?.(this.current);
-  }
-
-  private hud(show: boolean): void {
-    this.context.setShowHud(show);
-  }
-
-  private track<T>(source: Observable<T>, next: (value: T) => void, error: (e: unknown) => void): void {
-    this.subscriptions.push(source.subscribe({ next, error }));
-  }
-
-  private fail(error: unknown, fallback: string, patch: Partial<RegisterFlowState> = {}): void {
-    this.hud(false);
-    this.setState({ ...patch, error: messageOf(error, fallback) });
+export class RegisterFlow extends AccountFlowBase<RegisterFlowState, RegisterFlowContext, RegisterFlowDeps> {
+  constructor(deps: RegisterFlowDeps, context: RegisterFlowContext) {
+    super(deps, initialRegisterFlowState, context);
   }
 
   /** The full number, built afresh from the stored number and calling code. */
@@ -336,11 +287,7 @@ export class RegisterFlow {
   }
 
   loginAfterRegister(authen: AuthenData): void {
-    const failed = (e: unknown) => {
-      this.fail(e, '__usernameOrPasswordInvalid');
-      // `resetUser` has already dropped the previous user: never leave the app without one.
-      if (!this.deps.privateApp) void this.deps.services.loginGuest(this.deps.dispatch, this.context.setShowHud, this.subscriptions);
-    };
+    const failed = (e: unknown) => this.signInFailed(e);
     const userId = authen.user?.id ?? '';
     // A reply without the new user's id leaves nothing to sign in with.
     if (!userId) return failed(null);

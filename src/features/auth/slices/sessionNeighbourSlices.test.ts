@@ -1,0 +1,42 @@
+import chatReducer, { clearAllChat, listenUnreadMessageCount, onUnreadMessageCount, stopListenUnreadMessageCount } from '../../chat/chatSlice';
+import newsReducer, {
+  fetchNews,
+  getBroadcastUnreadCount,
+  getBroadcastUnreadCountFullfilled,
+  listenNews,
+  stopGetBroadcastUnreadCount,
+} from '../../news/newsSlice';
+
+describe('the news and chat actions the session emits', () => {
+  it('keeps the broadcast unread count until it is stopped; the triggers change nothing', () => {
+    const start = newsReducer(undefined, { type: '@@init' });
+    expect(start.unreadBroadcast).toBeUndefined();
+    const counted = [fetchNews('ch'), listenNews('ch'), getBroadcastUnreadCount({ channelId: 'ch', chatId: 'c' }), getBroadcastUnreadCountFullfilled(-2)].reduce(
+      newsReducer,
+      start,
+    );
+    expect(counted.unreadBroadcast).toBe(-2);
+    expect(newsReducer(counted, stopGetBroadcastUnreadCount())).not.toHaveProperty('unreadBroadcast');
+  });
+
+  it('keeps the chat unread count from its listener and unsets it when one starts or the record is gone', () => {
+    const start = chatReducer(undefined, { type: '@@init' });
+    const counted = chatReducer(start, onUnreadMessageCount(3));
+    expect(counted.unreadCount).toBe(3);
+    expect(chatReducer(counted, stopListenUnreadMessageCount())).toBe(counted);
+    expect(chatReducer(counted, onUnreadMessageCount(undefined))).not.toHaveProperty('unreadCount');
+    expect(chatReducer(counted, listenUnreadMessageCount({ chatId: 'c' }))).not.toHaveProperty('unreadCount');
+  });
+
+  it('clearAllChat empties the conversation and makes history fetchable again from the start', () => {
+    const busy = { ...chatReducer(undefined, { type: '@@init' }), displayMessages: [1], messageIds: ['m'], groups: [1], fetchMore: false, readyToFetchHistory: true, unreadCount: 2 };
+    expect(chatReducer(busy, clearAllChat())).toEqual({
+      displayMessages: [],
+      messageIds: [],
+      groups: [],
+      fetchMore: true,
+      readyToFetchHistory: false,
+      unreadCount: 2,
+    });
+  });
+});
