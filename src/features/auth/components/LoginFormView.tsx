@@ -1,8 +1,5 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { TypedConfig } from '../../../app/config';
 import { useProgressHud } from '../../../components/ProgressHud';
@@ -10,17 +7,16 @@ import { TextButton } from '../../../components/TextButton';
 import { t } from '../../../i18n/i18n';
 import { useLanguage } from '../../../i18n/LanguageProvider';
 import { useAppDispatch } from '../../../store/hooks';
-import { checkDisclaimer } from '../disclaimer';
 import { accountRepository } from '../services/AccountRepositoryImpl';
 import { otpRepository } from '../services/OtpRepositoryImpl';
-import { loginGuest } from '../sessionRoutines';
-import { loginGetInfoUseCase } from '../usecases/LoginGetInfoUseCase';
 import { loginTokenOnlyUseCase } from '../usecases/LoginTokenOnlyUseCase';
 import { loginUseCase } from '../usecases/LoginUseCase';
+import { completionServices } from './completionServices';
 import { LoginEmailForm } from './LoginEmailForm';
-import { initialLoginFlowState, LoginFlow, type LoginFlowServices, type LoginNavigation, type LoginFlowState, type LoginType, type SignInResult } from './loginFlow';
+import { initialLoginFlowState, LoginFlow, type LoginFlowServices, type LoginFlowState, type LoginType, type SignInResult } from './loginFlow';
 import { LoginMobileForm } from './LoginMobileForm';
 import { SetPasswordForm } from './SetPasswordForm';
+import { useLoginNavigation } from './signInCompletion';
 import { VerifyOtpForm } from './VerifyOtpForm';
 
 export type LoginFormViewProps = {
@@ -33,36 +29,18 @@ export type LoginFormViewProps = {
 };
 
 export const loginFlowServices: LoginFlowServices = {
+  ...completionServices,
   login: (username, password) => loginUseCase.execute(username, password),
   loginToken: (userId, token) => loginTokenOnlyUseCase.execute(userId, token),
-  getInfo: (authen, chatId) => loginGetInfoUseCase.execute(authen, chatId),
   requestOtp: (username, countryCode, language) => otpRepository.requestOtp(username, countryCode, language),
   verifyOtp: (request) => otpRepository.verifyOtp(request),
   resendOtp: (ref, tel) => otpRepository.resendOtp(ref, tel),
   updatePassword: (request) => accountRepository.updatePassword(request),
-  checkDisclaimer: (userId) => checkDisclaimer(userId),
-  loginGuest: (dispatch, setShowHud, subscriptions) => {
-    const storeDispatch = (<A extends UnknownAction>(action: A) => {
-      dispatch(action);
-      return action;
-    }) as Dispatch;
-    return loginGuest(storeDispatch, setShowHud, subscriptions);
-  },
-  showToast: (textKey) => Toast.show({ type: 'success', text1: t(textKey) }),
 };
 
 export function LoginFormView({ type, onUseType, onPressForgotPassword, style, services }: LoginFormViewProps) {
   const dispatch = useAppDispatch();
-  const stack = useNavigation<NavigationProp<ParamListBase>>();
-  const navigation = useMemo<LoginNavigation>(
-    () => ({
-      navigate: (name, params) => stack.navigate(name, params),
-      // In a private build "Login" is the first route: there is nothing to go back to.
-      goBack: () => (stack.canGoBack() ? stack.goBack() : stack.dispatch(StackActions.popTo('MainTab'))),
-      popTo: (name) => stack.dispatch(StackActions.popTo(name)),
-    }),
-    [stack],
-  );
+  const navigation = useLoginNavigation();
   const { setShowHud } = useProgressHud();
   const { language } = useLanguage();
 
