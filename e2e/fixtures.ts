@@ -44,6 +44,8 @@ export const test = base.extend<Fixtures & Options, WorkerFixtures>({
       return res.json().catch(() => null);
     };
     await demo('reset');
+    // Tests talk to this machine only: any other address the app might open is refused here.
+    await page.context().route(/^https?:\/\/(?!(127\.0\.0\.1|localhost)[:/])/, (route) => route.abort('blockedbyclient'));
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
     page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));

@@ -5,10 +5,12 @@ import { encrypt, type DemoConfig, type State, type User } from './state';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+export const isLoopbackAddress = (address: string | undefined): boolean => LOOPBACK.has(address ?? '');
+
 export function demoRouter(state: State): express.Router {
   const router = express.Router();
   router.use((req, res, next) => {
-    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return void res.status(403).json({ error: 'loopback only' });
+    if (!isLoopbackAddress(req.socket.remoteAddress)) return void res.status(403).json({ error: 'loopback only' });
     next();
   });
   const body = (req: Request) => (req.body ?? {}) as Record<string, unknown>;

@@ -1,5 +1,6 @@
 import { startServer, type RunningServer } from '../app';
 import { call, demo, type Json } from '../testing';
+import { isLoopbackAddress } from '../demo';
 
 let server: RunningServer;
 
@@ -70,6 +71,31 @@ describe('the reply envelope', () => {
     expect((await call(server, 'POST', '/account/guest')).status).toBe(500);
     expect((await call(server, 'POST', '/account/guest')).body.result).toBe(0);
     expect((await call(server, 'GET', '/disclaimer/demo-app')).body).toEqual({ result: 7, msg: 'down' });
+  });
+});
+
+describe('the test controls', () => {
+  const reset = (base: string) => fetch(`${base}/__demo/reset`, { method: 'POST' });
+  it('are not there when the server is not started for tests', async () => {
+    const plain = await startServer({ port: 0, quiet: true });
+    try {
+      expect((await reset(plain.url)).status).toBe(404);
+      expect((await fetch(`${plain.url}/__demo/otp`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.5', false],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.5', false],
+    [undefined, false],
+  ])('answer a call from %p: %p', (address, allowed) => {
+    expect(isLoopbackAddress(address)).toBe(allowed);
   });
 });
 
