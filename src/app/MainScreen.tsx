@@ -23,8 +23,11 @@ export function MainScreen() {
   const subscriptions = useRef<Subscription[]>([]);
   const channelId = user?.channelId ?? null;
   const userRef = useRef(user);
+  // The overlay hands out a new setter whenever it shows or hides; the alert must not follow it.
+  const setShowHudRef = useRef(setShowHud);
   useEffect(() => {
     userRef.current = user;
+    setShowHudRef.current = setShowHud;
   });
 
   useEffect(() => () => subscriptions.current.forEach((s) => s.unsubscribe()), []);
@@ -39,6 +42,7 @@ export function MainScreen() {
 
   useEffect(() => {
     const onOk = () => {
+      const setShowHud = setShowHudRef.current;
       setShowHud(true);
       const navigation = TypedConfig.PRIVATE_APP
         ? (navigationRef.current as unknown as NavigationProp<ParamListBase> | undefined)
@@ -50,7 +54,7 @@ export function MainScreen() {
     } else if (authenState === 'blocked') {
       showAlert('', t('__block_app_alert'), [{ text: t('__ok'), onPress: onOk }]);
     }
-  }, [authenState, dispatch, setShowHud]);
+  }, [authenState, dispatch]);
 
   return (
     <SafeAreaProvider>

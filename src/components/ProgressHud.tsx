@@ -9,7 +9,7 @@ export const ProgressHudContext = createContext<ProgressHudValue>({ visible: fal
 /** Owns one busy flag (not counted: the last call wins) and draws a spinner over everything while it is set. */
 export function ProgressHudProvider({ children }: { children: ReactNode }) {
   const [visible, setVisible] = useState(false);
-  const value = useMemo<ProgressHudValue>(() => ({ visible, setShowHud: (show) => setVisible(show) }), [visible]);
+  const value = useMemo<ProgressHudValue>(() => ({ visible, setShowHud: setVisible }), [visible]);
   return (
     <ProgressHudContext.Provider value={value}>
       {children}

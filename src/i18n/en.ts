@@ -820,7 +820,7 @@ const en = {
   send_A_Photo: 'sent a photo',
   __sending: 'Sending...',
   __show_more: 'Read more',
-  __signin: 'Sign In',
+  __signin: 'Log In',
   __signout: 'Log Out',
   __signout_change_account: 'Log out to change account',
   __signout_def: 'If you are not registered and log out from the service, your data will be wiped out. This cannot be undone.',

@@ -119,6 +119,14 @@ describe('updates', () => {
     await removeCredentials();
     await expect(getCredentials()).resolves.toBeNull();
   });
+
+  it('drops a legacy session with the record, so a refused one does not come back', async () => {
+    memorySecureStore.map.set('keys', JSON.stringify(member));
+    memoryLegacyFile.content = JSON.stringify({ uid: 'old', access: 'oa' });
+    await removeCredentials();
+    expect(memoryLegacyFile.content).toBeNull();
+    await expect(readCredentials()).resolves.toEqual({ status: 'absent' });
+  });
 });
 
 describe('record building', () => {

@@ -90,12 +90,18 @@ export function setCredentials<T extends AuthenData | AuthenDataRecord>(record: 
   });
 }
 
+/** Drops the session, the legacy file with it: a legacy record that was refused must not come back. */
 export function removeCredentials(): Promise<void> {
   return serialized(async () => {
     try {
       await secureStore.removeItem(CREDENTIALS_KEY);
     } catch (error) {
       logError('credentials', 'removeCredentials failed', error);
+    }
+    try {
+      if (await legacySessionFile.exists()) await legacySessionFile.remove();
+    } catch (error) {
+      logError('credentials', 'removing the legacy file failed', error);
     }
   });
 }

@@ -4,6 +4,8 @@ import { EMPTY, filter, mergeMap, of, tap } from 'rxjs';
 
 jest.mock('../i18n/i18n', () => ({ t: (k: string) => k, i18n: {} }));
 
+import { authenUserSuccess } from '../features/auth/slices/authenSlice';
+import { AuthenData } from '../session/AuthenData';
 import type { AppEpic } from './epicTypes';
 import { rootReducer } from './rootReducer';
 import { createAppStore } from './store';
@@ -53,5 +55,18 @@ describe('store', () => {
       'second:test/pong',
       'second:test/ping',
     ]);
+  });
+
+  it('lets a handler see the state that already holds the action it is handed', () => {
+    const seen: unknown[] = [];
+    const reader: AppEpic = (action$, state$) =>
+      action$.pipe(
+        filter(authenUserSuccess.match),
+        tap(() => seen.push(state$.value.authen.authen?.user?.id)),
+        mergeMap(() => EMPTY),
+      );
+    const store = createAppStore(reader);
+    store.dispatch(authenUserSuccess(new AuthenData({ user: { id: 'u-new' } }, 'guest')));
+    expect(seen).toEqual(['u-new']);
   });
 });

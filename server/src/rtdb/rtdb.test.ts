@@ -26,6 +26,7 @@ import {
   connectDatabaseEmulator,
   type DataSnapshot,
 } from 'firebase/database';
+import { WebSocket } from 'ws';
 import { startServer, type RunningServer } from '../app';
 import { call, closeClient, guestClient, waitFor, type Client } from '../testing';
 import { nodeHash } from './query';
@@ -157,6 +158,39 @@ test('25 concurrent increments from each of two clients all count', async () => 
   expect(results.every((r) => r.committed)).toBe(true);
   expect((await get(ref(a.db, 't/counter'))).val()).toBe(50);
   expect(server.state.db.get('/t/counter')).toBe(50);
+});
+
+test('a conditional write with a stale hash is refused and changes nothing; the current hash commits', async () => {
+  // the SDK's transactions rely on this answer, so it is checked on the wire itself
+  const socket = new WebSocket(`ws://127.0.0.1:${server.port}/.ws?v=5&ns=demo-tobrenhall-default-rtdb`);
+  const replies = new Map<number, { s: string; d: unknown }>();
+  socket.on('message', (data) => {
+    const frame = JSON.parse(data.toString()) as { t: string; d: { r?: number; b?: { s: string; d: unknown } } };
+    if (frame.t === 'd' && frame.d.r !== undefined && frame.d.b) replies.set(frame.d.r, frame.d.b);
+  });
+  await new Promise((resolve) => socket.once('open', resolve));
+  let r = 0;
+  const send = async (a: string, b: Record<string, unknown>) => {
+    const id = ++r;
+    socket.send(JSON.stringify({ t: 'd', d: { r: id, a, b } }));
+    await waitFor(() => replies.has(id), `the reply to ${a}`);
+    return replies.get(id) as { s: string; d: unknown };
+  };
+  try {
+    expect((await send('auth', { cred: await a.auth.currentUser?.getIdToken() })).s).toBe('ok');
+    await set(ref(b.db, 't/cas'), { n: 1 });
+    const current = nodeHash(server.state.db.get('/t/cas'));
+    const stale = nodeHash({ n: 0 });
+    expect(await send('p', { p: '/t/cas', d: { n: 9 }, h: stale })).toEqual({ s: 'datastale', d: expect.any(String) });
+    expect(server.state.db.get('/t/cas')).toEqual({ n: 1 });
+    expect((await send('p', { p: '/t/cas', d: { n: 2 }, h: current })).s).toBe('ok');
+    expect(server.state.db.get('/t/cas')).toEqual({ n: 2 });
+    // an absent value has its own hash, so a stale one is refused on an empty place too
+    expect((await send('p', { p: '/t/cas-empty', d: 1, h: current })).s).toBe('datastale');
+    expect((await send('p', { p: '/t/cas-empty', d: 1, h: nodeHash(null) })).s).toBe('ok');
+  } finally {
+    socket.close();
+  }
 });
 
 test("the server's hash equals the SDK's own hash of awkward data", async () => {

@@ -51,6 +51,16 @@ describe('CustomDateInputView', () => {
     expect(picker.getByText(month)).toBeTruthy();
   });
 
+  it.each([
+    ['short' as const, ['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.']],
+    ['full' as const, ['วันอาทิตย์', 'วันจันทร์', 'วันอังคาร', 'วันพุธ', 'วันพฤหัส', 'วันศุกร์', 'วันเสาร์']],
+  ])('in th writes the %s day names the Thai way, Sunday first', async (weekdaysFormat, days) => {
+    await renderInLanguage(<CustomDateInputView testID="d" date={jan(15)} weekdaysFormat={weekdaysFormat} />, 'th');
+    const picker = await openPicker();
+    const weekdays = within(picker.getByTestId('weekdays')).getAllByText(/.+/).map((node) => node.props.children);
+    expect(weekdays).toEqual(days);
+  });
+
   it('gives dayjs its global locale back when the picker closes', async () => {
     await renderInLanguage(<CustomDateInputView testID="d" date={jan(15)} />, 'th');
     await openPicker();

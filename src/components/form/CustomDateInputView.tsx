@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import dayjs from 'dayjs';
+import thLocale from 'dayjs/locale/th';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type DatePickerBaseProps, type DateType } from 'react-native-ui-datepicker';
@@ -32,6 +33,23 @@ export type CustomDateInputViewProps = Omit<
 };
 
 const DEFAULT_FORMAT = 'D MMM YYYY';
+
+// The picker's Thai names, Sunday first: dayjs's own Thai locale has no full stop on its short
+// names and spells the long ones without "วัน". Registered apart so that dates formatted in Thai
+// elsewhere keep the standard locale.
+export const THAI_PICKER_LOCALE = 'th-picker';
+const THAI_SHORT_DAYS = ['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.'];
+dayjs.locale(
+  {
+    ...thLocale,
+    name: THAI_PICKER_LOCALE,
+    weekdays: ['วันอาทิตย์', 'วันจันทร์', 'วันอังคาร', 'วันพุธ', 'วันพฤหัส', 'วันศุกร์', 'วันเสาร์'],
+    weekdaysShort: THAI_SHORT_DAYS,
+    weekdaysMin: THAI_SHORT_DAYS,
+  },
+  undefined,
+  true,
+);
 
 /**
  * Date field that opens a month calendar. Thai day and month names in Thai, the picker's own in
@@ -125,8 +143,7 @@ function CalendarPanel({ language, date, min, max, onPick, testID, styles: picke
       <DateTimePicker
         {...rest}
         mode="single"
-        // dayjs "th" holds the Thai short day names ("อา.") and the short and long month names.
-        locale={language === 'th' ? 'th' : 'en'}
+        locale={language === 'th' ? THAI_PICKER_LOCALE : 'en'}
         date={date}
         minDate={min}
         maxDate={max}

@@ -365,6 +365,19 @@ describe('password reset', () => {
     expect(log[log.length - 1]).toBe('hud:false');
   });
 
+  it("switches to the other type, clearing the error and telling the login screen", () => {
+    const { flow } = forgotSetup({ requestOtp: () => refusal('Unknown number') });
+    const used: string[] = [];
+    const hostCleared = jest.fn();
+    flow.setContext({ ...recorder().context, type: 'mobile', onUseType: (t) => used.push(t), onCompleted: () => undefined, handleOnChangeText: hostCleared });
+    flow.handleOnSubmitMobileLoginForm({ countryCode: 'th', mobile: '0899999999' }, '+66');
+    expect(flow.state.error).toBe('Unknown number');
+    flow.handleOnChangeType();
+    expect(used).toEqual(['email']);
+    expect(hostCleared).toHaveBeenCalledTimes(1);
+    expect(flow.state).toMatchObject({ error: '', step: 'input_account' });
+  });
+
   it('runs the countdown only after a successful resend and keeps the shown error while a request runs', () => {
     let fail = false;
     const { flow } = forgotSetup({ requestOtp: () => (fail ? refusal('Too many') : of({ result: 0, data: { uid: 'u-4', ref: 'R2' } })) });

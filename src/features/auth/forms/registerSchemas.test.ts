@@ -121,11 +121,13 @@ describe('generateRegisterInfoFormSchema', () => {
     ['text without "required" is required', { type: 'tel' }, '', REQUIRED_INFORMATION],
     ['e-mail type gets no format check', { type: 'email' }, 'not-an-address', OK],
     ['required text not a text', { type: 'text' }, 5, REQUIRED_INFORMATION],
+    ['required text given a date', { type: 'text', required: true }, future, REQUIRED_INFORMATION],
     // optional text
     ['optional text missing', { type: 'textarea', required: false }, undefined, OK],
     ['optional text empty', { type: 'textarea', required: false }, '', OK],
     ['optional text blanks', { type: 'textarea', required: false }, '  ', ''],
     ['optional text trimmed', { type: 'textarea', required: false }, ' bio ', 'bio'],
+    ['optional text given a date', { type: 'textarea', required: false }, past, REQUIRED_INFORMATION],
     // required date
     ['required date missing', { type: 'date', required: true }, undefined, REQUIRED_INFORMATION],
     ['required date empty', { type: 'date', required: true }, '', REQUIRED_INFORMATION],
@@ -149,6 +151,7 @@ describe('generateRegisterInfoFormSchema', () => {
     ['optional drop-down missing', { type: 'dropdown', required: false, option: ['A'] }, undefined, OK],
     ['optional drop-down empty', { type: 'dropdown', required: false, option: ['A'] }, '', OK],
     ['optional drop-down outside the list', { type: 'dropdown', required: false, option: ['A'] }, 'Z', REQUIRED_INFORMATION],
+    ['drop-down given a date', { type: 'dropdown', required: false, option: ['A'] }, future, REQUIRED_INFORMATION],
     ['drop-down without options is optional', { type: 'dropdown', required: true }, undefined, OK],
     ['drop-down without options takes no value', { type: 'dropdown', required: true, option: [] }, 'A', REQUIRED_INFORMATION],
   ])('%s', (_name, dto, value, expected) => {

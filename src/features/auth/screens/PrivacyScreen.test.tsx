@@ -51,7 +51,10 @@ const memberAuthen = {
 function setup(authen: { authen: unknown; disclaimerAccept?: unknown }, splash?: { finishSplash: jest.Mock }) {
   const actions: Action[] = [];
   const store = configureStore({
-    reducer: { authen: (s: unknown = authen) => s },
+    reducer: {
+      authen: (s: { authen: unknown } = authen, a: Action) =>
+        a.type === 'authen/resetUser' ? { ...s, authen: { ...(s.authen as object), user: undefined } } : s,
+    },
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false }).concat(() => (next: (a: unknown) => unknown) => (action: unknown) => {
         actions.push(action as Action);
@@ -150,11 +153,39 @@ describe('Disclaimer route', () => {
     await screen.findByTestId('privacy.content');
 
     await act(async () => s.ref.goBack());
-    const [, setHud, , navigation] = removeUserMock.mock.calls[0];
+    const [dispatch, setHud, , navigation] = removeUserMock.mock.calls[0];
     expect(navigation).toBeUndefined();
     expect(finishSplash).not.toHaveBeenCalled();
-    await act(async () => setHud(false));
+    await act(async () => {
+      dispatch({ type: 'authen/resetUser' });
+      setHud(false);
+    });
     await waitFor(() => expect(finishSplash).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['on the splash', true],
+    ['in the app', false],
+  ])('%s a sign-out that leaves the session on the device keeps the member on the disclaimer', async (_name, onSplash) => {
+    logout.mockReturnValue(of(true));
+    const finishSplash = jest.fn();
+    const onGoBack = jest.fn();
+    const s = setup({ authen: memberAuthen }, onSplash ? { finishSplash } : undefined);
+    await render(s.tree);
+    await s.open('Disclaimer', { disclaimerInfo: info(true), onGoBack });
+    await screen.findByTestId('privacy.content');
+
+    await act(async () => s.ref.goBack());
+    // The routine gave up before resetting the user.
+    await act(async () => removeUserMock.mock.calls[0][1](false));
+    expect(showAlert).toHaveBeenCalledWith('', 'Something went wrong, please try again.', [{ text: 'OK' }]);
+
+    await act(async () => s.ref.goBack());
+    expect(route(s.ref)).toBe('Disclaimer');
+    expect(removeUserMock).toHaveBeenCalledTimes(2);
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(finishSplash).not.toHaveBeenCalled();
+    expect(onGoBack).not.toHaveBeenCalled();
   });
 
   it('a failed sign-out alerts and stays', async () => {

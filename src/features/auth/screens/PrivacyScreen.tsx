@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
+import { useStore } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
 import { TypedConfig } from '../../../app/config';
@@ -38,12 +39,6 @@ import { SplashFlowContext } from './SplashFlowContext';
 
 const GO_BACK_DELAY_MS = 1000;
 
-/**
- * Set by the splash navigator: its stack has neither "Login" nor "MainTab", so a refused
- * disclaimer there ends the session without navigating and then finishes the splash.
- */
-
-
 type SessionView = {
   type?: string | null;
   user?: (NonNullable<DisclaimerUser> & { id?: string | null; profile?: string | null }) | null;
@@ -63,6 +58,7 @@ function errorMessage(error: unknown): string {
 export function PrivacyScreen() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
+  const store = useStore();
   const { language } = useLanguage();
   const { setShowHud } = useProgressHud();
   const { width } = useWindowDimensions();
@@ -192,21 +188,25 @@ export function PrivacyScreen() {
       authenRepository.logout(user?.id ?? '', user?.profile ?? '').subscribe({
         next: () => {
           permitLeaving();
-          if (splashFlow) {
-            let finished = false;
-            // The routine hides the busy overlay once it is done with the session; the new
-            // session's actions follow in the same turn, so the splash finishes after them.
-            const setHud = (show: boolean) => {
-              setShowHud(show);
-              if (!show && !finished) {
-                finished = true;
-                setTimeout(splashFlow.finishSplash, 0);
-              }
-            };
-            removeUser(dispatch, setHud, subscriptions.current, undefined);
-          } else {
-            removeUser(dispatch, setShowHud, subscriptions.current, navigation);
-          }
+          let settled = false;
+          // The routine hides the busy overlay once it is done with the session; the new
+          // session's actions follow in the same turn, so the splash finishes after them.
+          const setHud = (show: boolean) => {
+            setShowHud(show);
+            if (show || settled) return;
+            settled = true;
+            const current = (store.getState() as { authen?: AuthenView }).authen?.authen?.user;
+            if (current && current.id === user?.id) {
+              // The device kept the session: the member is still held on the disclaimer.
+              signingOut.current = false;
+              allowLeaveRef.current = false;
+              setAllowLeave(false);
+              showAlert('', t('__general_something_wrong'), [{ text: t('__ok') }]);
+              return;
+            }
+            if (splashFlow) setTimeout(splashFlow.finishSplash, 0);
+          };
+          removeUser(dispatch, setHud, subscriptions.current, splashFlow ? undefined : navigation);
         },
         error: (error: unknown) => {
           signingOut.current = false;
@@ -215,7 +215,7 @@ export function PrivacyScreen() {
         },
       }),
     );
-  }, [dispatch, navigation, permitLeaving, setShowHud, splashFlow]);
+  }, [dispatch, navigation, permitLeaving, setShowHud, splashFlow, store]);
 
   usePreventRemove(required && !allowLeave, ({ data }) => {
     if (allowLeaveRef.current) navigation.dispatch(data.action);

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { of, Subject } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { ProgressHudProvider } from '../../../components/ProgressHud';
 import { i18n } from '../../../i18n/i18n';
 import splash from '../slices/splashSlice';
@@ -63,6 +63,15 @@ describe('splash screen', () => {
     expect(startup).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('splash.spinner')).toBeTruthy();
     expect(second.observed).toBe(true);
+  });
+
+  it('a start-up that breaks instead of reporting still offers the retry', async () => {
+    startup.mockReturnValueOnce(throwError(() => new Error('store update failed')));
+    startup.mockReturnValueOnce(new Subject<SplashOutcome>());
+    await renderSplash();
+    expect(await screen.findByTestId('splash.error')).toHaveTextContent('Something went wrong, please try again.');
+    await fireEvent.press(screen.getByTestId('splash.retry'));
+    expect(startup).toHaveBeenCalledTimes(2);
   });
 
   it('a disclaimer to accept opens over the splash, and accepting it finishes the splash', async () => {

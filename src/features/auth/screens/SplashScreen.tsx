@@ -9,6 +9,7 @@ import { Text } from '../../../components/Text';
 import { t } from '../../../i18n/i18n';
 import { useAppDispatch } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
+import { logError } from '../../../utils/logger';
 import type { DisclaimerRouteParams } from '../disclaimer';
 import { finishSplash } from '../slices/splashSlice';
 import { defaultSplashDeps, splashStartup } from '../splashStartup';
@@ -31,14 +32,21 @@ export function SplashScreen() {
   const subscriptions = useRef<Subscription[]>([]);
 
   useEffect(() => {
-    const subscription = splashStartup(defaultSplashDeps(dispatch)).subscribe((outcome) => {
-      if (outcome.kind === 'failed') setFailure(outcome.message);
-      else if (outcome.kind === 'disclaimer') {
-        navigation.navigate('Disclaimer', {
-          disclaimerInfo: outcome.disclaimerInfo,
-          onGoBack: () => dispatch(finishSplash()),
-        });
-      }
+    const subscription = splashStartup(defaultSplashDeps(dispatch)).subscribe({
+      next: (outcome) => {
+        if (outcome.kind === 'failed') setFailure(outcome.message);
+        else if (outcome.kind === 'disclaimer') {
+          navigation.navigate('Disclaimer', {
+            disclaimerInfo: outcome.disclaimerInfo,
+            onGoBack: () => dispatch(finishSplash()),
+          });
+        }
+      },
+      // Whatever breaks on the way (a store update included), the splash offers the retry.
+      error: (error: unknown) => {
+        logError('splash', 'start-up failed', error);
+        setFailure(t('__general_something_wrong'));
+      },
     });
     subscriptions.current.push(subscription);
     return () => subscription.unsubscribe();

@@ -40,7 +40,8 @@ export const UPLOAD_FAILED = 'Upload failed';
 export async function filePart(uri: string, type: string, name: string): Promise<Blob> {
   if (Platform.OS === 'web') {
     const picked = await fetch(uri);
-    return await picked.blob();
+    // The part goes with the upload's own content type, whatever the picked file said.
+    return new Blob([await picked.blob()], { type });
   }
   return { uri, type, name } as unknown as Blob;
 }

@@ -27,7 +27,8 @@ export const UPLOAD_FAILED_MESSAGE = 'Could not upload profile image';
 export async function imageFormPart(uri: string): Promise<Blob> {
   if (Platform.OS === 'web') {
     const picked = await fetch(uri);
-    return await picked.blob();
+    // The part always goes as a JPEG, whatever type the picker gave the file.
+    return new Blob([await picked.blob()], { type: 'image/jpeg' });
   }
   return { uri, type: 'image/jpeg', name: 'profilephoto.jpg' } as unknown as Blob;
 }

@@ -10,7 +10,7 @@ import type { SendChatMessageDto } from '../models/ChatMessage';
 import { AuthenError } from './AuthenError';
 import { AuthenRepositoryImpl } from './AuthenRepositoryImpl';
 import { AuthenServiceApiImpl } from './AuthenServiceApiImpl';
-import { ChatServiceApiImpl, ChatServiceErrorCode } from './ChatServiceApiImpl';
+import { ChatServiceApiImpl, ChatServiceErrorCode, filePart } from './ChatServiceApiImpl';
 import { ContactRepositoryImpl, contactFromReply } from './ContactRepositoryImpl';
 import { ContactServiceApiImpl } from './ContactServiceApiImpl';
 
@@ -246,6 +246,19 @@ describe('ChatServiceApiImpl', () => {
       chat().getFile({ userId: uid, profileId: 'p-1001', type: type as 'chat', chatId: 'c-p-1001', channelId: 'ch-1', tmpId: 1700000000000 }),
     );
     expect(signed).toContain(fileName);
+  });
+
+  it('sends a picked browser file with the part\'s own content type', async () => {
+    const { Platform } = require('react-native') as { Platform: { OS: string } };
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      const part = await filePart('data:image/png;base64,AQID', 'image/jpeg', 'photo.jpeg');
+      expect(part.type).toBe('image/jpeg');
+      expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([1, 2, 3]);
+    } finally {
+      Platform.OS = os;
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
+import { Platform } from 'react-native';
 import { firstValueFrom, of } from 'rxjs';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import { ACCESS_TOKEN_HEADER, createApiClient } from '../../../api/apiClient';
@@ -8,7 +9,7 @@ import { call, demo } from '../../../../server/src/testing';
 import { AccountServiceApiImpl, MissingAccessTokenError } from './AccountServiceApiImpl';
 import { OtpServiceApiImpl } from './OtpServiceApiImpl';
 import { PROFILE_NOT_FOUND, ProfileRepositoryImpl } from './ProfileRepositoryImpl';
-import { ProfileServiceApiImpl, ProfileUploadError } from './ProfileServiceApiImpl';
+import { imageFormPart, ProfileServiceApiImpl, ProfileUploadError } from './ProfileServiceApiImpl';
 import { RegisterServiceApiImpl } from './RegisterServiceApiImpl';
 
 // Mocks are hoisted above the imports.
@@ -160,6 +161,17 @@ describe('ProfileRepositoryImpl', () => {
     storeSession(member.uid, member.access);
     const url = await firstValueFrom(profiles().uploadProfileImage(member.uid, 'p-1001', 'file:///photo.jpg'));
     expect(url).toMatch(/^http/);
+  });
+
+  it('sends a picked browser file as a JPEG part, whatever its own type', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const part = await imageFormPart('data:image/png;base64,iVBORw0KGgo=');
+      expect(part.type).toBe('image/jpeg');
+      expect(part.size).toBe(8);
+    } finally {
+      os.restore();
+    }
   });
 
   it.each([
