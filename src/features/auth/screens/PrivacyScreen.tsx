@@ -1,3 +1,4 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { usePreventRemove, useNavigation, useRoute } from '@react-navigation/native';
 import Checkbox from 'expo-checkbox';
@@ -66,6 +67,8 @@ export function PrivacyScreen() {
   const route = useRoute();
   const params = (route.params ?? {}) as DisclaimerRouteParams;
   const splashFlow = useContext(SplashFlowContext);
+  // Headers are transparent: the page starts below them.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const authen = useAppSelector((s) => s.authen as unknown as AuthenView);
 
   const [shown, setShown] = useState<Shown>(() => params.disclaimerInfo);
@@ -277,7 +280,7 @@ export function PrivacyScreen() {
           <ActivityIndicator size="large" color={theme.colors.fontPrimary} testID="privacy.loading" />
         </View>
       ) : (
-        <View style={styles.fill}>
+        <View style={[styles.fill, { paddingTop: headerHeight }]}>
           <View style={[styles.panel, { backgroundColor: theme.colors.backgroundColorOpacity }]}>
             {shown ? (
               <ScrollView contentContainerStyle={styles.content} testID="privacy.content">

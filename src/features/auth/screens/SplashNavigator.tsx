@@ -38,7 +38,15 @@ export function SplashNavigator() {
           <Stack.Screen
             name="Disclaimer"
             component={PrivacyScreen}
-            options={{ presentation: 'fullScreenModal', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false }}
+            options={{
+              presentation: 'fullScreenModal',
+              headerTransparent: true,
+              headerShadowVisible: false,
+              headerStyle: { backgroundColor: 'transparent' },
+              headerBackVisible: false,
+              headerLeft: () => null,
+              gestureEnabled: false,
+            }}
           />
         </Stack.Navigator>
       </NavigationContainer>
