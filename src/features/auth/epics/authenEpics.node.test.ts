@@ -7,7 +7,7 @@ import { memorySecureStore } from '../../../../jest/memoryStores';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import { demo, waitFor } from '../../../../server/src/testing';
 import type * as ApiClientModule from '../../../api/apiClient';
-import type * as FirebaseModule from '../../../platform/firebase';
+import type * as FirebaseModule from '../../../platform/firebaseSdk';
 import type * as StoreModule from '../../../store/store';
 import type * as RegistryModule from '../../../store/ServiceRegistry';
 import type { AppEpic } from '../../../store/epicTypes';
@@ -52,7 +52,7 @@ beforeAll(async () => {
   });
   m = {
     api: require('../../../api/apiClient'),
-    firebase: require('../../../platform/firebase'),
+    firebase: require('../../../platform/firebaseSdk'),
     store: require('../../../store/store'),
     registry: require('../../../store/ServiceRegistry'),
     routines: require('../sessionRoutines'),

@@ -20,7 +20,7 @@ import {
 } from 'rxjs';
 
 import { isHttpError } from '../../../api/errors';
-import { getFirebase, type DataSnapshot, type FirebaseSession } from '../../../platform/firebase';
+import { getFirebase, type DataSnapshot, type FirebaseClient } from '../../../platform/firebase';
 import { Username, type UsernameRecord } from '../../../session/AuthenData';
 import { updateProfileCredentials, updateToken, updateUsernames } from '../../../session/credentialsStore';
 import type { AppEpic } from '../../../store/epicTypes';
@@ -54,7 +54,7 @@ import {
 import { listenRemoveContactOnBlock, updateChatRoomInfo, updateContact } from '../slices/contactSlice';
 
 export type AuthenEpicOptions = {
-  firebase?: () => FirebaseSession;
+  firebase?: () => FirebaseClient;
   /** Wait before the n-th new try (from 1) of a renewal that got no reply at all. */
   renewalRetryDelay?: (attempt: number) => number;
 };

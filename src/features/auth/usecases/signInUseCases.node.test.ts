@@ -4,7 +4,7 @@ import { firstValueFrom, of, throwError, type Subscription } from 'rxjs';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import type { RunningServer } from '../../../../server/src/app';
 import { call, demo, waitFor } from '../../../../server/src/testing';
-import type * as FirebaseModule from '../../../platform/firebase';
+import type * as FirebaseModule from '../../../platform/firebaseSdk';
 import type * as AuthenDataModule from '../../../session/AuthenData';
 import type * as ChatroomModule from '../models/ChatroomInfo';
 import type * as ContactModule from '../models/ContactData';
@@ -41,7 +41,7 @@ beforeAll(async () => {
     authenData: require('../../../session/AuthenData'),
     chatroom: require('../models/ChatroomInfo'),
     contact: require('../models/ContactData'),
-    firebase: require('../../../platform/firebase'),
+    firebase: require('../../../platform/firebaseSdk'),
     routines: require('../sessionRoutines'),
     getInfo: require('./GetChatroomInfoUseCase'),
     loginGetInfo: require('./LoginGetInfoUseCase'),
