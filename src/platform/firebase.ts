@@ -29,7 +29,8 @@ const later = <T>(use: (session: FirebaseSession) => Observable<T>): Observable<
 
 const client: FirebaseClient = {
   signInWithCustomToken: (token) => loadFirebase().then((s) => s.signInWithCustomToken(token)),
-  signOut: () => loadFirebase().then((s) => s.signOut()),
+  // When the SDK cannot even load, nothing was signed in: signing out has nothing to do.
+  signOut: () => loadFirebase().then((s) => s.signOut(), () => undefined),
   value$: (target) => later((s) => s.value$(target)),
   child$: (kind, target) => later((s) => s.child$(kind, target)),
   once: (target) => loadFirebase().then((s) => s.once(target)),
