@@ -4,8 +4,9 @@ import { combineEpics } from 'redux-observable';
 import { ignoreElements, map, tap } from 'rxjs';
 
 import { memorySecureStore } from '../../../../jest/memoryStores';
-import { startServer, type RunningServer } from '../../../../server/src/app';
+import type { RunningServer } from '../../../../server/src/app';
 import { demo, waitFor } from '../../../../server/src/testing';
+import { startSessionServer } from '../__testing__/sessionServer';
 import type * as ApiClientModule from '../../../api/apiClient';
 import type * as FirebaseModule from '../../../platform/firebaseSdk';
 import type * as StoreModule from '../../../store/store';
@@ -36,20 +37,8 @@ let m: {
 };
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, demoTest: true, quiet: true });
   // The build values are read once, when the config module first loads.
-  Object.assign(process.env, {
-    EXPO_PUBLIC_API_URL: `${server.url}/api`,
-    EXPO_PUBLIC_APP_ID: 'demo-app',
-    EXPO_PUBLIC_APP_ACCESS: 'demo-app-access',
-    EXPO_PUBLIC_APP_VERSION: '1.0.0',
-    EXPO_PUBLIC_PRIVATE_APP: 'false',
-    EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-key',
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-tobrenhall',
-    EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://demo-tobrenhall-default-rtdb.firebaseio.com',
-    EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
-    EXPO_PUBLIC_EMULATOR_HOST: `127.0.0.1:${server.port}`,
-  });
+  server = await startSessionServer();
   m = {
     api: require('../../../api/apiClient'),
     firebase: require('../../../platform/firebaseSdk'),

@@ -26,25 +26,6 @@ export type ChatroomInfoDto = {
 /** Whose room record this is: the keys must never serve another user, profile or chat. */
 export type ChatroomOwner = { userId: string; profileId: string; chatId: string };
 
-export type StoredChatroomInfo = {
-  id?: string;
-  displayname?: string;
-  imgProfile?: string;
-  tel?: string;
-  type?: unknown;
-  mute?: unknown;
-  token?: string;
-  iv?: string;
-  broadcastToken?: string;
-  broadcastIV?: string;
-  displaynameEn?: string;
-  displaynameTh?: string;
-  unfavorite?: unknown;
-  details?: unknown;
-  tel2?: string;
-  website?: string;
-  owner?: ChatroomOwner;
-};
 
 const FIELDS = [
   'id',
@@ -64,6 +45,9 @@ const FIELDS = [
   'tel2',
   'website',
 ] as const;
+
+/** The stored form: the record's fields as they are, beside its owner. */
+export type StoredChatroomInfo = { [K in (typeof FIELDS)[number]]?: ChatroomInfo[K] } & { owner?: ChatroomOwner };
 
 export class ChatroomInfo {
   id: string;
