@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 
-import { TypedConfig } from '../app/config';
-import { t } from '../i18n/i18n';
+import { TypedConfig } from '../config/config';
+import { tText } from '../i18n/i18n';
 import { getCredentials } from '../session/credentialsStore';
 import { logDebug } from '../utils/logger';
 import type { ApiResponse } from './ApiResponse';
@@ -60,7 +60,7 @@ export function checkEnvelope<T>(reply: ApiReply<T>): ApiReply<T> {
   const record = body && typeof body === 'object' ? (body as { result?: unknown; msg?: unknown }) : {};
   const code = typeof record.result === 'number' ? record.result : undefined;
   const msg = typeof record.msg === 'string' ? record.msg : '';
-  const message = msg ? t(msg) : '';
+  const message = msg ? tText(msg) : '';
   logDebug('api', 'Response API Error', { result: code, message });
   throw new ApiError(code, message, body);
 }

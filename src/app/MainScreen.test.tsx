@@ -10,12 +10,12 @@ import { i18n } from '../i18n/i18n';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { AuthenData, type AuthenUserRecord } from '../session/AuthenData';
 import { rootReducer } from '../store/rootReducer';
-import { TypedConfig } from './config';
+import { TypedConfig } from '../config/config';
 import { MainScreen } from './MainScreen';
 
 // A writable copy, so a test can make the build private.
-jest.mock('./config', () => {
-  const actual = jest.requireActual('./config');
+jest.mock('../config/config', () => {
+  const actual = jest.requireActual('../config/config');
   return { ...actual, TypedConfig: { ...actual.TypedConfig } };
 });
 const mockConfig = TypedConfig as { PRIVATE_APP: boolean };

@@ -10,7 +10,7 @@ import { t } from '../i18n/i18n';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { showAlert } from '../platform/alert';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { TypedConfig } from './config';
+import { TypedConfig } from '../config/config';
 
 type SessionUser = { access?: string | null; profile?: string | null; channelId?: string | null };
 

@@ -1,4 +1,4 @@
-import { i18n, t } from './i18n';
+import { i18n, t, tText } from './i18n';
 
 // Small tables of the same shape as the real ones keep these tests about the look-up itself.
 jest.mock('./en', () => ({
@@ -54,7 +54,7 @@ describe('t', () => {
     ['en', '__two_lines', 'First\nSecond'],
   ])('in %s, %j gives %j', async (language, key, expected) => {
     await i18n.changeLanguage(language);
-    expect(t(key)).toBe(expected);
+    expect(tText(key)).toBe(expected);
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('t', () => {
     ['__about_app', { app_name: '{{sec}}' }, 'About {{sec}}'],
   ])('fills %s with %j', async (key, values, expected) => {
     await i18n.changeLanguage('en');
-    expect(t(key, values)).toBe(expected);
+    expect(tText(key, values)).toBe(expected);
   });
 
   it('fills the Thai text when Thai is current', () => {

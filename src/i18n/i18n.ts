@@ -11,6 +11,9 @@ export type TranslateValues = Record<string, string | number | boolean | null | 
 // The name lists are for the date picker; they are not texts.
 const { dayNames: _dayNames, monthNames: _monthNames, ...enTexts } = en;
 
+/** A key of the text tables; a mistyped key fails the type-check. */
+export type TextKey = keyof typeof enTexts;
+
 export const FALLBACK_LANGUAGE = 'en';
 
 export const i18n = i18next.createInstance();
@@ -51,7 +54,16 @@ function lookUp(language: string, key: string): string | undefined {
  * back-end message that is no key comes back as sent). Placeholders are filled without escaping;
  * one without a value becomes the empty text.
  */
-export function t(key: string, values?: TranslateValues): string {
+export function t(key: TextKey, values?: TranslateValues): string {
+  return translate(key, values);
+}
+
+/** A text that comes from outside (a back-end message, a stored value): looked up if it is a key, else shown as it is. */
+export function tText(text: string, values?: TranslateValues): string {
+  return translate(text, values);
+}
+
+function translate(key: string, values?: TranslateValues): string {
   if (!key) return '';
   // Looked up directly rather than through i18n.t, so that no key is read as plural, context or
   // nesting syntax and a value named like an i18next option (count, lng, ...) is just a value.

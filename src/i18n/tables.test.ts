@@ -1,5 +1,5 @@
 import en from './en';
-import { i18n, t } from './i18n';
+import { i18n, tText } from './i18n';
 import th from './th';
 
 // Every key of the Thai table, in table order.
@@ -489,8 +489,8 @@ describe('look-up of the Thai-only keys', () => {
 
   it.each(THAI_ONLY)('%s gives its Thai text in Thai and the key in English', async (key) => {
     await i18n.changeLanguage('th');
-    expect(t(key)).toBe(thTable[key]);
+    expect(tText(key)).toBe(thTable[key]);
     await i18n.changeLanguage('en');
-    expect(t(key)).toBe(key);
+    expect(tText(key)).toBe(key);
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../i18n/i18n';
+import { t, tText } from '../i18n/i18n';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { showAlert } from '../platform/alert';
 import { setAppBadgeCount } from '../platform/push';
@@ -85,7 +85,7 @@ export function BottomTabs() {
           name={name}
           component={getMicroFunctionComponent(item.link)}
           options={{
-            tabBarLabel: item.getTitle(language) || t(iconTextLocaleKey(item.link)),
+            tabBarLabel: item.getTitle(language) || tText(iconTextLocaleKey(item.link)),
             tabBarButtonTestID: `tab.${name}`,
             tabBarBadge: itemBadge(item.type, counts),
             tabBarIcon: ({ color }) => (

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Avatar } from '../components/Avatar';
 import { AvatarText } from '../components/AvatarText';
 import { Text } from '../components/Text';
-import { t } from '../i18n/i18n';
+import { t, tText } from '../i18n/i18n';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useAppSelector } from '../store/hooks';
 import { useAppTheme } from '../theme/theme';
@@ -78,7 +78,7 @@ export function MoreProfileHeaderView({ profileImage }: { profileImage?: string 
           <View style={styles.card}>
             <MoreFunctionButton
               testID="more.memberCard"
-              icon={{ ...memberCardEntry, text: t(memberCardEntry.text) }}
+              icon={{ ...memberCardEntry, text: tText(memberCardEntry.text) }}
               padding={0}
               badge={0}
               onPress={() => navigation.navigate('MemberCard')}

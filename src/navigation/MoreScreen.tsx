@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { profileRepository } from '../features/auth/services/ProfileRepositoryImpl';
 import { setProfileImage } from '../features/auth/slices/authenSlice';
 import { Text } from '../components/Text';
-import { t } from '../i18n/i18n';
+import { t, tText } from '../i18n/i18n';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { showAlert } from '../platform/alert';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -62,7 +62,7 @@ export function MoreScreen({ navigation }: { navigation: NavigationProp<ParamLis
         void openWebBrowser(outcome.link, theme);
         break;
       case 'alert':
-        showAlert('', t(outcome.message));
+        showAlert('', tText(outcome.message));
         break;
       default:
         break;

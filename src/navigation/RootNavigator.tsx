@@ -2,8 +2,8 @@ import { DefaultTheme, NavigationContainer, type NavigationContainerRef, type Pa
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type RefObject } from 'react';
 
-import { TypedConfig } from '../app/config';
-import { t } from '../i18n/i18n';
+import { TypedConfig } from '../config/config';
+import { tText } from '../i18n/i18n';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { readCredentials } from '../session/credentialsStore';
 import { useAppSelector } from '../store/hooks';
@@ -60,7 +60,7 @@ export function RootNavigator({ navigationRef }: RootNavigatorProps) {
     contentStyle: { backgroundColor: 'transparent' },
   };
   const modal: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
-  const titled = (key: string, values?: Record<string, string>) => ({ title: t(key, values) });
+  const titled = (key: string, values?: Record<string, string>) => ({ title: tText(key, values) });
 
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme}>

@@ -1,5 +1,5 @@
 import type { HomeElementItemData } from '../features/home/models/HomeElementData';
-import { t } from '../i18n/i18n';
+import { t, tText } from '../i18n/i18n';
 import { isValidUrl } from '../utils/textUtils';
 import { iconFor, iconTextLocaleKey } from './microFunctionTypes';
 
@@ -17,7 +17,7 @@ export type MoreFunctionItem = {
 export function moreEntries(homeItem: readonly HomeElementItemData[] | null | undefined, language: string): MoreFunctionItem[] {
   const items = (homeItem ?? []).map<MoreFunctionItem>((item) => ({
     iconName: iconFor(item.type),
-    text: item.getTitle(language) || t(iconTextLocaleKey(item.link)),
+    text: item.getTitle(language) || tText(iconTextLocaleKey(item.link)),
     url: item.img,
     link: item.link,
     type: item.type,

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import { t } from '../i18n/i18n';
+import { tText } from '../i18n/i18n';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useAppSelector } from '../store/hooks';
 import { tabItems } from './homeRoutes';
@@ -34,7 +34,7 @@ export function useScreenTitle({ screen, setScreenName, navigation, info }: UseS
 
   const { key, total } = info;
   useEffect(() => {
-    const text = t(key, total === undefined ? undefined : { total });
+    const text = tText(key, total === undefined ? undefined : { total });
     if (isTabScreen) setScreenName(text);
     else navigation.setOptions({ title: text });
     // The setter and the navigation handle are stable for a mounted screen.

@@ -2,7 +2,7 @@ import { createAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { EMPTY, filter, mergeMap, of, tap } from 'rxjs';
 
-jest.mock('../i18n/i18n', () => ({ t: (k: string) => k, i18n: {} }));
+jest.mock('../i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
 
 import { authenUserSuccess } from '../features/auth/slices/authenSlice';
 import { AuthenData } from '../session/AuthenData';

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import { TypedConfig } from '../app/config';
+import { TypedConfig } from '../config/config';
 import type { AppTheme } from '../theme/theme';
 import { logDebug, logError } from './logger';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewProps } from 'react-native';
 
-import { t } from '../../i18n/i18n';
+import { tText } from '../../i18n/i18n';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { Text } from '../Text';
 import { childTestID } from './ErrorMark';
@@ -41,7 +41,7 @@ export function TextCountdown({ time, translationText, onTimeup, textStyle, test
   return (
     <View testID={testID} {...viewProps}>
       <Text testID={childTestID(testID, 'text')} style={textStyle}>
-        {t(translationText, { sec: secondsLeft })}
+        {tText(translationText, { sec: secondsLeft })}
       </Text>
     </View>
   );

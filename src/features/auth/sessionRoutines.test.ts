@@ -5,7 +5,7 @@ import { generateAuthToken, removeUser } from './sessionRoutines';
 
 jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));
 jest.mock('../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../app/config', () => ({ TypedConfig: { PRIVATE_APP: true, APP_ID: 'demo-app' }, getBooleanEnv: () => true }));
+jest.mock('../../config/config', () => ({ TypedConfig: { PRIVATE_APP: true, APP_ID: 'demo-app' }, getBooleanEnv: () => true }));
 const mockSignOut = jest.fn(async () => undefined);
 jest.mock('../../platform/firebase', () => ({ getFirebase: () => ({ signOut: () => mockSignOut() }) }));
 

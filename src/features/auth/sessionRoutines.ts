@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { catchError, map, mergeMap, of, type Observable, type Subscription } from 'rxjs';
 
-import { TypedConfig } from '../../app/config';
+import { TypedConfig } from '../../config/config';
 import { getFirebase } from '../../platform/firebase';
 import { totpCode, utf8Bytes } from '../../platform/crypto';
 import type { AuthenData } from '../../session/AuthenData';

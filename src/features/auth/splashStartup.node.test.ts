@@ -15,7 +15,7 @@ jest.mock('../../platform/deviceInfo', () => ({
   getDeviceModel: () => 'model-x',
   platformName: () => 'android',
 }));
-jest.mock('../../app/config', () => ({
+jest.mock('../../config/config', () => ({
   TypedConfig: {
     get API_URL() {
       return mockApiUrl;

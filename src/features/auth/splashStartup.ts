@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { catchError, concatMap, defer, from, map, of, throwError, type Observable } from 'rxjs';
 
-import { TypedConfig } from '../../app/config';
+import { TypedConfig } from '../../config/config';
 import { isApiError, isHttpError } from '../../api/errors';
 import { t } from '../../i18n/i18n';
 import type { AuthenData } from '../../session/AuthenData';

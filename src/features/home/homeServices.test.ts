@@ -6,7 +6,7 @@ import { HomeServiceApiImpl } from './HomeServiceApiImpl';
 import { MicroFunctionServiceApiImpl } from './MicroFunctionServiceApiImpl';
 
 jest.mock('../../session/credentialsStore', () => ({ getCredentials: jest.fn() }));
-jest.mock('../../app/config', () => ({ TypedConfig: { APP_ID: 'app-1', APP_VERSION: '9.9' } }));
+jest.mock('../../config/config', () => ({ TypedConfig: { APP_ID: 'app-1', APP_VERSION: '9.9' } }));
 
 const mockedCredentials = getCredentials as jest.MockedFunction<typeof getCredentials>;
 

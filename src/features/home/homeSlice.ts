@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { t } from '../../i18n/i18n';
+import { tText } from '../../i18n/i18n';
 import { iconTextLocaleKey } from '../../navigation/microFunctionTypes';
 import { HomeElementData, HomeElementItemData, type HomeElementDto, type TitleTranslate } from './models/HomeElementData';
 import type { MicroFunctionElementData, MicroFunctionItemData } from './models/MicroFunctionItemData';
@@ -33,7 +33,7 @@ export function microFunctionToHomeItem(micro: MicroFunctionItemData): HomeEleme
     order: micro.order,
     link: micro.link !== '' ? micro.link : micro.type,
     type: micro.type === 'link' ? 'external' : micro.type,
-    title: t(iconTextLocaleKey(micro.type)),
+    title: tText(iconTextLocaleKey(micro.type)),
     title_translate: convertTitleTranslate(micro.titleTranslate),
   });
 }

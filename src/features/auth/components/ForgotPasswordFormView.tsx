@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TypedConfig } from '../../../app/config';
+import { TypedConfig } from '../../../config/config';
 import { useProgressHud } from '../../../components/ProgressHud';
 import { TextButton } from '../../../components/TextButton';
 import { t } from '../../../i18n/i18n';

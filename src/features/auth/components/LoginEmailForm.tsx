@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { t } from '../../../i18n/i18n';
+import { t, tText } from '../../../i18n/i18n';
 import { loginEmailFormSchema, type LoginEmailFormValues } from '../forms/loginSchemas';
 import { formResolver } from '../forms/validateForm';
 import { Separator } from './FormBanner';
@@ -18,7 +18,7 @@ const resolver = formResolver<LoginEmailFormValues>(loginEmailFormSchema);
 export function LoginEmailForm({ onSubmit, handleOnChangeText, error, style }: LoginEmailFormProps) {
   const form = useAuthForm<LoginEmailFormValues>({ resolver, handleOnChangeText, onValid: onSubmit });
   // One line for every failure: which of the two was wrong stays unsaid.
-  const banner = error !== '' || form.failed ? t(error) || t('__usernameOrPasswordInvalid') : '';
+  const banner = error !== '' || form.failed ? tText(error) || t('__usernameOrPasswordInvalid') : '';
 
   return (
     <FormFrame style={style} banner={banner} testPrefix="login" buttonText={t('__login')} onSubmit={() => void form.submit()}>

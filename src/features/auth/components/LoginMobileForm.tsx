@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { TypedConfig } from '../../../app/config';
+import { TypedConfig } from '../../../config/config';
 import { t } from '../../../i18n/i18n';
 import { useAppTheme } from '../../../theme/theme';
 import { loginMobileFormSchema, OTP_MODE_PASSWORD_FILLER, type LoginMobileFormValues } from '../forms/loginSchemas';

@@ -6,7 +6,7 @@ import { FlatButton } from '../../../components/FlatButton';
 import { CustomDateInputView } from '../../../components/form/CustomDateInputView';
 import { CustomInputView } from '../../../components/form/CustomInputView';
 import { CustomSelect } from '../../../components/form/CustomSelect';
-import { t } from '../../../i18n/i18n';
+import { t, tText } from '../../../i18n/i18n';
 import { useLanguage } from '../../../i18n/LanguageProvider';
 import { useAppSelector } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
@@ -58,7 +58,7 @@ export function RegisterInfoForm({ onSubmit, handleOnChangeText, error, style }:
     return typeof m === 'string' ? m : '';
   };
   const formMessage = failed ? firstMessage(errors, ids) : '';
-  const banner = error !== '' ? t(error) : formMessage ? t(formMessage) : '';
+  const banner = error !== '' ? tText(error) : formMessage ? tText(formMessage) : '';
   const limits = registerDateLimits();
 
   const picked = (id: string, value: unknown) => {
@@ -92,7 +92,7 @@ export function RegisterInfoForm({ onSubmit, handleOnChangeText, error, style }:
               placeholder={placeholder}
               min={limits.min}
               max={limits.max}
-              error={message(id) ? t(message(id)) : ''}
+              error={message(id) ? tText(message(id)) : ''}
               onSelect={(date) => picked(id, date)}
             />
           )}
@@ -111,7 +111,7 @@ export function RegisterInfoForm({ onSubmit, handleOnChangeText, error, style }:
               option={options}
               selectedValue={typeof value === 'string' ? value : undefined}
               placeholder={placeholder}
-              error={message(id) ? t(message(id)) : ''}
+              error={message(id) ? tText(message(id)) : ''}
               onSelect={(choice) => picked(id, choice)}
             />
           )}
@@ -129,7 +129,7 @@ export function RegisterInfoForm({ onSubmit, handleOnChangeText, error, style }:
             value={typeof value === 'string' ? value : ''}
             placeholder={placeholder}
             style={[theme.texts.normal, { color: theme.colors.fontPrimary }]}
-            error={failed && message(id) ? t(message(id)) : ''}
+            error={failed && message(id) ? tText(message(id)) : ''}
             onBlur={onBlur}
             onChangeText={(next) => {
               setFailed(false);

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FlatButton } from '../../../components/FlatButton';
 import { Text } from '../../../components/Text';
 import { TextButton } from '../../../components/TextButton';
-import { t } from '../../../i18n/i18n';
+import { t, tText } from '../../../i18n/i18n';
 import { useAppTheme } from '../../../theme/theme';
 import { setPasswordFormSchema, type SetPasswordFormValues } from '../forms/loginSchemas';
 import { firstMessage, formResolver } from '../forms/validateForm';
@@ -45,12 +45,12 @@ export function SetPasswordForm(props: SetPasswordFormProps) {
         <Text testID="setPassword.title" style={[theme.texts.large, styles.title, { color: theme.colors.fontPrimary }]}>
           {t('__set_password_title')}
         </Text>
-        {bannerKey ? <FormBanner testID="setPassword.banner" text={t(bannerKey)} /> : <Separator />}
+        {bannerKey ? <FormBanner testID="setPassword.banner" text={tText(bannerKey)} /> : <Separator />}
         <FormTextField
           form={form}
           name="new_password"
           testID="setPassword.new"
-          placeholder={t(passwordPlaceholder)}
+          placeholder={tText(passwordPlaceholder)}
           secureTextEntry
           autoCapitalize="none"
         />
@@ -59,7 +59,7 @@ export function SetPasswordForm(props: SetPasswordFormProps) {
           form={form}
           name="confirm_password"
           testID="setPassword.confirm"
-          placeholder={t(confirmPasswordPlaceholder)}
+          placeholder={tText(confirmPasswordPlaceholder)}
           secureTextEntry
           autoCapitalize="none"
         />

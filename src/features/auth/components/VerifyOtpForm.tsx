@@ -7,7 +7,7 @@ import { CustomInputView } from '../../../components/form/CustomInputView';
 import { TextCountdown } from '../../../components/form/TextCountdown';
 import { Text } from '../../../components/Text';
 import { TextButton } from '../../../components/TextButton';
-import { t } from '../../../i18n/i18n';
+import { t, tText } from '../../../i18n/i18n';
 import { useAppTheme } from '../../../theme/theme';
 import { verifyOtpFormSchema, type VerifyOtpFormValues } from '../forms/loginSchemas';
 import { firstMessage, formResolver } from '../forms/validateForm';
@@ -48,7 +48,7 @@ export function VerifyOtpForm(props: VerifyOtpFormProps) {
   return (
     <>
       <View style={style}>
-        {bannerKey ? <FormBanner testID="otp.banner" text={t(bannerKey)} textStyle={theme.texts.normal} /> : null}
+        {bannerKey ? <FormBanner testID="otp.banner" text={tText(bannerKey)} textStyle={theme.texts.normal} /> : null}
         <View style={styles.target}>
           <Text testID="otp.mobile" style={[centred, { color: theme.colors.fontPlaceholder }]}>
             {mobile}

@@ -15,7 +15,7 @@ import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-nati
 import { FlatButton } from '../../../components/FlatButton';
 import { CountrySelect } from '../../../components/form/CountrySelect';
 import { CustomInputView, type CustomInputViewProps } from '../../../components/form/CustomInputView';
-import { t } from '../../../i18n/i18n';
+import { t, tText } from '../../../i18n/i18n';
 import { firstMessage } from '../forms/validateForm';
 import { FormBanner } from './FormBanner';
 
@@ -61,9 +61,9 @@ export type AuthForm<V extends FieldValues> = ReturnType<typeof useAuthForm<V>>;
 
 /** The banner text: the host's error first, else the first failing field's message after a failed submit. */
 export function bannerOf(error: string, failed: boolean, errors: FieldErrors, fields: readonly string[]): string {
-  if (error !== '') return t(error);
+  if (error !== '') return tText(error);
   const message = failed ? firstMessage(errors, fields) : '';
-  return message ? t(message) : '';
+  return message ? tText(message) : '';
 }
 
 /** Fields under an optional failure banner, then the submit button. */

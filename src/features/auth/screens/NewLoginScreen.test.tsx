@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TypedConfig } from '../../../app/config';
+import { TypedConfig } from '../../../config/config';
 import { renderInLanguage } from '../../../components/form/formTestUtils';
 import { settingData } from '../../../i18n/settingData';
 import { defaultLoginType, loginTypeFromFields, NewLoginScreen } from './NewLoginScreen';
 
-jest.mock('../../../app/config', () => {
-  const actual = jest.requireActual('../../../app/config');
+jest.mock('../../../config/config', () => {
+  const actual = jest.requireActual('../../../config/config');
   return { ...actual, TypedConfig: { ...actual.TypedConfig } };
 });
 const mockConfig = TypedConfig as { PRIVATE_APP: boolean; DEFAULT_LOGIN_TYPE?: string };

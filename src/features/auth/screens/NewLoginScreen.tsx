@@ -5,7 +5,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { TypedConfig } from '../../../app/config';
+import { TypedConfig } from '../../../config/config';
 import { IconButton } from '../../../components/IconButton';
 import { ProgressHudProvider } from '../../../components/ProgressHud';
 import { Text } from '../../../components/Text';

@@ -20,7 +20,7 @@ jest.mock('react-native-webview', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return { WebView: (props: { testID?: string }) => <MockView testID={props.testID} /> };
 });
-jest.mock('../../../app/config', () => ({
+jest.mock('../../../config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_NAME: 'TOBREN HALL', PRIVACY_URL: 'https://example.com/privacy', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));

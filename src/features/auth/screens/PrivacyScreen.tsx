@@ -18,11 +18,11 @@ import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 import { useStore } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
-import { TypedConfig } from '../../../app/config';
+import { TypedConfig } from '../../../config/config';
 import { FlatButton } from '../../../components/FlatButton';
 import { useProgressHud } from '../../../components/ProgressHud';
 import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
+import { t, tText } from '../../../i18n/i18n';
 import { useLanguage } from '../../../i18n/LanguageProvider';
 import { showAlert } from '../../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -214,7 +214,7 @@ export function PrivacyScreen() {
         error: (error: unknown) => {
           signingOut.current = false;
           setShowHud(false);
-          showAlert('', t(errorMessage(error)), [{ text: t('__ok') }]);
+          showAlert('', tText(errorMessage(error)), [{ text: t('__ok') }]);
         },
       }),
     );

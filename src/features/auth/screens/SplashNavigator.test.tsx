@@ -9,7 +9,7 @@ import { splashStartup, type SplashOutcome } from '../splashStartup';
 import { SplashNavigator } from './SplashNavigator';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('../../../app/config', () => ({
+jest.mock('../../../config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.2.3', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));

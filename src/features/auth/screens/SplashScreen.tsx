@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
-import { TypedConfig } from '../../../app/config';
+import { TypedConfig } from '../../../config/config';
 import { FlatButton } from '../../../components/FlatButton';
 import { Text } from '../../../components/Text';
 import { t } from '../../../i18n/i18n';

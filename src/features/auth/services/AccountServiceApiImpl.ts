@@ -2,7 +2,7 @@ import { defer, from, map, type Observable } from 'rxjs';
 
 import { ACCESS_TOKEN_HEADER, apiClient, type ApiClient } from '../../../api/apiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
-import { TypedConfig } from '../../../app/config';
+import { TypedConfig } from '../../../config/config';
 import { getDeviceModel, getUniqueDeviceId } from '../../../platform/deviceInfo';
 
 export type UpdateEmailUsernameRequest = { userId: string; lang: string; email: string };

@@ -3,8 +3,8 @@ import { defer, from, map, type Observable } from 'rxjs';
 
 import { ACCESS_TOKEN_HEADER, apiClient, appBody, joinUrl, type ApiClient } from '../../../api/apiClient';
 import { ApiError, HttpError } from '../../../api/errors';
-import { TypedConfig } from '../../../app/config';
-import { t } from '../../../i18n/i18n';
+import { TypedConfig } from '../../../config/config';
+import { tText } from '../../../i18n/i18n';
 import { getCredentials } from '../../../session/credentialsStore';
 import { ChatroomInfo, type ChatroomInfoDto } from '../models/ChatroomInfo';
 import type { SendChatRequest } from '../models/ChatMessage';
@@ -114,7 +114,7 @@ export class ChatServiceApiImpl {
       const reply = (body && typeof body === 'object' ? body : {}) as { result?: unknown; msg?: unknown; data?: unknown };
       if (reply.result !== 0) {
         const msg = typeof reply.msg === 'string' ? reply.msg : '';
-        throw new ApiError(typeof reply.result === 'number' ? reply.result : undefined, msg ? t(msg) : UPLOAD_FAILED, body);
+        throw new ApiError(typeof reply.result === 'number' ? reply.result : undefined, msg ? tText(msg) : UPLOAD_FAILED, body);
       }
       if (!reply.data || typeof reply.data !== 'object') throw new ApiError(0, UPLOAD_FAILED, body);
       const data = reply.data as { img_url?: unknown; url?: unknown };

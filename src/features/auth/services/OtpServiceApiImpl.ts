@@ -2,7 +2,7 @@ import { defer, map, type Observable } from 'rxjs';
 
 import { apiClient, type ApiClient } from '../../../api/apiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
-import { TypedConfig } from '../../../app/config';
+import { TypedConfig } from '../../../config/config';
 import { getUniqueDeviceId } from '../../../platform/deviceInfo';
 
 export type VerifyOtpRequest = { otp: string; tel: string; ref: string; uid?: string | null };

@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 import { ACCESS_TOKEN_HEADER, apiClient, joinUrl, type ApiClient } from '../../../api/apiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
-import { TypedConfig } from '../../../app/config';
-import { t } from '../../../i18n/i18n';
+import { TypedConfig } from '../../../config/config';
+import { tText } from '../../../i18n/i18n';
 import { getCredentials } from '../../../session/credentialsStore';
 import { encodeProfileValues } from '../models/UserProfileData';
 
@@ -88,7 +88,7 @@ export class ProfileServiceApiImpl {
       }
       const reply = (body && typeof body === 'object' ? body : {}) as { result?: unknown; msg?: unknown; url?: unknown };
       if (!response.ok || reply.result !== 0 || typeof reply.url !== 'string' || reply.url === '') {
-        const message = typeof reply.msg === 'string' && reply.msg ? t(reply.msg) : UPLOAD_FAILED_MESSAGE;
+        const message = typeof reply.msg === 'string' && reply.msg ? tText(reply.msg) : UPLOAD_FAILED_MESSAGE;
         throw new ProfileUploadError(message, response.status);
       }
       return reply.url;

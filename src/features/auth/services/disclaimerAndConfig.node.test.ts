@@ -13,7 +13,7 @@ import { IDisclaimerServiceApiImpl } from './IDisclaimerServiceApiImpl';
 
 jest.mock('../../../platform/secureStore', () => ({ secureStore: jest.requireActual('../../../../jest/memoryStores').memorySecureStore }));
 jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: jest.requireActual('../../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../../app/config', () => ({
+jest.mock('../../../config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { firstValueFrom, of } from 'rxjs';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import { ACCESS_TOKEN_HEADER, createApiClient } from '../../../api/apiClient';
-import { t } from '../../../i18n/i18n';
+import { tText } from '../../../i18n/i18n';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import { call, demo } from '../../../../server/src/testing';
 import { AccountServiceApiImpl, MissingAccessTokenError } from './AccountServiceApiImpl';
@@ -15,7 +15,7 @@ import { RegisterServiceApiImpl } from './RegisterServiceApiImpl';
 // Mocks are hoisted above the imports.
 jest.mock('../../../platform/secureStore', () => ({ secureStore: jest.requireActual('../../../../jest/memoryStores').memorySecureStore }));
 jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: jest.requireActual('../../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../../app/config', () => ({
+jest.mock('../../../config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));
@@ -176,8 +176,8 @@ describe('ProfileRepositoryImpl', () => {
 
   it.each([
     ['result 0 without an address', { result: 0 }, 'Could not upload profile image'],
-    ['a refusal', { result: 1, msg: '__file_invalid' }, t('__file_invalid')],
-    ['a server error', { status: 500 }, t('__server_error')],
+    ['a refusal', { result: 1, msg: '__file_invalid' }, tText('__file_invalid')],
+    ['a server error', { status: 500 }, tText('__server_error')],
   ])('fails the upload on %s instead of giving an empty address', async (_name, rule, message) => {
     const member = await signIn('member@example.com', 'secret123');
     storeSession(member.uid, member.access);

@@ -1,5 +1,5 @@
 import { combineReducers, type Action } from '@reduxjs/toolkit';
-import { TypedConfig } from '../../../app/config';
+import { TypedConfig } from '../../../config/config';
 import { rootReducer } from '../../../store/rootReducer';
 import { RegisterField } from '../models/RegisterField';
 import forgotPassword, * as fp from './forgotPasswordSlice';
@@ -9,7 +9,7 @@ import { loginScreenPresenting, loginScreenSetMode, loginScreenSetType } from '.
 import register, * as rg from './registerSlice';
 
 // The root reducer pulls in every area; its text tables are not needed here.
-jest.mock('../../../i18n/i18n', () => ({ t: (k: string) => k, i18n: {} }));
+jest.mock('../../../i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
 
 const reducer = combineReducers({ login, loginScreen, register, forgotPassword });
 type State = ReturnType<typeof reducer>;

@@ -1,6 +1,6 @@
 import { createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
-import { TypedConfig } from '../../../app/config';
+import { TypedConfig } from '../../../config/config';
 import type { RegisterField } from '../models/RegisterField';
 import {
   createAccountAfterRegisterWithMobileNoError,
