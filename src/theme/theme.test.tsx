@@ -25,12 +25,12 @@ describe('defaultTheme', () => {
   });
 
   it.each([
-    ['xLarge', { fontFamily: 'RobotoWeb-Regular', fontSize: 20, fontWeight: '700' }],
+    ['xLarge', { fontFamily: 'RobotoWeb-Regular', fontSize: 20, fontWeight: '700', lineHeight: 30 }],
     ['largeBold', { fontFamily: 'RobotoWeb-Bold', fontSize: 16, fontWeight: '700', lineHeight: 24 }],
     ['large', { fontFamily: 'RobotoWeb-Regular', fontSize: 16, fontWeight: '400', lineHeight: 24 }],
-    ['normal', { fontFamily: 'RobotoWeb-Regular', fontSize: 13, fontWeight: '400', lineHeight: 18 }],
-    ['small', { fontFamily: 'RobotoWeb-Light', fontSize: 11, fontWeight: '400' }],
-    ['extraSmall', { fontFamily: 'RobotoWeb-Light', fontSize: 9, fontWeight: '400' }],
+    ['normal', { fontFamily: 'RobotoWeb-Regular', fontSize: 13, fontWeight: '400', lineHeight: 20 }],
+    ['small', { fontFamily: 'RobotoWeb-Light', fontSize: 11, fontWeight: '400', lineHeight: 17 }],
+    ['extraSmall', { fontFamily: 'RobotoWeb-Light', fontSize: 9, fontWeight: '400', lineHeight: 14 }],
   ] as const)('text style %s', (name, style) => {
     expect(defaultTheme.texts[name]).toEqual(style);
   });

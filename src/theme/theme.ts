@@ -23,8 +23,9 @@ export type AppColors = {
   warning: string;
 };
 
-export type AppTextStyle = Required<Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight'>> &
-  Pick<TextStyle, 'lineHeight'>;
+// Every style carries a line height of about 1.5 x its size: Thai stacks marks above and below the
+// letters, and a tighter box clips them.
+export type AppTextStyle = Required<Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight' | 'lineHeight'>>;
 
 export type AppTexts = {
   xLarge: AppTextStyle;
@@ -59,12 +60,12 @@ export const defaultTheme: AppTheme = Object.freeze({
     warning: '#FEF8E8',
   }),
   texts: Object.freeze({
-    xLarge: { fontFamily: FONT_REGULAR, fontSize: 20, fontWeight: '700' },
+    xLarge: { fontFamily: FONT_REGULAR, fontSize: 20, fontWeight: '700', lineHeight: 30 },
     largeBold: { fontFamily: FONT_BOLD, fontSize: 16, fontWeight: '700', lineHeight: 24 },
     large: { fontFamily: FONT_REGULAR, fontSize: 16, fontWeight: '400', lineHeight: 24 },
-    normal: { fontFamily: FONT_REGULAR, fontSize: 13, fontWeight: '400', lineHeight: 18 },
-    small: { fontFamily: FONT_LIGHT, fontSize: 11, fontWeight: '400' },
-    extraSmall: { fontFamily: FONT_LIGHT, fontSize: 9, fontWeight: '400' },
+    normal: { fontFamily: FONT_REGULAR, fontSize: 13, fontWeight: '400', lineHeight: 20 },
+    small: { fontFamily: FONT_LIGHT, fontSize: 11, fontWeight: '400', lineHeight: 17 },
+    extraSmall: { fontFamily: FONT_LIGHT, fontSize: 9, fontWeight: '400', lineHeight: 14 },
   }),
 }) as AppTheme;
 
