@@ -1,50 +1,130 @@
-// Gzipped size of the web build's first-load JavaScript, and the median time over five cold
-// loads from navigation start until the splash is gone.
+// Side-by-side cold loads of this app and of a blank Expo app built with the same toolchain, in
+// headless Chromium at 390 x 844: first paint and usable main screen (guest session stored, tab
+// bar drawn) against the blank app's text, at normal speed and at 4 x CPU throttling, and the
+// gzipped JavaScript fetched before the main screen is usable. Then the areas' own figures.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
 import { chromiumExecutable } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
-const BUDGET_KIB = 450;
+const LOADS = 7;
+const GOALS = { paint: 1.5, usable: 2, kib: 350 };
 
-function firstLoadScripts(): string[] {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dist, m[1]));
+type Load = { paint: number; ready: number; scripts: string[] };
+
+/** A blank app from a copy of this checkout: same packages, config and build script; one text. */
+function buildBlankApp(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
+  for (const f of ['package.json', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json']) {
+    fs.copyFileSync(path.join(root, f), path.join(dir, f));
+  }
+  for (const d of ['env', 'public', 'assets', 'scripts']) fs.cpSync(path.join(root, d), path.join(dir, d), { recursive: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  fs.mkdirSync(path.join(dir, 'src'));
+  fs.writeFileSync(
+    path.join(dir, 'index.ts'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { createElement } from 'react';",
+      "import { Text } from 'react-native';",
+      "registerRootComponent(() => createElement(Text, { testID: 'blank' }, 'Hello'));",
+      '',
+    ].join('\n'),
+  );
+  execFileSync('bash', ['scripts/build-web.sh', 'env/demo.env', 'dist'], { cwd: dir, stdio: 'inherit' });
+  return path.join(dir, 'dist');
 }
 
-async function main() {
-  const scripts = firstLoadScripts();
-  const gz = scripts.reduce((sum, f) => sum + gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
-  const kib = gz / 1024;
-  console.log(`first-load JavaScript: ${scripts.length} file(s), ${kib.toFixed(1)} KiB gzipped (budget ${BUDGET_KIB} KiB)`);
+function gzippedKiB(webDir: string, urls: string[]): number {
+  let bytes = 0;
+  for (const url of new Set(urls)) {
+    const file = path.join(webDir, decodeURIComponent(new URL(url).pathname));
+    if (file.startsWith(webDir) && fs.existsSync(file)) bytes += gzipSync(fs.readFileSync(file), { level: 9 }).length;
+  }
+  return bytes / 1024;
+}
 
-  const server = await startServer({ port: 0, webDir: dist, demoTest: true, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu', '--disable-background-networking'] });
-  const times: number[] = [];
+async function coldLoad(browser: Browser, url: string, blank: boolean, throttle: number): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await page.goto(url);
+  if (blank) {
+    await page.waitForSelector('[data-testid="blank"]', { timeout: 60_000 });
+  } else {
+    await page.waitForSelector('[data-testid="tab.HomeTab"]', { timeout: 60_000 });
+    await page.waitForFunction(() => window.localStorage.getItem('keys') !== null, undefined, { timeout: 60_000 });
+  }
+  const ready = await page.evaluate(() => performance.now());
+  const paint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByType('paint')[0]?.startTime ?? 0,
+  );
+  const fetched = [...scripts];
+  await context.close();
+  return { paint, ready, scripts: fetched };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x: number) => `${x.toFixed(0)} ms`;
+
+async function main() {
+  const blankDist = buildBlankApp();
+  const app = await startServer({ port: 0, webDir: dist, demoTest: true, quiet: true });
+  const blank = await startServer({ port: 0, webDir: blankDist, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  let failed = false;
   try {
-    for (let i = 0; i < 5; i++) {
-      await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(server.url);
-      await page.waitForSelector('[data-testid="splash"]', { state: 'attached', timeout: 30_000 }).catch(() => undefined);
-      await page.waitForSelector('[data-testid="splash"]', { state: 'detached', timeout: 30_000 });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+    for (const throttle of [1, 4]) {
+      const ours: Load[] = [];
+      const theirs: Load[] = [];
+      await coldLoad(browser, blank.url, true, throttle); // warm the disk cache of both builds once
+      await coldLoad(browser, app.url, false, throttle);
+      for (let i = 0; i < LOADS; i++) {
+        theirs.push(await coldLoad(browser, blank.url, true, throttle));
+        await fetch(`${app.url}/__demo/reset`, { method: 'POST' });
+        ours.push(await coldLoad(browser, app.url, false, throttle));
+      }
+      const text = median(theirs.map((l) => l.ready));
+      const paint = median(ours.map((l) => l.paint));
+      const usable = median(ours.map((l) => l.ready));
+      const kib = gzippedKiB(dist, ours[ours.length - 1].scripts);
+      const label = throttle > 1 ? `${throttle} x CPU throttling` : 'normal speed';
+      console.log(`\n${label}, median of ${LOADS} alternating cold loads:`);
+      console.log(`  blank app's text:       ${ms(text)}`);
+      console.log(`  first paint:            ${ms(paint)}  (${(paint / text).toFixed(2)} x, goal <= ${GOALS.paint} x)`);
+      console.log(`  usable main screen:     ${ms(usable)}  (${(usable / text).toFixed(2)} x, goal <= ${GOALS.usable} x)`);
+      console.log(`  JavaScript before it:   ${kib.toFixed(1)} KiB gzipped (goal <= ${GOALS.kib} KiB)`);
+      if (throttle === 1 && kib > GOALS.kib) failed = true;
     }
   } finally {
     await browser.close();
-    await server.close();
+    await app.close();
+    await blank.close();
   }
-  times.sort((a, b) => a - b);
-  console.log(`cold start to main screen: median ${times[2].toFixed(0)} ms over 5 loads (${times.map((t) => t.toFixed(0)).join(', ')})`);
-  if (kib > BUDGET_KIB) process.exitCode = 1;
+  // The areas' own figures, each a script of its own.
+  for (const script of ['bench-chat.ts', 'bench-chat-screen.ts']) {
+    const file = path.join(__dirname, script);
+    if (!fs.existsSync(file)) continue;
+    console.log('');
+    execFileSync('npx', ['tsx', file], { cwd: root, stdio: 'inherit' });
+  }
+  if (failed) process.exitCode = 1;
 }
 
 void main();
