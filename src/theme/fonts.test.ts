@@ -1,4 +1,4 @@
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false), FontDisplay: { SWAP: 'swap' } }));
 
 type Fonts = typeof import('./fonts');
 
@@ -41,3 +41,4 @@ describe('loadAppFonts', () => {
     expect(done).toHaveBeenCalled();
   });
 });
+

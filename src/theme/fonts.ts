@@ -4,6 +4,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { FIRST_DRAW_WAITS_FOR_FONTS } from '../platform/fontPolicy';
 import { logError } from '../utils/logger';
 
 // The theme's family names. Roboto has no Thai glyphs: Thai text falls back to the system's
@@ -12,10 +13,13 @@ export const FONT_REGULAR = 'RobotoWeb-Regular';
 export const FONT_BOLD = 'RobotoWeb-Bold';
 export const FONT_LIGHT = 'RobotoWeb-Light';
 
+// "swap": where the platform honours it (browsers), text shows in the system font until the file is in.
+const swap = (uri: number) => ({ uri, display: Font.FontDisplay.SWAP });
+
 export const appFonts = {
-  [FONT_REGULAR]: Roboto_400Regular,
-  [FONT_BOLD]: Roboto_700Bold,
-  [FONT_LIGHT]: Roboto_300Light,
+  [FONT_REGULAR]: swap(Roboto_400Regular),
+  [FONT_BOLD]: swap(Roboto_700Bold),
+  [FONT_LIGHT]: swap(Roboto_300Light),
 };
 
 /** How long the first draw waits for the font files before going on with system fonts. */
@@ -37,10 +41,17 @@ export function loadAppFonts(timeoutMs: number = FONT_LOAD_TIMEOUT_MS): Promise<
   return Promise.race([loading, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** True once the fonts have loaded, failed or timed out: the root draws after that. */
-export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(() => Object.keys(appFonts).every((name) => Font.isLoaded(name)));
+/**
+ * True once the root may draw: where the first draw waits for the fonts, after they have loaded,
+ * failed or timed out; elsewhere at once, with the load started all the same.
+ */
+export function useAppFonts(waits: boolean = FIRST_DRAW_WAITS_FOR_FONTS): boolean {
+  const [ready, setReady] = useState(() => !waits || Object.keys(appFonts).every((name) => Font.isLoaded(name)));
   useEffect(() => {
+    if (!waits) {
+      void loadAppFonts();
+      return;
+    }
     if (ready) return;
     let active = true;
     void loadAppFonts().then(() => {
@@ -49,6 +60,6 @@ export function useAppFonts(): boolean {
     return () => {
       active = false;
     };
-  }, [ready]);
+  }, [ready, waits]);
   return ready;
 }
