@@ -1,6 +1,6 @@
 import type { HomeElementItemData } from '../features/home/models/HomeElementData';
 import { t, tText } from '../i18n/i18n';
-import { isValidUrl } from '../utils/textUtils';
+import { openableAddress } from '../utils/linkRule';
 import { iconFor, iconTextLocaleKey } from './microFunctionTypes';
 
 /** One entry of the More grid. */
@@ -48,7 +48,7 @@ export function morePressOutcome(entry: MoreFunctionItem, isGuest: boolean): Mor
   if (entry.type === 'setting') return { kind: 'navigate', route: 'Setting' };
   if (entry.type === 'about') return { kind: 'navigate', route: 'About' };
   // A disabled web link is refused like any disabled entry, as the tab bar refuses it.
-  if (entry.type === 'external' && !entry.disable && isValidUrl(entry.link)) return { kind: 'open', link: entry.link };
+  if (entry.type === 'external' && !entry.disable && openableAddress(entry.link) !== null) return { kind: 'open', link: entry.link };
   if (entry.disable) return { kind: 'alert', message: '__this_function_is_not_available' };
   if (isGuest && entry.link === 'point') return { kind: 'alert', message: '__please_login_to_use_this_function' };
   // A web link never has a route: an address that is not valid opens nothing.

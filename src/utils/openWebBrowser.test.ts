@@ -8,7 +8,7 @@ import { documentViewerUrl, openWebBrowser, probeIsPdf } from './openWebBrowser'
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
-const browserOptions = { toolbarColor: '#10307A', controlsColor: '#FFFFFF' };
+const browserOptions = { toolbarColor: '#10307A', controlsColor: '#FFFFFF', windowFeatures: { noopener: true, noreferrer: true } };
 
 type FetchReply = { status?: number; contentType?: string | null };
 
@@ -63,17 +63,28 @@ describe('openWebBrowser', () => {
   });
 
   it.each([
-    ['TEL:123', 'https://TEL:123'],
     ['www.example.com', 'https://www.example.com'],
-    ['ftp://files.example.com', 'https://ftp://files.example.com'],
     ['https://example.com/a', 'https://example.com/a'],
-    ['see http://example.com', 'see http://example.com'],
   ])('on iOS opens %s as %s in the themed in-app browser', async (link, address) => {
     onPlatform('ios');
     await openWebBrowser(link, defaultTheme);
     expect(openBrowserAsync).toHaveBeenCalledWith(address, browserOptions);
     expect(openURL).not.toHaveBeenCalled();
   });
+
+  it('hands a telephone link in capitals to the system', async () => {
+    await openWebBrowser('TEL:123', defaultTheme);
+    expect(openURL).toHaveBeenCalledWith('TEL:123');
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'ftp://files.example.com', 'see http://example.com', 'data:text/html,x'])(
+    'opens nothing for %s',
+    async (link) => {
+      await openWebBrowser(link, defaultTheme);
+      expect(openBrowserAsync).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 
   it.each(['ios', 'web'] as const)('on %s opens documents as they are, without a probe', async (os) => {
     onPlatform(os);

@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import { TypedConfig } from '../config/config';
 import type { AppTheme } from '../theme/theme';
+import { openableAddress } from './linkRule';
 import { logDebug, logError } from './logger';
 
 const SCOPE = 'openWebBrowser';
@@ -85,13 +86,17 @@ async function openWithSystem(address: string): Promise<void> {
  */
 export async function openWebBrowser(link: string | null | undefined, theme: AppTheme): Promise<void> {
   if (!link) return;
+  const address = openableAddress(link);
+  if (!address) {
+    logDebug(SCOPE, 'Refused a link that is not http(s), tel: or mailto:');
+    return;
+  }
   try {
-    if (link.startsWith('tel:') || link.startsWith('mailto:')) {
-      Linking.openURL(link).catch((error: unknown) => logError(SCOPE, 'The system could not open the link', error));
+    if (/^(tel|mailto):/i.test(address)) {
+      Linking.openURL(address).catch((error: unknown) => logError(SCOPE, 'The system could not open the link', error));
       return;
     }
 
-    const address = link.includes('http') ? link : `https://${link}`;
     let target = address;
     // Only Android shows documents through the viewer, so only there is the probe worth its delay;
     // a name that already says "document" needs no probe either. On the web a probe would also
@@ -104,6 +109,8 @@ export async function openWebBrowser(link: string | null | undefined, theme: App
       await WebBrowser.openBrowserAsync(target, {
         toolbarColor: theme.colors.backgroundNavigationHeader,
         controlsColor: theme.colors.fontPrimary,
+        // Web: the opened page gets no handle on the app's window.
+        windowFeatures: { noopener: true, noreferrer: true },
       });
     } catch (error) {
       logError(SCOPE, 'Error opening web browser:', error);
