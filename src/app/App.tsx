@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ProgressHudProvider } from '../components/ProgressHud';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { AlertHost } from '../platform/alert';
@@ -34,7 +35,9 @@ export function App() {
           <ThemeContext.Provider value={defaultTheme}>
             <ActionSheetProvider>
               <LanguageProvider>
-                <AppContainer />
+                <ErrorBoundary scope="app">
+                  <AppContainer />
+                </ErrorBoundary>
                 <AlertHost />
               </LanguageProvider>
             </ActionSheetProvider>

@@ -15,6 +15,7 @@ import { HomeStackNavigator } from './HomeStackNavigator';
 import { tabItems } from './homeRoutes';
 import { iconFor, iconTextLocaleKey } from './microFunctionTypes';
 import { MoreStackScreen } from './MoreStackScreen';
+import { screenLayout } from './screenLayout';
 import { HOME_TAB, MORE_TAB } from './routeNames';
 import { getMicroFunctionComponent } from './screenRegistry';
 import { selectUnreadBroadcast, selectUnreadCount } from './sessionSelectors';
@@ -69,7 +70,7 @@ export function BottomTabs() {
   };
 
   return (
-    <Tab.Navigator screenOptions={screenOptions} initialRouteName={HOME_TAB}>
+    <Tab.Navigator screenOptions={screenOptions} initialRouteName={HOME_TAB} screenLayout={screenLayout}>
       <Tab.Screen
         name={HOME_TAB}
         component={HomeStackNavigator}

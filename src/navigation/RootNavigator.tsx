@@ -11,9 +11,11 @@ import { useAppTheme } from '../theme/theme';
 import { BottomTabs } from './BottomTabs';
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
 import { homeRoutes } from './homeRoutes';
+import { screenLayout } from './screenLayout';
 import { getMicroFunctionComponent, screens } from './screenRegistry';
 
 const Stack = createNativeStackNavigator();
+
 
 const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
@@ -64,7 +66,7 @@ export function RootNavigator({ navigationRef }: RootNavigatorProps) {
 
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-      <Stack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions} screenLayout={screenLayout}>
         <Stack.Screen name="MainTab" component={BottomTabs} options={{ headerShown: false }} />
         <Stack.Screen name="Login" component={screens.NewLoginScreen} options={{ ...modal, headerShown: false }} />
         <Stack.Screen

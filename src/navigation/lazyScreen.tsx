@@ -3,9 +3,19 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 type AnyScreen = ComponentType<any>;
 
-/** A route component that loads its code on first use and shows a spinner meanwhile. */
+/**
+ * A route component that loads its code on first use and shows a spinner meanwhile. A failed
+ * load (no connection) is not kept: the next draw, after the error boundary's retry, loads again.
+ */
 export function lazyScreen(load: () => Promise<{ default: unknown }>): AnyScreen {
-  const Lazy = lazy(load as () => Promise<{ default: AnyScreen }>);
+  const make = () =>
+    lazy(() =>
+      (load as () => Promise<{ default: AnyScreen }>)().catch((error: unknown) => {
+        Lazy = make();
+        throw error;
+      }),
+    );
+  let Lazy = make();
   function LazyScreen(props: object) {
     return (
       <Suspense

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { i18n } from '../i18n/i18n';
+import { lazyScreen } from '../navigation/lazyScreen';
+import * as logger from '../utils/logger';
+import { ErrorBoundary } from './ErrorBoundary';
+
+beforeEach(() => {
+  jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ErrorBoundary', () => {
+  it.each([
+    ['th', 'ลองอีกครั้ง'],
+    ['en', 'Retry'],
+  ])('shows a message and a retry in %s instead of a white page, and draws afresh on retry', async (language, retry) => {
+    await i18n.changeLanguage(language);
+    let fail = true;
+    function Screen() {
+      if (fail) throw new Error('bad value');
+      return <Text>drawn</Text>;
+    }
+    await render(
+      <ErrorBoundary scope="test">
+        <Screen />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByTestId('errorBoundary')).toBeTruthy();
+    expect(screen.getByText(retry)).toBeTruthy();
+    expect(logger.logError).toHaveBeenCalledWith('test', expect.any(String), expect.any(Error));
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByTestId('errorBoundary.retry')));
+    expect(screen.getByText('drawn')).toBeTruthy();
+  });
+
+  it('loads a lazy screen again after its bundle failed to load', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ default: () => <Text>loaded</Text> });
+    const Lazy = lazyScreen(load);
+    await render(
+      <ErrorBoundary scope="test">
+        <Lazy />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByTestId('errorBoundary')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('errorBoundary.retry')));
+    expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
