@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { i18n } from '../i18n/i18n';
 import { lazyScreen } from '../navigation/lazyScreen';
 import * as logger from '../utils/logger';
 import { ErrorBoundary } from './ErrorBoundary';
+import { Text } from './Text';
 
 beforeEach(() => {
   jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
