@@ -19,6 +19,7 @@ import { screenLayout } from './screenLayout';
 import { HOME_TAB, MORE_TAB } from './routeNames';
 import { getMicroFunctionComponent } from './screenRegistry';
 import { selectUnreadBroadcast, selectUnreadCount } from './sessionSelectors';
+import { TAB_BAR_HEIGHT } from './tabBarMetrics';
 import { TabIcon } from './TabIcon';
 import { itemBadge, tabPressOutcome, totalUnread } from './tabRules';
 
@@ -50,7 +51,7 @@ export function BottomTabs() {
     headerShown: false,
     tabBarStyle: {
       position: 'absolute',
-      height: 50 + insets.bottom,
+      height: TAB_BAR_HEIGHT + insets.bottom,
       paddingBottom: insets.bottom,
       borderTopWidth: 0,
       backgroundColor: barColor,
@@ -59,7 +60,7 @@ export function BottomTabs() {
     tabBarInactiveBackgroundColor: tabBackground,
     tabBarActiveTintColor: colors.fontPrimary,
     tabBarInactiveTintColor: colors.fontPrimary,
-    tabBarLabelStyle: { ...texts.small, position: 'relative', top: -5 },
+    tabBarLabelStyle: texts.small,
     tabBarBadgeStyle: {
       ...texts.extraSmall,
       color: colors.fontPrimary,

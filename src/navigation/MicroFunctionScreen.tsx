@@ -6,6 +6,7 @@ import { Text } from '../components/Text';
 import { useAppSelector } from '../store/hooks';
 import { useAppTheme } from '../theme/theme';
 import { tabItems } from './homeRoutes';
+import { TAB_BAR_HEIGHT, TAB_CARET_HEIGHT } from './tabBarMetrics';
 
 const backgroundPicture = require('../../assets/bg_app.png') as ImageSourcePropType;
 const logoPicture = require('../../assets/logo.png') as ImageSourcePropType;
@@ -26,9 +27,10 @@ type AreaInput = { os: string; height: number; top: number; bottom: number; isIn
 export function contentAreaHeight({ os, height, top, bottom, isInnerScreen, showTabCaret }: AreaInput): number | '100%' {
   if (isInnerScreen) return '100%';
   const insets = top + bottom;
-  if (os === 'android') return height - insets - (showTabCaret ? 62 : 50);
+  // Android and the web draw the tab bar over the screen: the area ends above it and its caret.
+  if (os === 'android' || os === 'web') return height - insets - TAB_BAR_HEIGHT - (showTabCaret ? TAB_CARET_HEIGHT : 0);
   if (os === 'ios') {
-    if (!showTabCaret) return height - insets + 12;
+    if (!showTabCaret) return height - insets + TAB_CARET_HEIGHT;
     const x = top >= 61 ? 96 : top > 47 ? 90 : 66;
     return height - insets - (insets - x);
   }

@@ -21,9 +21,13 @@ export type MoreIconButtonProps = {
 export function MoreIconButton({ iconName, iconSize, text, style, textStyle, onPress, testID }: MoreIconButtonProps) {
   const theme = useAppTheme();
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" style={style} onPress={onPress}>
-      <TabIcon name={iconName} size={iconSize} color={theme.colors.fontPrimary} />
-      <Text style={textStyle}>{text}</Text>
+    <TouchableOpacity testID={testID} accessibilityRole="button" accessibilityLabel={text} style={style} onPress={onPress}>
+      <View style={[styles.iconBox, { height: iconSize + 6 }]}>
+        <TabIcon name={iconName} size={iconSize} color={theme.colors.fontPrimary} />
+      </View>
+      <Text numberOfLines={2} style={textStyle}>
+        {text}
+      </Text>
     </TouchableOpacity>
   );
 }
@@ -37,6 +41,8 @@ export type MoreFunctionButtonProps = {
   testID?: string;
 };
 
+const ICON_SIZE = 50;
+
 /** One grid entry: its picture or icon over its caption, with the unread badge. */
 export function MoreFunctionButton({ icon, style, badge, onPress, padding = 5, testID }: MoreFunctionButtonProps) {
   const theme = useAppTheme();
@@ -45,15 +51,26 @@ export function MoreFunctionButton({ icon, style, badge, onPress, padding = 5, t
   return (
     <View style={style}>
       {icon.url ? (
-        <TouchableOpacity testID={testID} accessibilityRole="button" style={container} onPress={() => onPress(icon)}>
-          <Image source={{ uri: decodeImageUrl(icon.url) }} style={styles.picture} />
-          <Text style={caption}>{icon.text}</Text>
+        <TouchableOpacity
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={icon.text}
+          style={container}
+          onPress={() => onPress(icon)}
+        >
+          {/* The same box as an icon's, so captions line up across the row. */}
+          <View style={[styles.iconBox, { height: ICON_SIZE + 6 }]}>
+            <Image source={{ uri: decodeImageUrl(icon.url) }} style={styles.picture} />
+          </View>
+          <Text numberOfLines={2} style={caption}>
+            {icon.text}
+          </Text>
         </TouchableOpacity>
       ) : (
         <MoreIconButton
           testID={testID}
           iconName={icon.iconName || 'home'}
-          iconSize={50}
+          iconSize={ICON_SIZE}
           text={icon.text}
           style={container}
           textStyle={caption}
@@ -66,8 +83,9 @@ export function MoreFunctionButton({ icon, style, badge, onPress, padding = 5, t
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', gap: 4 },
-  picture: { width: 50, height: 50, borderRadius: 25 },
+  button: { alignItems: 'center', justifyContent: 'flex-start', gap: 4 },
+  iconBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: ICON_SIZE / 2 },
   caption: { textAlign: 'center' },
   badge: { right: 40, top: 0 },
 });

@@ -28,7 +28,7 @@ export function MoreProfileHeaderView({ profileImage }: { profileImage?: string 
   const isMember = session?.type === 'member' && !!user;
   const isGuestLike = session?.type !== 'member';
   const outlined = [styles.outlined, { borderColor: theme.colors.fontPrimary }];
-  const caption = [theme.texts.normal, styles.buttonText, { color: theme.colors.fontPrimary }];
+  const caption = [theme.texts.normal, { color: theme.colors.fontPrimary }];
 
   return (
     <View testID="moreProfileHeader" style={[styles.header, { borderBottomColor: theme.colors.line }]}>
@@ -45,7 +45,7 @@ export function MoreProfileHeaderView({ profileImage }: { profileImage?: string 
           />
         )}
         <View style={styles.middle}>
-          <Text testID="moreProfileHeader.name" style={[theme.texts.large, styles.name, { color: theme.colors.fontPrimary }]}>
+          <Text testID="moreProfileHeader.name" numberOfLines={2} style={[theme.texts.large, styles.name, { color: theme.colors.fontPrimary }]}>
             {displayName}
           </Text>
           <View style={styles.buttons}>
@@ -99,7 +99,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, padding: 5 },
   name: { marginHorizontal: 5, marginTop: 5 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap' },
-  outlined: { borderWidth: 1, padding: 5, borderRadius: 5, margin: 5 },
-  buttonText: { marginTop: 2 },
+  outlined: { borderWidth: 1, paddingVertical: 4, paddingHorizontal: 8, borderRadius: 5, margin: 5 },
   card: { justifyContent: 'center', marginHorizontal: 5 },
 });

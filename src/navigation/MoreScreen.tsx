@@ -71,10 +71,11 @@ export function MoreScreen({ navigation }: { navigation: NavigationProp<ParamLis
 
   return (
     <MicroFunctionScreen showTabCaret caretTabIndex={caretTabIndex}>
-      <View style={styles.body}>
+      {/* The whole page scrolls: a long name or a small screen must not push Setting and About out of reach. */}
+      <ScrollView testID="more.scroll" contentContainerStyle={styles.body}>
         <MoreProfileHeaderView profileImage={authen.profileImageUrl ?? undefined} />
         <Text style={[theme.texts.small, { color: theme.colors.fontSecondary }]}>{t('__more_apps')}</Text>
-        <ScrollView contentContainerStyle={styles.grid}>
+        <View style={styles.grid}>
           {entries.map((entry, index) => (
             <MoreFunctionButton
               key={`${index}:${entry.link}`}
@@ -85,14 +86,14 @@ export function MoreScreen({ navigation }: { navigation: NavigationProp<ParamLis
               onPress={onPress}
             />
           ))}
-        </ScrollView>
-      </View>
+        </View>
+      </ScrollView>
     </MicroFunctionScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 20, gap: 10 },
+  body: { padding: 20, gap: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
   cell: { width: '33.333%' },
 });

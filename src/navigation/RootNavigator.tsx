@@ -5,12 +5,14 @@ import { useEffect, useMemo, useState, type RefObject } from 'react';
 import { TypedConfig } from '../config/config';
 import { tText } from '../i18n/i18n';
 import { useLanguage } from '../i18n/LanguageProvider';
+import { ROUTES_IN_ADDRESS_BAR } from '../platform/routesInAddressBar';
 import { readCredentials } from '../session/credentialsStore';
 import { useAppSelector } from '../store/hooks';
 import { useAppTheme } from '../theme/theme';
 import { BottomTabs } from './BottomTabs';
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
 import { homeRoutes } from './homeRoutes';
+import { appLinking } from './linking';
 import { screenLayout } from './screenLayout';
 import { getMicroFunctionComponent, screens } from './screenRegistry';
 
@@ -42,6 +44,7 @@ export function RootNavigator({ navigationRef }: RootNavigatorProps) {
   }, []);
 
   const itemRoutes = useMemo(() => homeRoutes(home), [home]);
+  const linking = useMemo(() => (ROUTES_IN_ADDRESS_BAR && firstRoute ? appLinking(firstRoute) : undefined), [firstRoute]);
 
   if (firstRoute === null) return null;
 
@@ -65,7 +68,7 @@ export function RootNavigator({ navigationRef }: RootNavigatorProps) {
   const titled = (key: string, values?: Record<string, string>) => ({ title: tText(key, values) });
 
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
       <Stack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions} screenLayout={screenLayout}>
         <Stack.Screen name="MainTab" component={BottomTabs} options={{ headerShown: false }} />
         <Stack.Screen name="Login" component={screens.NewLoginScreen} options={{ ...modal, headerShown: false }} />

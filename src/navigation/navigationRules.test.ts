@@ -205,13 +205,15 @@ describe('type tables', () => {
 describe('content area height', () => {
   const H = 800;
   it.each([
-    ['android', 0, 0, true, H - 62],
-    ['android', 0, 0, false, H - 50],
+    // The bar (56) and, on the tab screens, the caret above it (12).
+    ['android', 0, 0, true, H - 68],
+    ['android', 0, 0, false, H - 56],
     ['ios', 59, 34, true, H - 96],
     ['ios', 47, 34, true, H - 96],
     ['ios', 61, 34, true, H - 94],
     ['ios', 59, 34, false, H - 81],
-    ['web', 10, 10, true, H - 20],
+    ['web', 10, 10, true, H - 20 - 68],
+    ['web', 0, 0, false, H - 56],
   ])('%s T=%i B=%i caret %p -> %i', (os, top, bottom, caret, expected) => {
     expect(contentAreaHeight({ os, height: H, top, bottom, showTabCaret: caret })).toBe(expected);
   });
