@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { profileRepository } from '../features/auth/services/ProfileRepositoryImpl';
+import { profileRepository } from '../features/auth';
 import { setProfileImage } from '../features/auth/session/authenSlice';
 import { Text } from '../components/Text';
 import { t, tText } from '../i18n/i18n';

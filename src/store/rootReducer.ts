@@ -2,10 +2,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 
 import authen from '../features/auth/session/authenSlice';
 import contact from '../features/auth/session/contactSlice';
-import forgotPassword from '../features/auth/legacy/forgotPasswordSlice';
-import login from '../features/auth/legacy/loginSlice';
-import loginScreen from '../features/auth/legacy/loginScreenSlice';
-import register from '../features/auth/legacy/registerSlice';
+import { forgotPassword, login, loginScreen, register } from '../features/auth/legacy';
 import splash from '../features/auth/splash/splashSlice';
 import calendar from '../features/calendar/calendarSlice';
 import chat from '../features/chat/chatSlice';
