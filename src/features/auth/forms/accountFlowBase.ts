@@ -1,16 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Observable, Subscription } from 'rxjs';
 
-import type { LoginFlow, LoginFlowContext } from '../signin/loginFlow';
-import { createSignInCompletion, type CompletionServices } from '../signin/signInCompletion';
-
-/** The error's own message when it has one, else the given text key. */
-export const messageOf = (error: unknown, fallback: string): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
-
-export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { errorMessage } from '../../../utils/textUtils';
+import { completeSignIn, type CompletionServices, type SignInCompletion } from '../signin/completeSignIn';
+import type { LoginFlowContext } from '../signin/loginFlow';
 
 /** What the registration and reset flows are built with. */
 export type AccountFlowDeps<S> = {
@@ -20,24 +13,22 @@ export type AccountFlowDeps<S> = {
   onState?: (state: S) => void;
 };
 
+const noChatroomRead = (): never => {
+  throw new Error('the chat-room record comes with this sign-in');
+};
+
 /**
  * The state, subscriptions and overlay handling that the registration and reset flows share,
- * with the login view's end of sign-in for when they have a new session.
+ * and the common end of sign-in for when they have a new session.
  */
 export abstract class AccountFlowBase<S extends { error: string }, C extends LoginFlowContext, D extends AccountFlowDeps<S>> {
   readonly subscriptions: Subscription[] = [];
   protected current: S;
   protected context: C;
-  protected readonly completion: LoginFlow;
 
   protected constructor(protected readonly deps: D, initial: S, context: C) {
     this.current = initial;
     this.context = context;
-    this.completion = createSignInCompletion(
-      deps.services,
-      { dispatch: deps.dispatch, privateApp: deps.privateApp, onError: (error) => this.setState({ error } as Partial<S>) },
-      context,
-    );
   }
 
   get state(): S {
@@ -46,13 +37,11 @@ export abstract class AccountFlowBase<S extends { error: string }, C extends Log
 
   setContext(context: C): void {
     this.context = context;
-    this.completion.setContext(context);
   }
 
   dispose(): void {
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.subscriptions.length = 0;
-    this.completion.dispose();
   }
 
   protected setState(patch: Partial<S>): void {
@@ -70,7 +59,22 @@ export abstract class AccountFlowBase<S extends { error: string }, C extends Log
 
   protected fail(error: unknown, fallback: string, patch: Partial<S> = {}): void {
     this.hud(false);
-    this.setState({ ...patch, error: messageOf(error, fallback) });
+    this.setState({ ...patch, error: errorMessage(error, fallback) });
+  }
+
+  /** The new session, after `resetUser`: announced, accept-checked and routed. */
+  protected complete(result: SignInCompletion): void {
+    const { services } = this.deps;
+    completeSignIn(result, {
+      services: { ...services, getInfo: services.getInfo ?? noChatroomRead },
+      dispatch: this.deps.dispatch,
+      privateApp: this.deps.privateApp,
+      setShowHud: (show) => this.hud(show),
+      navigation: this.context.navigation,
+      type: this.context.type,
+      subscriptions: this.subscriptions,
+      onError: (error) => this.setState({ error } as Partial<S>),
+    });
   }
 
   /** The sign-in with the new account failed after `resetUser`. */

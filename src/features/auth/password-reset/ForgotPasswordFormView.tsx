@@ -20,7 +20,7 @@ import {
 } from './forgotPasswordFlow';
 import { ForgotPasswordMobileForm } from './ForgotPasswordMobileForm';
 import type { LoginType } from '../signin/loginFlow';
-import { useLoginNavigation } from '../signin/signInCompletion';
+import { useLoginNavigation } from '../signin/completeSignIn';
 import { SetPasswordForm } from '../forms/SetPasswordForm';
 import { VerifyOtpForm } from '../forms/VerifyOtpForm';
 

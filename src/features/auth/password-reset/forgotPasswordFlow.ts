@@ -9,11 +9,11 @@ import type { ChatroomInfo } from '../services/models/ChatroomInfo';
 import type { ContactData } from '../services/models/ContactData';
 import type { ResetPasswordRequest, UpdatePasswordRequest } from '../services/AccountServiceApiImpl';
 import type { VerifyOtpRequest } from '../services/OtpServiceApiImpl';
-import { authenFirebase, authenUserSuccess, resetUser } from '../session/authenSlice';
-import { updateChatRoomInfo, updateContact } from '../session/contactSlice';
-import { AccountFlowBase, text } from '../forms/accountFlowBase';
+import { resetUser } from '../session/authenSlice';
+import { asText } from '../../../utils/textUtils';
+import { AccountFlowBase } from '../forms/accountFlowBase';
 import type { LoginFlowContext, LoginType } from '../signin/loginFlow';
-import type { CompletionServices } from '../signin/signInCompletion';
+import type { CompletionServices } from '../signin/completeSignIn';
 
 export type ForgotPasswordStep = 'input_account' | 'otp' | 'set_password';
 
@@ -120,8 +120,8 @@ export class ForgotPasswordFlow extends AccountFlowBase<ForgotPasswordFlowState,
         const data = (reply.data ?? {}) as { uid?: unknown; ref?: unknown };
         this.hud(false);
         this.setState({
-          userId: text(data.uid),
-          ref: text(data.ref),
+          userId: asText(data.uid),
+          ref: asText(data.ref),
           number,
           countryCode,
           step: 'otp',
@@ -139,7 +139,7 @@ export class ForgotPasswordFlow extends AccountFlowBase<ForgotPasswordFlowState,
     this.track(
       this.deps.services.verifyOtp({ otp, tel: number, ref, uid: userId }),
       (reply) => {
-        const access = text(reply.access);
+        const access = asText(reply.access);
         // Without a token the new password could only go out under whoever is stored; without a
         // user id it would have no account to go to.
         if (!access || !userId) return this.fail(null, '__forgotPassword_wrong_input');
@@ -168,13 +168,7 @@ export class ForgotPasswordFlow extends AccountFlowBase<ForgotPasswordFlowState,
     const record = new AuthenData({ user: { id: this.current.userId, access: this.current.access } }, 'member');
     this.track(
       this.deps.services.loginToken(record),
-      (result) => {
-        this.deps.dispatch(authenUserSuccess(result.authenData));
-        this.deps.dispatch(authenFirebase(result.authenData));
-        this.deps.dispatch(updateContact(result.contact));
-        this.deps.dispatch(updateChatRoomInfo(result.chatroomInfo));
-        this.completion.checkIsUserAcceptDisclaimer(record);
-      },
+      (result) => this.complete({ authen: result.authenData, contact: result.contact, chatroomInfo: result.chatroomInfo }),
       (e) => this.signInFailed(e),
     );
   }

@@ -15,7 +15,7 @@ import { registerRepository, RegisterRepositoryImpl } from '../services/Register
 import { RegisterServiceApiImpl } from '../services/RegisterServiceApiImpl';
 import { completionServices } from '../signin/completionServices';
 import type { LoginType } from '../signin/loginFlow';
-import { useLoginNavigation } from '../signin/signInCompletion';
+import { useLoginNavigation } from '../signin/completeSignIn';
 import { RegisterEmailForm } from './RegisterEmailForm';
 import { clientWithAccessToken, initialRegisterFlowState, RegisterFlow, type RegisterFlowServices, type RegisterFlowState } from './registerFlow';
 import { RegisterInfoForm } from './RegisterInfoForm';

@@ -14,9 +14,10 @@ import type {
   UsernameType,
 } from '../services/RegisterServiceApiImpl';
 import { resetUser } from '../session/authenSlice';
-import { AccountFlowBase, text } from '../forms/accountFlowBase';
+import { asText } from '../../../utils/textUtils';
+import { AccountFlowBase } from '../forms/accountFlowBase';
 import type { LoginFlowContext, LoginType } from '../signin/loginFlow';
-import type { CompletionServices } from '../signin/signInCompletion';
+import type { CompletionServices } from '../signin/completeSignIn';
 
 export type RegisterStep = 'input_account' | 'input_info' | 'input_otp' | 'input_password';
 
@@ -236,7 +237,7 @@ export class RegisterFlow extends AccountFlowBase<RegisterFlowState, RegisterFlo
         this.deps.services.registerWithMobile({ userId: user.id, tel, lang: this.context.language }, user.access),
         (reply) => {
           this.hud(false);
-          this.setState({ info, ref: text(reply.ref), step: 'input_otp', ...(resend ? { sending: false, countdownShown: true } : {}) });
+          this.setState({ info, ref: asText(reply.ref), step: 'input_otp', ...(resend ? { sending: false, countdownShown: true } : {}) });
           this.deps.services.showToast('__otp_resend_success');
         },
         failed,
@@ -276,7 +277,7 @@ export class RegisterFlow extends AccountFlowBase<RegisterFlowState, RegisterFlo
       }),
       (reply) => {
         const record = reply as unknown as AuthenDataRecord & { user?: AuthenUserRecord & { uid?: unknown } };
-        const user = record.user ? { ...record.user, id: record.user.id ?? text(record.user.uid) } : { id: '' };
+        const user = record.user ? { ...record.user, id: record.user.id ?? asText(record.user.uid) } : { id: '' };
         const authen = new AuthenData({ user, base: record.base, customToken: record.customToken }, 'member');
         this.deps.dispatch(resetUser());
         this.loginAfterRegister(authen);
@@ -293,7 +294,7 @@ export class RegisterFlow extends AccountFlowBase<RegisterFlowState, RegisterFlo
     if (!userId) return failed(null);
     this.track(
       this.deps.services.getContact(userId, authen.user?.access ?? ''),
-      (contact) => this.completion.getUserInfo(createWithAuthenData(authen, contact), contact),
+      (contact) => this.complete({ authen: createWithAuthenData(authen, contact), contact }),
       failed,
     );
   }

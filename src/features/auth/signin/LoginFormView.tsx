@@ -16,7 +16,7 @@ import { LoginEmailForm } from './LoginEmailForm';
 import { initialLoginFlowState, LoginFlow, type LoginFlowServices, type LoginFlowState, type LoginType, type SignInResult } from './loginFlow';
 import { LoginMobileForm } from './LoginMobileForm';
 import { SetPasswordForm } from '../forms/SetPasswordForm';
-import { useLoginNavigation } from './signInCompletion';
+import { useLoginNavigation } from './completeSignIn';
 import { VerifyOtpForm } from '../forms/VerifyOtpForm';
 
 export type LoginFormViewProps = {

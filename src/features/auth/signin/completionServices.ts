@@ -5,7 +5,7 @@ import { tText } from '../../../i18n/i18n';
 import { checkDisclaimer } from '../disclaimer/disclaimer';
 import { loginGuest } from '../session/sessionRoutines';
 import { loginGetInfoUseCase } from '../session/usecases/LoginGetInfoUseCase';
-import type { CompletionServices } from './signInCompletion';
+import type { CompletionServices } from './completeSignIn';
 
 /** The back-end side of the end of a sign-in, as the registration and reset views use it. */
 export const completionServices: CompletionServices = {

@@ -5,7 +5,8 @@ import type { AuthenData } from '../../../session/AuthenData';
 import type { AcceptCheckOutcome } from '../disclaimer/disclaimer';
 import type { ChatroomInfo } from '../services/models/ChatroomInfo';
 import { MissingAccessTokenError } from '../services/AccountServiceApiImpl';
-import { disclaimerDestination, LoginFlow, type LoginFlowServices, type LoginFlowState, type SignInResult } from './loginFlow';
+import { disclaimerDestination } from './completeSignIn';
+import { LoginFlow, type LoginFlowServices, type LoginFlowState, type SignInResult } from './loginFlow';
 
 const member = (id: string, extra: Partial<{ resetPassword: boolean; access: string }> = {}) =>
   ({ type: 'member', resetPassword: extra.resetPassword ?? false, user: { id, access: extra.access ?? `tok-${id}`, username: `${id}@example.com` } }) as unknown as AuthenData;

@@ -2,20 +2,17 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Observable, Subscription } from 'rxjs';
 
 import type { ApiResponse } from '../../../api/ApiResponse';
-import type { AuthenData } from '../../../session/AuthenData';
-import { logError } from '../../../utils/logger';
+import { asText, errorMessage } from '../../../utils/textUtils';
 import { clearHomeElement } from '../../home/homeSlice';
-import type { AcceptCheckOutcome } from '../disclaimer/disclaimer';
-import { internationalMobile, type LoginEmailFormValues, type LoginMobileFormValues } from './loginSchemas';
 import type { UpdatePasswordRequest } from '../services/AccountServiceApiImpl';
-import type { ChatroomInfo } from '../services/models/ChatroomInfo';
 import type { VerifyOtpRequest } from '../services/OtpServiceApiImpl';
-import { authenFirebase, authenUserSuccess, resetUser } from '../session/authenSlice';
-import { updateChatRoomInfo, updateContact } from '../session/contactSlice';
+import { resetUser } from '../session/authenSlice';
 import type { LoginResult } from '../session/usecases/LoginUseCase';
+import { completeSignIn, type CompletionServices, type LoginNavigation, type LoginType } from './completeSignIn';
+import { internationalMobile, type LoginEmailFormValues, type LoginMobileFormValues } from './loginSchemas';
 
+export type { LoginNavigation, LoginType } from './completeSignIn';
 export type LoginStep = 'login' | 'otp' | 'set_password';
-export type LoginType = 'email' | 'mobile';
 
 /** What a sign-in use case yields: the member's session and contact record. */
 export type SignInResult = LoginResult;
@@ -42,28 +39,13 @@ export const initialLoginFlowState: LoginFlowState = {
   error: '',
 };
 
-export type LoginFlowServices = {
+export type LoginFlowServices = CompletionServices & {
   login(username: string, password: string): Observable<SignInResult>;
   loginToken(userId: string, token: string): Observable<SignInResult>;
-  getInfo(authen: AuthenData, chatId: string): Observable<ChatroomInfo>;
   requestOtp(username: string, countryCode: string, language: string): Observable<ApiResponse>;
   verifyOtp(request: VerifyOtpRequest): Observable<ApiResponse>;
   resendOtp(ref: string, tel: string): Observable<ApiResponse>;
   updatePassword(request: UpdatePasswordRequest): Observable<boolean>;
-  /** The accept-check; never fails. */
-  checkDisclaimer(userId: string): Observable<AcceptCheckOutcome>;
-  loginGuest(dispatch: (action: UnknownAction) => void, setShowHud: (show: boolean) => void, subscriptions: Subscription[]): Promise<void>;
-  showToast(textKey: string): void;
-};
-
-export type LoginNavigation = {
-  navigate(name: string, params?: Record<string, unknown>): void;
-  goBack(): void;
-  /**
-   * Back to the named route below, or in place of this one when there is none. A stack's
-   * `navigate` would push a second copy of the main tabs over the first.
-   */
-  popTo?(name: string): void;
 };
 
 /** What the view hands the flow once; the context below follows its renders. */
@@ -83,26 +65,6 @@ export type LoginFlowContext = {
   language: string;
   type: LoginType;
 };
-
-/** Where a finished sign-in goes after the accept-check. */
-export function disclaimerDestination(
-  outcome: AcceptCheckOutcome,
-  authen: AuthenData,
-  type: LoginType,
-): { name: 'MainTab' } | { name: 'Disclaimer'; params: { disclaimerInfo: unknown; username: string; verify_status: boolean } } {
-  if (outcome.kind !== 'required') return { name: 'MainTab' };
-  return {
-    name: 'Disclaimer',
-    params: { disclaimerInfo: outcome.disclaimer, username: authen.user?.username ?? '', verify_status: type !== 'email' },
-  };
-}
-
-const messageOf = (error: unknown, fallback: string): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The steps of the login view: password, one-time password and demanded new password. */
 export class LoginFlow {
@@ -142,7 +104,7 @@ export class LoginFlow {
 
   private fail(error: unknown, fallback: string, patch: Partial<LoginFlowState> = {}): void {
     this.deps.setShowHud(false);
-    this.deps.setState({ ...patch, error: messageOf(error, fallback) });
+    this.deps.setState({ ...patch, error: errorMessage(error, fallback) });
   }
 
   handleOnChangeText = (): void => {
@@ -192,7 +154,7 @@ export class LoginFlow {
       (reply) => {
         const data = (reply.data ?? {}) as { uid?: unknown; ref?: unknown };
         deps.setShowHud(false);
-        deps.setState({ uid: text(data.uid), ref: text(data.ref), countdownShown: true, step: 'otp', error: '' });
+        deps.setState({ uid: asText(data.uid), ref: asText(data.ref), countdownShown: true, step: 'otp', error: '' });
       },
       (e) => this.fail(e, '__username_invalid'),
     );
@@ -204,7 +166,7 @@ export class LoginFlow {
     deps.setShowHud(true);
     this.track(
       deps.services.verifyOtp({ otp, tel, ref, uid }),
-      (reply) => this.loginToken(uid, text(reply.access)),
+      (reply) => this.loginToken(uid, asText(reply.access)),
       (e) => this.fail(e, '__otp_invalid'),
     );
   };
@@ -226,7 +188,7 @@ export class LoginFlow {
       deps.services.resendOtp(ref, tel),
       (reply) => {
         const data = (reply.data ?? {}) as { ref?: unknown };
-        deps.setState({ ref: text(data.ref), countdownShown: true, resending: false });
+        deps.setState({ ref: asText(data.ref), countdownShown: true, resending: false });
         deps.setShowHud(false);
       },
       (e) => this.fail(e, '__otp_resend_error', { resending: false }),
@@ -249,7 +211,7 @@ export class LoginFlow {
       () => {
         deps.services.showToast('__changePasswordSuccess');
         deps.dispatch(resetUser());
-        this.getUserInfo(pending.authen, pending.contact);
+        this.complete(pending);
       },
       (e) => this.fail(e, '__password_incorrect'),
     );
@@ -263,58 +225,20 @@ export class LoginFlow {
       return;
     }
     deps.dispatch(resetUser());
-    this.getUserInfo(result.authen, result.contact);
+    this.complete(result);
   }
 
-  getUserInfo(authen: AuthenData, contact: SignInResult['contact']): void {
+  private complete(result: SignInResult): void {
     const { deps } = this;
-    const chatId = contact.getChatContact()?.cid ?? '';
-    this.track(
-      deps.services.getInfo(authen, chatId),
-      (chatroomInfo) => {
-        deps.dispatch(authenUserSuccess(authen));
-        deps.dispatch(authenFirebase(authen));
-        deps.dispatch(updateContact(contact));
-        deps.dispatch(updateChatRoomInfo(chatroomInfo));
-        this.checkIsUserAcceptDisclaimer(authen);
-      },
-      (e) => {
-        this.fail(e, '__usernameOrPasswordInvalid');
-        // `resetUser` has already dropped the previous user: never leave the app without one.
-        logError('LoginFormView', 'sign-in failed after reset', e);
-        if (!deps.privateApp) void deps.services.loginGuest(deps.dispatch, deps.setShowHud, this.subscriptions);
-      },
-    );
-  }
-
-  checkIsUserAcceptDisclaimer(authen: AuthenData): void {
-    const { deps } = this;
-    this.track(
-      deps.services.checkDisclaimer(authen.user?.id ?? ''),
-      (outcome) => {
-        deps.setShowHud(false);
-        this.validateDisclaimerInfo(outcome, authen);
-      },
-      () => {
-        deps.setShowHud(false);
-        this.toMainTab();
-      },
-    );
-  }
-
-  private toMainTab(): void {
-    const { navigation } = this.deps;
-    if (navigation.popTo) navigation.popTo('MainTab');
-    else navigation.navigate('MainTab');
-  }
-
-  validateDisclaimerInfo(outcome: AcceptCheckOutcome, authen: AuthenData): void {
-    const destination = disclaimerDestination(outcome, authen, this.deps.type);
-    if (destination.name === 'MainTab') {
-      this.toMainTab();
-      return;
-    }
-    this.deps.navigation.goBack();
-    this.deps.navigation.navigate('Disclaimer', destination.params);
+    completeSignIn(result, {
+      services: deps.services,
+      dispatch: deps.dispatch,
+      privateApp: deps.privateApp,
+      setShowHud: deps.setShowHud,
+      navigation: deps.navigation,
+      type: deps.type,
+      subscriptions: this.subscriptions,
+      onError: (error) => deps.setState({ error }),
+    });
   }
 }
