@@ -87,6 +87,8 @@ function setup(authen: { authen: unknown; disclaimerAccept?: unknown }, splash?:
 
 const route = (ref: ReturnType<typeof setup>['ref']) => ref.getCurrentRoute()?.name;
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
@@ -107,6 +109,7 @@ describe('Disclaimer route', () => {
     expect(repo.acceptDisclaimer).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByTestId('privacy.accept'));
+    jest.useFakeTimers();
     await fireEvent.press(screen.getByTestId('privacy.continue'));
     expect(repo.acceptDisclaimer).toHaveBeenCalledWith('u-1', {
       username: 'member@example.com',
@@ -116,8 +119,10 @@ describe('Disclaimer route', () => {
     await waitFor(() => expect(route(s.ref)).toBe('Home'));
     expect(s.actions.map((a) => a.type)).toContain('authen/acceptDisclaimer');
     expect(JSON.parse((await AsyncStorage.getItem('disclaimer')) as string)).toEqual(info(true, 2));
+    await act(async () => jest.advanceTimersByTime(999));
     expect(onGoBack).not.toHaveBeenCalled();
-    await waitFor(() => expect(onGoBack).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(onGoBack).toHaveBeenCalledTimes(1);
   });
 
   it('a failed accept shows the message and stays', async () => {
@@ -180,10 +185,11 @@ describe('Disclaimer route', () => {
     await act(async () => removeUserMock.mock.calls[0][1](false));
     expect(showAlert).toHaveBeenCalledWith('', 'Something went wrong, please try again.', [{ text: 'OK' }]);
 
+    jest.useFakeTimers();
     await act(async () => s.ref.goBack());
     expect(route(s.ref)).toBe('Disclaimer');
     expect(removeUserMock).toHaveBeenCalledTimes(2);
-    await new Promise((r) => setTimeout(r, 1100));
+    await act(async () => jest.advanceTimersByTime(1100));
     expect(finishSplash).not.toHaveBeenCalled();
     expect(onGoBack).not.toHaveBeenCalled();
   });
@@ -206,10 +212,12 @@ describe('Disclaimer route', () => {
     await render(s.tree);
     await s.open('Disclaimer', { disclaimerInfo: info(false), onGoBack });
     await screen.findByTestId('privacy.content');
+    jest.useFakeTimers();
     await act(async () => s.ref.goBack());
     expect(route(s.ref)).toBe('Home');
     expect(logout).not.toHaveBeenCalled();
-    await waitFor(() => expect(onGoBack).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(onGoBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -27,34 +27,19 @@ import { useLanguage } from '../../../i18n/LanguageProvider';
 import { showAlert } from '../../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
-import { logError } from '../../../utils/logger';
-import { acceptanceRecord, canContinue, checkDisclaimer, type DisclaimerRouteParams, type DisclaimerUser } from './disclaimer';
-import { disclaimerText, isDisclaimerInfo, loadDisclaimer, saveDisclaimer, type DisclaimerInfo } from '../services/models/DisclaimerInfo';
-import { authenRepository } from '../services/AuthenRepositoryImpl';
-import { disclaimerRepository } from '../services/DisclaimerRepositoryImpl';
-import { removeUser } from '../session/sessionRoutines';
-import { acceptDisclaimer, setDisclaimer } from '../session/authenSlice';
+import { disclaimerText, type DisclaimerInfo } from '../services/models/DisclaimerInfo';
+import { canContinue, type DisclaimerRouteParams } from './disclaimer';
+import { acceptShown, chooseShown, refuseDisclaimer, type PrivacySession } from './privacyFlow';
 import { useBrowserBackGuard } from './PrivacyScreenBackGuard';
 import { PrivacyScreenPolicyPage } from './PrivacyScreenPolicyPage';
 import { SplashFlowContext } from '../splash/SplashFlowContext';
 
 const GO_BACK_DELAY_MS = 1000;
 
-type SessionView = {
-  type?: string | null;
-  user?: (NonNullable<DisclaimerUser> & { id?: string | null; profile?: string | null }) | null;
-};
-type AuthenView = { authen?: SessionView | null; disclaimerAccept?: unknown };
-
 const bgApp = require('../../../../assets/bg_app.png') as number;
 
 /** Not yet known, a disclaimer, or none (the privacy-policy page). */
 type Shown = undefined | DisclaimerInfo | null;
-
-function errorMessage(error: unknown): string {
-  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-}
 
 export function PrivacyScreen() {
   const theme = useAppTheme();
@@ -69,7 +54,7 @@ export function PrivacyScreen() {
   const splashFlow = useContext(SplashFlowContext);
   // Headers are transparent: the page starts below them.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const authen = useAppSelector((s) => s.authen as unknown as AuthenView);
+  const authen: PrivacySession = useAppSelector((s) => s.authen);
 
   const [shown, setShown] = useState<Shown>(() => params.disclaimerInfo);
   const [checked, setChecked] = useState(false);
@@ -97,40 +82,8 @@ export function PrivacyScreen() {
   useEffect(() => {
     if (given) return;
     let active = true;
-    const show = (value: Shown) => {
+    chooseShown(() => authenRef.current, { dispatch, subscriptions: subscriptions.current }, (value) => {
       if (active) setShown(value);
-    };
-    const fetchAppDisclaimer = () => {
-      subscriptions.current.push(
-        disclaimerRepository.getAppDisclaimer().subscribe({
-          next: (info) => {
-            if (isDisclaimerInfo(info)) {
-              void saveDisclaimer(info).catch(() => undefined);
-              show(info);
-            } else {
-              show(null);
-            }
-          },
-          error: (error: unknown) => {
-            logError('disclaimer', 'app disclaimer failed', error);
-            show(null);
-          },
-        }),
-      );
-    };
-    void loadDisclaimer().then((stored) => {
-      if (!active) return;
-      if (stored) return show(stored);
-      const current = authenRef.current;
-      if (current.disclaimerAccept !== undefined && current.disclaimerAccept !== null) return fetchAppDisclaimer();
-      if (current.authen?.type !== 'member') return show(null);
-      subscriptions.current.push(
-        checkDisclaimer(current.authen.user?.id ?? '').subscribe((outcome) => {
-          if (outcome.kind !== 'accepted') return show(null);
-          dispatch(setDisclaimer(outcome.data));
-          fetchAppDisclaimer();
-        }),
-      );
     });
     return () => {
       active = false;
@@ -185,38 +138,27 @@ export function PrivacyScreen() {
   const refuse = useCallback(() => {
     if (signingOut.current) return;
     signingOut.current = true;
-    const user = authenRef.current.authen?.user;
-    setShowHud(true);
-    subscriptions.current.push(
-      authenRepository.logout(user?.id ?? '', user?.profile ?? '').subscribe({
-        next: () => {
-          permitLeaving();
-          let settled = false;
-          // The routine hides the busy overlay once it is done with the session; the new
-          // session's actions follow in the same turn, so the splash finishes after them.
-          const setHud = (show: boolean) => {
-            setShowHud(show);
-            if (show || settled) return;
-            settled = true;
-            const current = (store.getState() as { authen?: AuthenView }).authen?.authen?.user;
-            if (current && current.id === user?.id) {
-              // The device kept the session: the member is still held on the disclaimer.
-              signingOut.current = false;
-              allowLeaveRef.current = false;
-              setAllowLeave(false);
-              showAlert('', t('__general_something_wrong'), [{ text: t('__ok') }]);
-              return;
-            }
-            if (splashFlow) setTimeout(splashFlow.finishSplash, 0);
-          };
-          removeUser(dispatch, setHud, subscriptions.current, splashFlow ? undefined : navigation);
+    refuseDisclaimer(
+      authenRef.current,
+      () => (store.getState() as { authen?: PrivacySession }).authen?.authen?.user?.id,
+      { dispatch, setShowHud, subscriptions: subscriptions.current, navigation: splashFlow ? undefined : navigation },
+      {
+        onLoggedOut: permitLeaving,
+        onSignedOut: () => {
+          if (splashFlow) setTimeout(splashFlow.finishSplash, 0);
         },
-        error: (error: unknown) => {
+        onKept: () => {
+          // The member is still held on the disclaimer.
           signingOut.current = false;
-          setShowHud(false);
-          showAlert('', tText(errorMessage(error)), [{ text: t('__ok') }]);
+          allowLeaveRef.current = false;
+          setAllowLeave(false);
+          showAlert('', t('__general_something_wrong'), [{ text: t('__ok') }]);
         },
-      }),
+        onFailed: (message) => {
+          signingOut.current = false;
+          showAlert('', tText(message), [{ text: t('__ok') }]);
+        },
+      },
     );
   }, [dispatch, navigation, permitLeaving, setShowHud, splashFlow, store]);
 
@@ -240,22 +182,12 @@ export function PrivacyScreen() {
 
   const onContinue = () => {
     if (!shown) return;
-    const current = authenRef.current.authen;
-    const record = acceptanceRecord(params, current?.user, shown);
-    setShowHud(true);
-    subscriptions.current.push(
-      disclaimerRepository.acceptDisclaimer(current?.user?.id ?? '', record).subscribe({
-        next: () => {
-          setShowHud(false);
-          dispatch(acceptDisclaimer());
-          void saveDisclaimer(shown).catch(() => undefined);
-          close();
-        },
-        error: (error: unknown) => {
-          setShowHud(false);
-          showAlert('', errorMessage(error), [{ text: t('__ok') }]);
-        },
-      }),
+    acceptShown(
+      shown,
+      params,
+      authenRef.current,
+      { dispatch, setShowHud, subscriptions: subscriptions.current },
+      { onAccepted: close, onFailed: (message) => showAlert('', message, [{ text: t('__ok') }]) },
     );
   };
 
