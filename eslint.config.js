@@ -2,10 +2,49 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const shared = ['api', 'platform', 'components', 'utils', 'i18n', 'theme', 'config', 'session'];
+// What the shell (navigation, app) may import of an area: its index, its slices, its screens (loaded
+// on demand, so never re-exported by the index) and its record types.
+const publicFiles = ['**/features/*/index.ts', '**/features/**/*Slice.ts', '**/features/**/*Screen.tsx', '**/features/**/screens/**', '**/features/**/models/**'];
+// navigation helpers that the areas' screens and slices share with the shell.
+const navigationForAreas = ['./lazyScreen.tsx', './routeNames.ts', './microFunctionTypes.ts'];
+const layerZones = [
+  {
+    target: shared.map((dir) => `./src/${dir}`),
+    from: ['./src/features', './src/navigation', './src/app', './src/store'],
+    message: 'Shared folders are imported by areas, the shell and the store, never the reverse.',
+  },
+  { target: './src/config', from: './src', except: ['./config'], message: 'The build configuration imports nothing of the app.' },
+  { target: './src/features', from: './src/app', message: 'Areas never import the app shell.' },
+  {
+    target: './src/features',
+    from: './src/navigation',
+    except: navigationForAreas,
+    message: 'Areas use only the shared helpers of navigation (lazyScreen, routeNames, microFunctionTypes).',
+  },
+  {
+    target: ['./src/!(features|store)/**/*', './src/features/!(auth)/**/*', './src/features/auth/!(legacy)/**/*', './src/features/auth/*'],
+    from: './src/features/auth/legacy',
+    message: 'The legacy sign-in slices are registered by the store only; nothing else uses them.',
+  },
+  {
+    target: './src/store',
+    from: ['./src/features/auth/legacy/**/*'],
+    except: ['**/features/auth/legacy/index.ts'],
+    message: 'The store registers the legacy sign-in slices through legacy/index.ts.',
+  },
+];
+const shellZone = {
+  target: ['./src/navigation', './src/app'],
+  from: ['./src/features/**/*'],
+  except: publicFiles,
+  message: 'The shell reads an area through its public files: index.ts, *Slice.ts, *Screen.tsx, screens/, models/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**', 'coverage/**'],
+    ignores: ['tsconfig*.json', 'dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**', 'coverage/**'],
   },
   {
     rules: {
@@ -34,6 +73,20 @@ module.exports = defineConfig([
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'jest/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  // Layers: the shared folders never reach up into areas, the shell or the store; config is a leaf;
+  // the shell reads an area only through its public files; the legacy sign-in slices stay fenced.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, shellZone] }],
+    },
+  },
+  {
+    // Tests may set up an area's inner state to drive the shell.
+    files: ['src/navigation/**/*.test.ts', 'src/navigation/**/*.test.tsx', 'src/app/**/*.test.ts', 'src/app/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   // Playwright fixtures call their `use` argument, which is no React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },

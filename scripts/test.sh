@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check: type-check, lint, unit and component tests, web builds, browser tests.
+# Every check: type-check (native and web), lint, unit and component tests, web builds, the Android
+# bundle, browser tests.
 # Ends with one line: "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -22,8 +23,12 @@ count_json() { # file, jq-like keys for passed/failed via node
     console.log(p + ' ' + f);" "$1" "$2"
 }
 
-step typecheck npx tsc --noEmit -p .
-step lint npx eslint --max-warnings 0 .
+step typecheck npm run --silent typecheck
+step lint npm run --silent lint
+
+# The Android bundle builds beside the tests (about 30 s, offline); its result is counted below.
+bash scripts/build-android.sh > "$out/android.log" 2>&1 &
+android_pid=$!
 
 echo "== unit and component tests"
 npx jest --json --outputFile="$out/jest.json" 2>&1 | grep -vE '^\s*$' | tail -n 60
@@ -39,6 +44,8 @@ step "web build (demo)" bash scripts/build-web.sh env/demo.env dist || true
 [ -f dist/index.html ] || builds_ok=0
 step "web build (otp sign-in)" bash scripts/build-web.sh env/demo.env dist-otp EXPO_PUBLIC_MOBILE_LOGIN=otp EXPO_PUBLIC_DEFAULT_LOGIN_TYPE=mobile || true
 step "web build (private)" bash scripts/build-web.sh env/demo.env dist-private EXPO_PUBLIC_PRIVATE_APP=true || true
+android_bundle() { local rc=0; wait "$android_pid" || rc=$?; cat "$out/android.log"; return "$rc"; }
+step "Android bundle" android_bundle
 
 if [ "$builds_ok" = 1 ]; then
   echo "== browser tests"

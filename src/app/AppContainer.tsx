@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { SplashNavigator } from '../features/auth/screens/SplashNavigator';
+import { SplashNavigator } from '../features/auth';
 import { useAppSelector } from '../store/hooks';
 import { MainScreen } from './MainScreen';
 

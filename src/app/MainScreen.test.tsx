@@ -4,8 +4,8 @@ import type { RefObject } from 'react';
 import { Provider } from 'react-redux';
 
 import { ProgressHudProvider } from '../components/ProgressHud';
-import { authenUserSuccess, blockedUser, kickedUser } from '../features/auth/slices/authenSlice';
-import { removeUser } from '../features/auth/sessionRoutines';
+import { authenUserSuccess, blockedUser, kickedUser } from '../features/auth/session/authenSlice';
+import { removeUser } from '../features/auth/session/sessionRoutines';
 import { i18n } from '../i18n/i18n';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { AuthenData, type AuthenUserRecord } from '../session/AuthenData';
@@ -28,7 +28,7 @@ jest.mock('../navigation/RootNavigator', () => ({
 }));
 // The real provider waits for measured insets before drawing its children.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../features/auth/sessionRoutines', () => ({ removeUser: jest.fn() }));
+jest.mock('../features/auth/session/sessionRoutines', () => ({ removeUser: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const mockedAlert = showAlert as jest.MockedFunction<typeof showAlert>;

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Subscription } from 'rxjs';
 
 import { useProgressHud } from '../components/ProgressHud';
-import { removeUser } from '../features/auth/sessionRoutines';
+import { removeUser } from '../features/auth';
 import { getHomeElement } from '../features/home/homeSlice';
 import { t } from '../i18n/i18n';
 import { RootNavigator } from '../navigation/RootNavigator';

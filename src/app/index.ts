@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
+// First: relative addresses of the build configuration resolve against the page (web).
+import '../platform/origin';
 import { installBackgroundPushHandler } from '../platform/push';
 // Loading the store here makes the store, its handlers and the registry exist before the first draw.
 import '../store/store';

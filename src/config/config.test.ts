@@ -1,6 +1,4 @@
-jest.mock('../platform/origin', () => ({ pageOrigin: () => 'http://127.0.0.1:9999' }));
-
-import { buildConfig, getBooleanEnv } from './config';
+import { buildConfig, getBooleanEnv, setPageOriginSource } from './config';
 
 describe('getBooleanEnv', () => {
   it.each([
@@ -20,7 +18,10 @@ describe('getBooleanEnv', () => {
 });
 
 describe('buildConfig', () => {
+  afterEach(() => setPageOriginSource(() => null));
+
   it('copies keys as they stand and resolves the web build`s relative addresses', () => {
+    setPageOriginSource(() => 'http://127.0.0.1:9999');
     const config = buildConfig({
       API_URL: '/api',
       APP_ID: 'demo-app',
@@ -40,5 +41,12 @@ describe('buildConfig', () => {
       BOOKING_URL: 'https://book.example/',
     });
     expect(buildConfig({}).PRIVATE_APP).toBe(false);
+  });
+
+  it('uses addresses as they stand without a page origin, and follows an origin installed later', () => {
+    const config = buildConfig({ API_URL: '/api', EMULATOR_HOST: 'same-origin' });
+    expect([config.API_URL, config.EMULATOR_HOST]).toEqual(['/api', undefined]);
+    setPageOriginSource(() => 'http://127.0.0.1:8080');
+    expect([config.API_URL, config.EMULATOR_HOST]).toEqual(['http://127.0.0.1:8080/api', '127.0.0.1:8080']);
   });
 });

@@ -1,5 +1,3 @@
-import { pageOrigin } from '../platform/origin';
-
 /** Turns a configuration text into a boolean: "true" or "1" in any case; nothing else, no trimming. */
 export function getBooleanEnv(value: string | undefined | null): boolean {
   if (!value) return false;
@@ -32,6 +30,14 @@ export type TypedConfigType = {
 
 const blankToUndefined = (v: string | undefined): string | undefined => (v === '' ? undefined : v);
 
+// Where relative addresses resolve: the page's origin on the web, none on a device. The platform
+// code installs it at start (platform/origin), so this file imports nothing.
+let pageOrigin: () => string | null = () => null;
+
+export function setPageOriginSource(source: () => string | null): void {
+  pageOrigin = source;
+}
+
 function resolveAddress(value: string | undefined): string | undefined {
   if (!value) return value;
   const origin = pageOrigin();
@@ -49,26 +55,32 @@ function resolveEmulatorHost(value: string | undefined): string | undefined {
 }
 
 // The only place that reads build values. Expo inlines each EXPO_PUBLIC_* reference at
-// build time, so every key is spelled out.
+// build time, so every key is spelled out. Addresses resolve when read, so the page origin
+// installed at start applies to them wherever they are used.
 export function buildConfig(env: Record<string, string | undefined>): TypedConfigType {
-  return {
-    API_URL: resolveAddress(blankToUndefined(env.API_URL)),
-    APP_ID: blankToUndefined(env.APP_ID),
-    APP_VERSION: blankToUndefined(env.APP_VERSION),
-    APP_NAME: blankToUndefined(env.APP_NAME),
-    APP_ACCESS: blankToUndefined(env.APP_ACCESS),
-    PRIVATE_APP: getBooleanEnv(env.PRIVATE_APP),
-    BOOKING_URL: resolveAddress(blankToUndefined(env.BOOKING_URL)),
-    DEFAULT_LOGIN_TYPE: blankToUndefined(env.DEFAULT_LOGIN_TYPE),
-    MOBILE_LOGIN: blankToUndefined(env.MOBILE_LOGIN),
-    FIREBASE_API_KEY: blankToUndefined(env.FIREBASE_API_KEY),
-    FIREBASE_PROJECT_ID: blankToUndefined(env.FIREBASE_PROJECT_ID),
-    FIREBASE_DATABASE_URL: blankToUndefined(env.FIREBASE_DATABASE_URL),
-    FIREBASE_APP_ID: blankToUndefined(env.FIREBASE_APP_ID),
-    EMULATOR_HOST: resolveEmulatorHost(blankToUndefined(env.EMULATOR_HOST)),
-    DOC_VIEWER_URL: resolveAddress(blankToUndefined(env.DOC_VIEWER_URL)),
-    PRIVACY_URL: resolveAddress(blankToUndefined(env.PRIVACY_URL)),
-  };
+  const address = (value: string | undefined) => () => resolveAddress(blankToUndefined(value));
+  return Object.defineProperties(
+    {
+      APP_ID: blankToUndefined(env.APP_ID),
+      APP_VERSION: blankToUndefined(env.APP_VERSION),
+      APP_NAME: blankToUndefined(env.APP_NAME),
+      APP_ACCESS: blankToUndefined(env.APP_ACCESS),
+      PRIVATE_APP: getBooleanEnv(env.PRIVATE_APP),
+      DEFAULT_LOGIN_TYPE: blankToUndefined(env.DEFAULT_LOGIN_TYPE),
+      MOBILE_LOGIN: blankToUndefined(env.MOBILE_LOGIN),
+      FIREBASE_API_KEY: blankToUndefined(env.FIREBASE_API_KEY),
+      FIREBASE_PROJECT_ID: blankToUndefined(env.FIREBASE_PROJECT_ID),
+      FIREBASE_DATABASE_URL: blankToUndefined(env.FIREBASE_DATABASE_URL),
+      FIREBASE_APP_ID: blankToUndefined(env.FIREBASE_APP_ID),
+    } as TypedConfigType,
+    {
+      API_URL: { get: address(env.API_URL), enumerable: true },
+      BOOKING_URL: { get: address(env.BOOKING_URL), enumerable: true },
+      DOC_VIEWER_URL: { get: address(env.DOC_VIEWER_URL), enumerable: true },
+      PRIVACY_URL: { get: address(env.PRIVACY_URL), enumerable: true },
+      EMULATOR_HOST: { get: () => resolveEmulatorHost(blankToUndefined(env.EMULATOR_HOST)), enumerable: true },
+    },
+  );
 }
 
 export const TypedConfig: Readonly<TypedConfigType> = Object.freeze(

@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { profileRepository } from '../features/auth/services/ProfileRepositoryImpl';
-import { setProfileImage } from '../features/auth/slices/authenSlice';
+import { profileRepository } from '../features/auth';
+import { setProfileImage } from '../features/auth/session/authenSlice';
 import { Text } from '../components/Text';
 import { t, tText } from '../i18n/i18n';
 import { useLanguage } from '../i18n/LanguageProvider';

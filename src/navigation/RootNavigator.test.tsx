@@ -12,8 +12,8 @@ import { RootNavigator } from './RootNavigator';
 import { createTestStore, patch, TestProviders, type TestStore } from './testing/providers';
 
 // The sign-in screens bring the whole session stack (Firebase) with them; their own tests cover them.
-jest.mock('../features/auth/screens/NewLoginScreen', () => ({ NewLoginScreen: () => null }));
-jest.mock('../features/auth/screens/PrivacyScreen', () => ({ PrivacyScreen: () => null }));
+jest.mock('../features/auth/signin/NewLoginScreen', () => ({ NewLoginScreen: () => null }));
+jest.mock('../features/auth/disclaimer/PrivacyScreen', () => ({ PrivacyScreen: () => null }));
 
 jest.mock('../session/credentialsStore', () => ({
   ...jest.requireActual('../session/credentialsStore'),

@@ -4,8 +4,8 @@ import { EmptyView } from './EmptyView';
 import { lazyScreen } from './lazyScreen';
 
 // Screens the first load does not show come in their own bundles.
-const NewLoginScreen = lazyScreen(() => import('../features/auth/screens/NewLoginScreen').then((m) => ({ default: m.NewLoginScreen })));
-const PrivacyScreen = lazyScreen(() => import('../features/auth/screens/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
+const NewLoginScreen = lazyScreen(() => import('../features/auth/signin/NewLoginScreen').then((m) => ({ default: m.NewLoginScreen })));
+const PrivacyScreen = lazyScreen(() => import('../features/auth/disclaimer/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen

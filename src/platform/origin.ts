@@ -1,4 +1,2 @@
 // Native builds have no page origin: configured addresses are used as they stand.
-export function pageOrigin(): string | null {
-  return null;
-}
+export {};

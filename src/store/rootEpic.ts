@@ -1,8 +1,7 @@
 import { combineEpics } from 'redux-observable';
 
-import { authenEpics } from '../features/auth/epics/authenEpics';
-import { forgotPasswordEpics } from '../features/auth/epics/forgotPasswordEpics';
-import { registerEpic } from '../features/auth/epics/registerEpic';
+import { authenEpics } from '../features/auth/session/authenEpics';
+import { forgotPasswordEpics, registerEpic } from '../features/auth/legacy';
 import { calendarEpics } from '../features/calendar/calendarEpics';
 import { chatEpics } from '../features/chat/chatEpics';
 import { shareContactEpics } from '../features/contacts/shareContactEpics';

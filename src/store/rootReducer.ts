@@ -1,12 +1,9 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
-import authen from '../features/auth/slices/authenSlice';
-import contact from '../features/auth/slices/contactSlice';
-import forgotPassword from '../features/auth/slices/forgotPasswordSlice';
-import login from '../features/auth/slices/loginSlice';
-import loginScreen from '../features/auth/slices/loginScreenSlice';
-import register from '../features/auth/slices/registerSlice';
-import splash from '../features/auth/slices/splashSlice';
+import authen from '../features/auth/session/authenSlice';
+import contact from '../features/auth/session/contactSlice';
+import { forgotPassword, login, loginScreen, register } from '../features/auth/legacy';
+import splash from '../features/auth/splash/splashSlice';
 import calendar from '../features/calendar/calendarSlice';
 import chat from '../features/chat/chatSlice';
 import shareContact from '../features/contacts/shareContactSlice';

@@ -4,7 +4,7 @@ import { EMPTY, filter, mergeMap, of, tap } from 'rxjs';
 
 jest.mock('../i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
 
-import { authenUserSuccess } from '../features/auth/slices/authenSlice';
+import { authenUserSuccess } from '../features/auth/session/authenSlice';
 import { AuthenData } from '../session/AuthenData';
 import type { AppEpic } from './epicTypes';
 import { rootReducer } from './rootReducer';

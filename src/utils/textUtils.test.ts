@@ -1,4 +1,4 @@
-import { isExtendedPictographic, isIsoDateString, isOnlyEmojis, isPellumLink, isValidUrl, toFileSizeDisplay } from './textUtils';
+import { asText, errorMessage, isExtendedPictographic, isIsoDateString, isOnlyEmojis, isPellumLink, isValidUrl, toFileSizeDisplay } from './textUtils';
 
 describe('isValidUrl', () => {
   it.each([
@@ -152,4 +152,31 @@ describe('toFileSizeDisplay', () => {
   ])('%p -> %s', (bytes, expected) => {
     expect(toFileSizeDisplay(bytes)).toBe(expected);
   });
+});
+
+describe('asText', () => {
+  it.each([
+    ['REF1', 'REF1'],
+    ['', ''],
+    [42, '42'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ ref: 'x' }, ''],
+    [true, ''],
+  ])('%p gives %p', (value, expected) => expect(asText(value)).toBe(expected));
+});
+
+describe('errorMessage', () => {
+  it.each([
+    [new Error('__otp_invalid'), '__otp_invalid'],
+    [{ message: 'plain record' }, 'plain record'],
+    [new Error(''), 'fallback'],
+    [{ message: 7 }, 'fallback'],
+    ['a thrown text', 'fallback'],
+    [null, 'fallback'],
+    [undefined, 'fallback'],
+  ])('%p gives %p', (error, expected) => expect(errorMessage(error, 'fallback')).toBe(expected));
+
+  it('falls back to the empty text', () => expect(errorMessage(null)).toBe(''));
 });

@@ -103,3 +103,16 @@ export function toFileSizeDisplay(bytes?: number | null): string {
   if (bytes > 1_000) return `${twoDecimals(bytes, 1_000)} KB`;
   return `${twoDecimals(bytes, 1)} B`;
 }
+
+/** A value of a reply as text: texts as they stand, numbers written out, anything else the empty text. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The message of an unknown failure when it carries a non-empty one, else the fallback. */
+export function errorMessage(error: unknown, fallback = ''): string {
+  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message ? message : fallback;
+}

@@ -1,7 +1,7 @@
 import { firstValueFrom, of } from 'rxjs';
 
-import type { RegisterFormDto } from '../models/RegisterField';
-import { LanguageResponse } from '../models/RegisterField';
+import type { RegisterFormDto } from './models/RegisterField';
+import { LanguageResponse } from './models/RegisterField';
 import { AppConfigRepositoryImpl } from './AppConfigRepositoryImpl';
 
 const repo = (data: unknown) => new AppConfigRepositoryImpl({ getRegisterForm: () => of(data as RegisterFormDto) });

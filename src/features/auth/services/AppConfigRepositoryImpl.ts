@@ -1,6 +1,6 @@
 import { map, type Observable } from 'rxjs';
 
-import { RegisterField, type RegisterFormDto } from '../models/RegisterField';
+import { RegisterField, type RegisterFormDto } from './models/RegisterField';
 import { appConfigService } from './AppConfigServiceApiImpl';
 
 type RegisterFormSource = { getRegisterForm(): Observable<RegisterFormDto | undefined | null> };

@@ -6,8 +6,8 @@ import { ApiError, HttpError } from '../../../api/errors';
 import { TypedConfig } from '../../../config/config';
 import { tText } from '../../../i18n/i18n';
 import { getCredentials } from '../../../session/credentialsStore';
-import { ChatroomInfo, type ChatroomInfoDto } from '../models/ChatroomInfo';
-import type { SendChatRequest } from '../models/ChatMessage';
+import { ChatroomInfo, type ChatroomInfoDto } from './models/ChatroomInfo';
+import type { SendChatRequest } from './models/ChatMessage';
 
 export enum ChatServiceErrorCode {
   SEND_CHAT_NO_RESPONSE_DATA = 'SEND_CHAT_NO_RESPONSE_DATA',

@@ -7,7 +7,7 @@ import {
   type ContactDataDto,
   type ShareContactDto,
   type ShareContactRequest,
-} from '../models/ContactData';
+} from './models/ContactData';
 import { ContactServiceApiImpl } from './ContactServiceApiImpl';
 
 export const NO_CONTACT_DATA_MESSAGE = 'No contact data return from api';

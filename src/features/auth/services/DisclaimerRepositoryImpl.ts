@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import type { DisclaimerAcceptance, DisclaimerInfo } from '../models/DisclaimerInfo';
+import type { DisclaimerAcceptance, DisclaimerInfo } from './models/DisclaimerInfo';
 import { disclaimerService, type IDisclaimerServiceApiImpl } from './IDisclaimerServiceApiImpl';
 
 export class DisclaimerRepositoryImpl {

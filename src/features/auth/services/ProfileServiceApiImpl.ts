@@ -6,7 +6,7 @@ import type { ApiResponse } from '../../../api/ApiResponse';
 import { TypedConfig } from '../../../config/config';
 import { tText } from '../../../i18n/i18n';
 import { getCredentials } from '../../../session/credentialsStore';
-import { encodeProfileValues } from '../models/UserProfileData';
+import { encodeProfileValues } from './models/UserProfileData';
 
 export type GetProfileRequest = { userId: string; profileId: string; customField: string[] };
 

@@ -5,7 +5,7 @@ import { i18n } from '../../../i18n/i18n';
 import { ApiError, HttpError } from '../../../api/errors';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import { call, demo } from '../../../../server/src/testing';
-import { checkDisclaimer } from '../disclaimer';
+import { checkDisclaimer } from '../disclaimer/disclaimer';
 import { AppConfigRepositoryImpl } from './AppConfigRepositoryImpl';
 import { AppConfigServiceApiImpl } from './AppConfigServiceApiImpl';
 import { DisclaimerRepositoryImpl } from './DisclaimerRepositoryImpl';

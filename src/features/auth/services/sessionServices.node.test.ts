@@ -6,7 +6,7 @@ import { startServer, type RunningServer } from '../../../../server/src/app';
 import { call, demo } from '../../../../server/src/testing';
 import { ACCESS_TOKEN_HEADER, createApiClient } from '../../../api/apiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
-import type { SendChatMessageDto } from '../models/ChatMessage';
+import type { SendChatMessageDto } from './models/ChatMessage';
 import { AuthenError } from './AuthenError';
 import { AuthenRepositoryImpl } from './AuthenRepositoryImpl';
 import { AuthenServiceApiImpl } from './AuthenServiceApiImpl';

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FlatButton } from '../../../components/FlatButton';
+import { CustomInputView } from '../../../components/form/CustomInputView';
+import { TextCountdown } from '../../../components/form/TextCountdown';
+import { Text } from '../../../components/Text';
+import { TextButton } from '../../../components/TextButton';
+import { t, tText } from '../../../i18n/i18n';
+import { useAppTheme } from '../../../theme/theme';
+import { verifyOtpFormSchema, type VerifyOtpFormValues } from '../signin/loginSchemas';
+import { firstMessage, formResolver } from './validateForm';
+import { FormBanner, Separator } from './FormBanner';
+
+export { verifyOtpFormSchema };
+
+export type VerifyOtpFormProps = {
+  mobile: string;
+  otpRef: string;
+  isShowCountdown: boolean;
+  isResendingOtp: boolean;
+  countdown?: number;
+  onSubmit: (otp: string) => void;
+  onResendOtp: () => void;
+  onCancel: () => void;
+  onStopCountdown: () => void;
+  handleOnChangeText: () => void;
+  error: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const resolver = formResolver<VerifyOtpFormValues>(verifyOtpFormSchema);
+
+export function VerifyOtpForm(props: VerifyOtpFormProps) {
+  const { mobile, otpRef, isShowCountdown, isResendingOtp, countdown, error, style } = props;
+  const theme = useAppTheme();
+  const [ownMessage, setOwnMessage] = useState('');
+  const { control, handleSubmit } = useForm<VerifyOtpFormValues>({ mode: 'onBlur', resolver });
+  const bannerKey = error || ownMessage;
+
+  const submit = handleSubmit(
+    (values) => props.onSubmit(values.otp),
+    (errors) => setOwnMessage(firstMessage(errors, ['otp'])),
+  );
+
+  const centred = [theme.texts.large, styles.centred];
+  return (
+    <>
+      <View style={style}>
+        {bannerKey ? <FormBanner testID="otp.banner" text={tText(bannerKey)} textStyle={theme.texts.normal} /> : null}
+        <View style={styles.target}>
+          <Text testID="otp.mobile" style={[centred, { color: theme.colors.fontPlaceholder }]}>
+            {mobile}
+          </Text>
+          <Text testID="otp.ref" style={[centred, { color: theme.colors.fontPlaceholder }]}>
+            {t('__otp_ref')}
+            {otpRef}
+          </Text>
+        </View>
+        <Separator />
+        <Controller
+          control={control}
+          name="otp"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <CustomInputView
+              testID="otp"
+              value={value ?? ''}
+              onChangeText={(text: string) => {
+                setOwnMessage('');
+                props.handleOnChangeText();
+                onChange(text);
+              }}
+              onBlur={onBlur}
+              placeholder={`${t('__otp_enter_code')} *`}
+              keyboardType="number-pad"
+            />
+          )}
+        />
+      </View>
+      <FlatButton testID="otp.submit" text={t('__verify')} onPress={() => void submit()} />
+      <View style={styles.resend}>
+        {isResendingOtp ? (
+          <Text testID="otp.sending" style={[centred, { color: theme.colors.fontSecondary }]}>
+            {t('__otp_resending')}
+          </Text>
+        ) : isShowCountdown ? (
+          <TextCountdown
+            testID="otp.countdown"
+            translationText="__otp_resend_waiting"
+            time={countdown ?? 60}
+            onTimeup={props.onStopCountdown}
+            textStyle={[centred, { color: theme.colors.fontSecondary }]}
+          />
+        ) : (
+          <TouchableOpacity
+            testID="otp.resend"
+            onPress={() => {
+              setOwnMessage('');
+              props.onResendOtp();
+            }}
+          >
+            <Text style={[centred, { color: theme.colors.fontPrimary }]}>{t('__otp_resend')}</Text>
+          </TouchableOpacity>
+        )}
+      </View>
+      <TextButton testID="otp.cancel" text={t('__cancel')} onPress={props.onCancel} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  target: { paddingVertical: 8 },
+  resend: { alignItems: 'center', marginBottom: 8 },
+});

@@ -1,0 +1,82 @@
+import axios, { type InternalAxiosRequestConfig } from 'axios';
+
+import { memorySecureStore } from '../../../../jest/memoryStores';
+import { ACCESS_TOKEN_HEADER, createApiClient, type ApiClient } from '../../../api/apiClient';
+import { startServer, type RunningServer } from '../../../../server/src/app';
+import { waitFor } from '../../../../server/src/testing';
+import { checkDisclaimer } from '../disclaimer/disclaimer';
+import { ChatServiceApiImpl } from '../services/ChatServiceApiImpl';
+import { ContactRepositoryImpl } from '../services/ContactRepositoryImpl';
+import { ContactServiceApiImpl } from '../services/ContactServiceApiImpl';
+import { DisclaimerRepositoryImpl } from '../services/DisclaimerRepositoryImpl';
+import { IDisclaimerServiceApiImpl } from '../services/IDisclaimerServiceApiImpl';
+import { OtpRepositoryImpl } from '../services/OtpRepositoryImpl';
+import { OtpServiceApiImpl } from '../services/OtpServiceApiImpl';
+import { GetChatroomInfoUseCase } from '../session/usecases/GetChatroomInfoUseCase';
+import { LoginGetInfoUseCase } from '../session/usecases/LoginGetInfoUseCase';
+import type { CompletionServices } from '../signin/completeSignIn';
+
+// The registration and password-reset flows against the local back end: its lifecycle, a client
+// that records what it sends, and the services and context the flows are built with. The test
+// files mock the protected store, the device and the configuration.
+
+type Sent = { method?: string; url?: string; token: unknown; body: Record<string, unknown> };
+
+let server: RunningServer;
+let sent: Sent[] = [];
+
+function recordingClient(): ApiClient {
+  const http = axios.create();
+  http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    sent.push({
+      method: config.method,
+      url: config.url?.replace(`${server.url}/api`, ''),
+      token: (config.headers as Record<string, unknown>)[ACCESS_TOKEN_HEADER],
+      body: (config.data ?? {}) as Record<string, unknown>,
+    });
+    return config;
+  });
+  return createApiClient(`${server.url}/api`, http);
+}
+
+export function harness() {
+  const client = recordingClient();
+  const log: string[] = [];
+  const toasts: string[] = [];
+  const completion: CompletionServices = {
+    getInfo: (authen, chatId) => new LoginGetInfoUseCase(new GetChatroomInfoUseCase(new ChatServiceApiImpl(client), async () => null)).execute(authen, chatId),
+    checkDisclaimer: (userId) => checkDisclaimer(userId, new DisclaimerRepositoryImpl(new IDisclaimerServiceApiImpl(client))),
+    loginGuest: async () => void log.push('loginGuest'),
+    showToast: (key) => void toasts.push(key),
+  };
+  const context = {
+    setShowHud: (show: boolean) => log.push(`hud:${show}`),
+    navigation: {
+      navigate: (name: string, params?: Record<string, unknown>) => log.push(`nav:${name}:${JSON.stringify(params ?? {})}`),
+      goBack: () => log.push('back'),
+      popTo: (name: string) => log.push(`popTo:${name}`),
+    },
+    language: 'en',
+  };
+  const contacts = new ContactRepositoryImpl(new ContactServiceApiImpl(client));
+  const otp = new OtpRepositoryImpl(new OtpServiceApiImpl(client));
+  return { client, log, toasts, completion, context, contacts, otp };
+}
+
+export const stored = () => JSON.parse(memorySecureStore.map.get('keys') ?? 'null') as { type?: string; user?: { id?: string; username?: string } } | null;
+export const done = (log: string[]) => waitFor(() => log.some((l) => l.startsWith('popTo:') || l.startsWith('nav:')), 'the route after sign-in');
+export const idle = (log: string[]) => waitFor(() => log[log.length - 1] === 'hud:false', 'the request to end');
+
+/** The local back end for the file's tests, reset before each; the requests sent to it. */
+export function withBackEnd(): { server: () => RunningServer; sent: () => Sent[] } {
+  beforeAll(async () => {
+    server = await startServer({ port: 0, demoTest: true, quiet: true });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    sent = [];
+    memorySecureStore.map.clear();
+    server.state.reset();
+  });
+  return { server: () => server, sent: () => sent };
+}

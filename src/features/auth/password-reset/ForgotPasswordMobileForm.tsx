@@ -1,0 +1,20 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { t } from '../../../i18n/i18n';
+import { forgotPasswordMobileFormSchema, type ForgotPasswordMobileFormValues } from './forgotPasswordSchemas';
+import { AccountMobileForm } from '../forms/AccountForms';
+
+export { forgotPasswordMobileFormSchema };
+
+export type ForgotPasswordMobileFormProps = {
+  onSubmit: (values: ForgotPasswordMobileFormValues, callingCode: string) => void;
+  handleOnChangeText: () => void;
+  error: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function ForgotPasswordMobileForm(props: ForgotPasswordMobileFormProps) {
+  return (
+    <AccountMobileForm {...props} schema={forgotPasswordMobileFormSchema} testPrefix="forgot" buttonText={t('__forgot_request_password')} />
+  );
+}

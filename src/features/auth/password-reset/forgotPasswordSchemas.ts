@@ -1,0 +1,28 @@
+import { object } from 'yup';
+
+import { countryCodeField, ruleField } from '../registration/registerSchemas';
+import { lowerText, trimText } from '../forms/validateForm';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const INVALID = '__username_invalid';
+
+export const forgotPasswordEmailFormSchema = object({
+  email: ruleField(
+    // Tested before the trim: blanks around the address make it invalid.
+    (v) => (typeof v === 'string' && EMAIL.test(v.toLowerCase()) ? null : INVALID),
+    (v) => trimText(lowerText(v)),
+  ),
+});
+
+export const forgotPasswordMobileFormSchema = object({
+  countryCode: countryCodeField(),
+  mobile: ruleField((v) => {
+    if (typeof v !== 'string' || v.length < 1) return INVALID;
+    const number = v.trim();
+    const fits = number.startsWith('0') ? number.length === 10 : number.length === 9;
+    return fits ? null : INVALID;
+  }, trimText),
+});
+
+export type ForgotPasswordEmailFormValues = { email: string };
+export type ForgotPasswordMobileFormValues = { countryCode: string; mobile: string };

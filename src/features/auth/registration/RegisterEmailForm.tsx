@@ -1,0 +1,20 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { t } from '../../../i18n/i18n';
+import { registerEmailFormSchema } from './registerSchemas';
+import { AccountEmailForm } from '../forms/AccountForms';
+
+export { registerEmailFormSchema };
+
+export type RegisterEmailFormProps = {
+  /** Start value of the field. */
+  email?: string;
+  onSubmit: (email: string) => void;
+  handleOnChangeText: () => void;
+  error: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function RegisterEmailForm(props: RegisterEmailFormProps) {
+  return <AccountEmailForm {...props} schema={registerEmailFormSchema} testPrefix="register" buttonText={t('__register_register')} />;
+}

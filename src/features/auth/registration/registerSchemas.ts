@@ -1,0 +1,119 @@
+import { mixed, object } from 'yup';
+
+import type { RegisterField } from '../services/models/RegisterField';
+import { lowerText, trimText } from '../forms/validateForm';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A field rule: the message of the first failing check, or null when the value passes. */
+type Check = (value: unknown) => string | null;
+
+/** One field whose checks run on the value as typed; `transform` applies only once all fields passed. */
+export function ruleField(check: Check, transform: (value: unknown) => unknown = (v) => v) {
+  return mixed()
+    .test('rule', '', function (value) {
+      const message = check(value);
+      return message === null ? true : this.createError({ message });
+    })
+    .transform(transform);
+}
+
+const countryCodeRule: Check = (v) => {
+  if (v === undefined) return 'country not selected';
+  if (typeof v !== 'string' || v.length < 2) return 'country invalid';
+  return null;
+};
+
+export const countryCodeField = () => ruleField(countryCodeRule, trimText);
+
+export const registerEmailFormSchema = object({
+  email: ruleField(
+    (v) => {
+      if (v === undefined) return '__register_required_email';
+      if (typeof v !== 'string') return '__register_invalid_email';
+      if (v.length < 1) return '__register_required_email';
+      // Tested before the trim: blanks around the address make it invalid.
+      return EMAIL.test(v.toLowerCase()) ? null : '__register_invalid_email';
+    },
+    (v) => trimText(lowerText(v)),
+  ),
+});
+
+export const registerMobileFormSchema = object({
+  countryCode: countryCodeField(),
+  mobile: ruleField((v) => {
+    if (typeof v === 'string') return v.trim().length < 1 ? '__tel_required' : null;
+    return v === undefined ? '__tel_required' : '__account_tel_invalid';
+  }, trimText),
+});
+
+export type RegisterEmailFormValues = { email: string };
+export type RegisterMobileFormValues = { countryCode: string; mobile: string };
+
+/**
+ * The new account's sign-in name: the calling code, then the number without its leading zeros.
+ * The code goes in front whether or not the number was typed with a "0", as sign-in and reset
+ * always send it.
+ */
+export function getMobileWithCode(mobile: string, callingCode: string): string {
+  return callingCode + mobile.replace(/^0+/, '');
+}
+
+// ---- organisation-defined profile fields ----
+
+/** The fields asked at registration, in list order. */
+export function registerInfoFields(fields: readonly RegisterField[] | null | undefined): RegisterField[] {
+  return (fields ?? []).filter((f) => f && f.register === true && f.type !== 'username' && typeof f.id === 'string' && f.id !== '');
+}
+
+/** Earliest and latest date the birth-date picker offers, taken at the moment of asking. */
+export function registerDateLimits(now: Date = new Date()): { min: Date; max: Date } {
+  return { min: new Date(now.getFullYear() - 100, 1, 1), max: now };
+}
+
+export const REQUIRED_INFORMATION = '__register_required_information';
+export const FUTURE_DATE = 'birth date must be less than now';
+
+const isDate = (v: unknown): v is Date => v instanceof Date && !Number.isNaN(v.getTime());
+const blank = (v: unknown) => v === undefined || v === '';
+
+function infoCheck(field: RegisterField, now: () => number): Check {
+  if (field.type === 'date') {
+    if (field.required === true) {
+      return (v) => (!isDate(v) ? REQUIRED_INFORMATION : v.getTime() > now() ? FUTURE_DATE : null);
+    }
+    return (v) => (blank(v) || (isDate(v) && v.getTime() <= now()) ? null : REQUIRED_INFORMATION);
+  }
+  if (field.type === 'dropdown') {
+    const options = Array.isArray(field.option) ? field.option : [];
+    // An organisation's optional drop-down, or one it gave no options, must not block registration.
+    const optional = field.required === false || options.length === 0;
+    return (v) => {
+      if (optional && blank(v)) return null;
+      return typeof v === 'string' && options.includes(v) ? null : REQUIRED_INFORMATION;
+    };
+  }
+  if (field.required === false) {
+    return (v) => (v === undefined || typeof v === 'string' ? null : REQUIRED_INFORMATION);
+  }
+  // Counted as typed: a text of blanks passes and is handed on empty.
+  return (v) => (typeof v === 'string' && v.length >= 1 ? null : REQUIRED_INFORMATION);
+}
+
+/** The schema of the shown fields, one rule per field id. */
+export function generateRegisterInfoFormSchema(fields: readonly RegisterField[], now: () => number = Date.now) {
+  const shape: Record<string, ReturnType<typeof ruleField>> = {};
+  for (const field of fields) {
+    if (!field.id) continue;
+    const transform = field.type === 'date' || field.type === 'dropdown' ? undefined : trimText;
+    shape[field.id] = ruleField(infoCheck(field, now), transform);
+  }
+  return object(shape);
+}
+
+export type RegisterInfoValues = Record<string, unknown>;
+
+/** The submitted values without the fields never touched. */
+export function presentValues(values: RegisterInfoValues): RegisterInfoValues {
+  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined));
+}

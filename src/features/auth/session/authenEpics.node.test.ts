@@ -1,0 +1,318 @@
+import type { Action } from '@reduxjs/toolkit';
+import axios from 'axios';
+import { combineEpics } from 'redux-observable';
+import { ignoreElements, map, tap } from 'rxjs';
+
+import { memorySecureStore } from '../../../../jest/memoryStores';
+import type { RunningServer } from '../../../../server/src/app';
+import { demo, waitFor } from '../../../../server/src/testing';
+import { startSessionServer } from './__testing__/sessionServer';
+import type * as ApiClientModule from '../../../api/apiClient';
+import type * as FirebaseModule from '../../../platform/firebaseSdk';
+import type * as StoreModule from '../../../store/store';
+import type * as RegistryModule from '../../../store/ServiceRegistry';
+import type { AppEpic } from '../../../store/epicTypes';
+import type * as RoutinesModule from './sessionRoutines';
+import type * as AuthenServiceModule from '../services/AuthenServiceApiImpl';
+import type * as AuthenRepositoryModule from '../services/AuthenRepositoryImpl';
+import type * as SliceModule from './authenSlice';
+import type * as EpicsModule from './authenEpics';
+
+jest.mock('../../../platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
+
+jest.setTimeout(30000);
+
+let server: RunningServer;
+let m: {
+  api: typeof ApiClientModule;
+  firebase: typeof FirebaseModule;
+  store: typeof StoreModule;
+  registry: typeof RegistryModule;
+  routines: typeof RoutinesModule;
+  service: typeof AuthenServiceModule;
+  repo: typeof AuthenRepositoryModule;
+  slice: typeof SliceModule;
+  epics: typeof EpicsModule;
+};
+
+beforeAll(async () => {
+  // The build values are read once, when the config module first loads.
+  server = await startSessionServer();
+  m = {
+    api: require('../../../api/apiClient'),
+    firebase: require('../../../platform/firebaseSdk'),
+    store: require('../../../store/store'),
+    registry: require('../../../store/ServiceRegistry'),
+    routines: require('./sessionRoutines'),
+    service: require('../services/AuthenServiceApiImpl'),
+    repo: require('../services/AuthenRepositoryImpl'),
+    slice: require('./authenSlice'),
+    epics: require('./authenEpics'),
+  };
+});
+
+afterAll(async () => {
+  await m.firebase.getFirebase().close();
+  await server.close();
+});
+
+type Harness = {
+  store: ReturnType<typeof StoreModule.createAppStore>;
+  seen: Action[];
+  types: () => string[];
+  count: (type: string) => number;
+  uid: string;
+  profile: string;
+  access: () => string;
+};
+
+let current: Harness | null = null;
+
+afterEach(async () => {
+  // End the session's listeners before the next test starts its own.
+  current?.store.dispatch(m.slice.resetUser());
+  current = null;
+  await demo(server, '/reset');
+  memorySecureStore.map.clear();
+});
+
+const sessionPaths = (uid: string, profile: string) => [
+  `users/${uid}/username`,
+  `users/${uid}/pending`,
+  `users/${uid}/access`,
+  `chat_summary/${profile}`,
+];
+
+/** A store with the session handlers over the given authentication repository, and a live guest session in it. */
+async function liveGuest(authen?: (real: AuthenRepositoryModule.AuthenRepositoryImpl) => unknown): Promise<Harness> {
+  const seen: Action[] = [];
+  const recorder: AppEpic = (action$) =>
+    action$.pipe(
+      tap((a) => seen.push(a)),
+      ignoreElements(),
+    );
+  // A short time-out, so that a renewal without reply shows quickly.
+  const client = m.api.createApiClient(`${server.url}/api`, axios.create(), 700);
+  const real = new m.repo.AuthenRepositoryImpl(new m.service.AuthenServiceApiImpl(client));
+  const services = { ...m.registry.serviceRegistry, authen: (authen ? authen(real) : real) as typeof real };
+  const epic = combineEpics(recorder, m.epics.createAuthenEpics({ renewalRetryDelay: () => 50 }));
+  const store = m.store.createAppStore(epic, services);
+  await m.routines.loginGuest(store.dispatch);
+  const user = store.getState().authen.authen?.user;
+  if (!user?.id || !user.profile) throw new Error('no guest session');
+  const uid = user.id;
+  const profile = user.profile;
+  await waitFor(() => seen.some((a) => a.type === 'contact/listenRemoveContactOnBlock'), 'the fan-out');
+  await waitFor(
+    () => sessionPaths(uid, profile).every((p) => server.state.db.listens().some((l) => l.startsWith(`/${p}|`))),
+    'the session listeners on the server',
+  );
+  const harness: Harness = {
+    store,
+    seen,
+    types: () => seen.map((a) => a.type),
+    count: (type) => seen.filter((a) => a.type === type).length,
+    uid,
+    profile,
+    access: () => store.getState().authen.authen?.user?.access ?? '',
+  };
+  current = harness;
+  return harness;
+}
+
+const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));
+
+describe('Firebase sign-in of a session', () => {
+  it('signs in and emits the start-up fan-out in order, with the channel and chat of the contact record', async () => {
+    const h = await liveGuest();
+    const types = h.types();
+    const from = types.indexOf('authen/authenFirebaseSuccess');
+    expect(types.slice(from, from + 8)).toEqual([
+      'authen/authenFirebaseSuccess',
+      'news/fetchNews',
+      'news/listenNews',
+      'news/getBroadcastUnreadCount',
+      'chat/listenUnreadMessageCount',
+      'authen/listenUsernames',
+      'authen/listenTokenChanged',
+      'contact/listenRemoveContactOnBlock',
+    ]);
+    const payloadOf = (type: string) => (h.seen.find((a) => a.type === type) as { payload?: unknown }).payload;
+    expect(payloadOf('news/fetchNews')).toBe('ch-1');
+    expect(payloadOf('news/getBroadcastUnreadCount')).toEqual({ channelId: 'ch-1', chatId: `c-${h.profile}` });
+    expect(payloadOf('chat/listenUnreadMessageCount')).toEqual({ chatId: `c-${h.profile}` });
+    expect(h.store.getState().authen).toMatchObject({ state: 'loaded', firebase: true });
+    expect(m.firebase.getFirebase().auth.currentUser?.uid).toBe(h.uid);
+  });
+
+  it('marks the session kicked when Firebase refuses the custom token, and starts no listener', async () => {
+    const h = await liveGuest();
+    const session = h.store.getState().authen.authen;
+    if (!session) throw new Error('no session');
+    h.store.dispatch(m.slice.resetUser());
+    const before = h.seen.length;
+    const forged = m.slice.cloneAuthenData(session);
+    forged.base = { url: null, token: 'forged-token' };
+    h.store.dispatch(m.slice.authenFirebase(forged));
+    await waitFor(() => h.store.getState().authen.state === 'kicked', 'the kick');
+    expect(h.seen.slice(before).map((a) => a.type)).not.toContain('authen/listenTokenChanged');
+  });
+});
+
+describe('renewal triggers', () => {
+  it('renews once for an access change that differs from the session token, and not for an equal one', async () => {
+    const h = await liveGuest();
+    const path = `users/${h.uid}/access`;
+    server.state.db.set(`${path}/other`, 'x');
+    server.state.db.set(`${path}/other`, h.access());
+    await settle();
+    expect(h.count('authen/refreshToken')).toBe(0);
+
+    const successes = h.count('authen/authenUserSuccess');
+    server.state.db.set(`${path}/other`, 'someone-else');
+    await waitFor(() => h.count('authen/authenUserSuccess') === successes + 1, 'the renewal');
+    await settle();
+    expect(h.count('authen/refreshToken')).toBe(1);
+    const types = h.types();
+    const at = types.lastIndexOf('authen/refreshToken');
+    expect(types.slice(at + 1, at + 7)).toEqual([
+      'chat/clearAllChat',
+      'home/clearHomeElement',
+      'authen/authenUserSuccess',
+      'authen/authenFirebase',
+      'contact/updateContact',
+      'contact/updateChatRoomInfo',
+    ]);
+    expect(h.store.getState().authen.state).toBe('loaded');
+  });
+
+  it('renews when the chat summary of the member is removed', async () => {
+    const h = await liveGuest();
+    const successes = h.count('authen/authenUserSuccess');
+    server.state.db.set(`chat_summary/${h.profile}`, null);
+    await waitFor(() => h.count('authen/authenUserSuccess') === successes + 1, 'the renewal');
+    expect(h.count('authen/refreshToken')).toBe(1);
+  });
+
+  it('takes in the usernames and a pending record that disappears', async () => {
+    const h = await liveGuest();
+    await waitFor(() => h.count('authen/updateUsernamesPending') > 0, 'the first pending value');
+    server.state.db.set(`users/${h.uid}/username`, { k2: { original: '+66800000000', status: false }, k1: { original: 'a@example.com', status: true } });
+    await waitFor(() => h.count('authen/updateUsernamesSuccess') === 1, 'the usernames');
+    const user = h.store.getState().authen.authen?.user;
+    expect(user?.usernames?.map((u) => u.original)).toEqual(['a@example.com', '+66800000000']);
+    expect(JSON.parse(memorySecureStore.map.get('keys') ?? '{}').user.username).toBe('a@example.com');
+
+    server.state.db.set(`users/${h.uid}/pending`, { p1: { original: 'b@example.com', status: false } });
+    await waitFor(() => (h.store.getState().authen.authen?.user?.pendingUsernames?.length ?? 0) === 1, 'the pending record');
+    server.state.db.set(`users/${h.uid}/pending`, null);
+    await waitFor(() => h.store.getState().authen.authen?.user?.pendingUsernames === null, 'the pending record to go');
+  });
+});
+
+describe('renewal outcomes', () => {
+  it.each([
+    ['a session taken over elsewhere (HTTP 403)', 'kicked', (h: Harness) => demo(server, '/kick', { uid: h.uid })],
+    ['a blocked account (refusal in the reply)', 'blocked', (h: Harness) => demo(server, '/block', { uid: h.uid })],
+    [
+      'a server failure',
+      'blocked',
+      async (h: Harness) => {
+        await demo(server, '/fail', { path: `/data-backend/${h.uid}`, status: 500 });
+        server.state.db.set(`chat_summary/${h.profile}`, null);
+      },
+    ],
+  ])('%s marks the session %s', async (_name, expected, trigger) => {
+    const h = await liveGuest();
+    await trigger(h);
+    await waitFor(() => h.store.getState().authen.state === expected, `state ${expected}`);
+    await settle();
+    expect(h.store.getState().authen.state).toBe(expected);
+  });
+
+  it('keeps the session through a renewal that gets no reply, and tries again', async () => {
+    const h = await liveGuest();
+    await demo(server, '/fail', { path: `/data-backend/${h.uid}`, delay: 1500, times: 1 });
+    const successes = h.count('authen/authenUserSuccess');
+    server.state.db.set(`chat_summary/${h.profile}`, null);
+    await waitFor(() => h.count('authen/authenUserSuccess') === successes + 1, 'the renewal after the retry', 10000);
+    expect(h.types()).not.toContain('authen/kickedUser');
+    expect(h.types()).not.toContain('authen/blockedUser');
+    expect(h.store.getState().authen.state).toBe('loaded');
+  });
+
+  it('puts the renewed access token into the store when the contact reload fails', async () => {
+    const h = await liveGuest((real) => ({
+      ...real,
+      createGuest: () => real.createGuest(),
+      loginWithToken: (u: string, t: string) => real.loginWithToken(u, t),
+      // A renewed token the back end does not know: the reload with it fails.
+      refreshFirebaseToken: (u: string) => real.refreshFirebaseToken(u).pipe(map((dto) => ({ ...dto, access: 'at_renewed' }))),
+    }));
+    server.state.db.set(`chat_summary/${h.profile}`, null);
+    await waitFor(() => h.access() === 'at_renewed', 'the renewed token in the store');
+    expect(JSON.parse(memorySecureStore.map.get('keys') ?? '{}').user.access).toBe('at_renewed');
+    expect(h.store.getState().authen.state).toBe('loaded');
+  });
+
+  it('runs one renewal at a time', async () => {
+    const h = await liveGuest();
+    const successes = h.count('authen/authenUserSuccess');
+    h.store.dispatch(m.slice.refreshToken());
+    h.store.dispatch(m.slice.refreshToken());
+    await waitFor(() => h.count('authen/authenUserSuccess') === successes + 1, 'the renewal');
+    await settle();
+    expect(h.count('authen/authenUserSuccess')).toBe(successes + 1);
+  });
+
+  it('leaves one listener per session path after two renewals', async () => {
+    const h = await liveGuest();
+    for (let i = 1; i <= 2; i++) {
+      const successes = h.count('authen/authenUserSuccess');
+      const listens = h.count('contact/listenRemoveContactOnBlock');
+      h.store.dispatch(m.slice.refreshToken());
+      await waitFor(() => h.count('authen/authenUserSuccess') === successes + 1, `renewal ${i}`);
+      await waitFor(() => h.count('contact/listenRemoveContactOnBlock') === listens + 1, `fan-out ${i}`);
+    }
+    const fb = m.firebase.getFirebase();
+    for (const path of sessionPaths(h.uid, h.profile)) expect([path, fb.activeListeners(path)]).toEqual([path, 1]);
+
+    // The last fan-out's listener has to hold the summary before it can see it go.
+    await waitFor(() => server.state.db.listens().some((l) => l.startsWith(`/chat_summary/${h.profile}|`)), 'the listen');
+    await settle();
+    const refreshes = h.count('authen/refreshToken');
+    server.state.db.set(`chat_summary/${h.profile}`, null);
+    await waitFor(() => h.count('authen/refreshToken') > refreshes, 'the refresh');
+    await settle();
+    expect(h.count('authen/refreshToken')).toBe(refreshes + 1);
+  });
+});
+
+describe('reset of the user', () => {
+  it('emits the reset fan-out in order, clears the caches and silences every session listener', async () => {
+    const h = await liveGuest();
+    memorySecureStore.map.set('chatroom.info', '{"id":"c"}');
+    const before = h.seen.length;
+    h.store.dispatch(m.slice.resetUser());
+    expect(h.seen.slice(before).map((a) => a.type)).toEqual([
+      'authen/resetUser',
+      'authen/clearCache',
+      'authen/clearUser',
+      'chat/clearAllChat',
+      'news/stopGetBroadcastUnreadCount',
+      'chat/stopListenUnreadMessageCount',
+      'home/clearHomeElement',
+    ]);
+    await waitFor(() => !memorySecureStore.map.has('chatroom.info'), 'the room record removal');
+    const fb = m.firebase.getFirebase();
+    for (const path of sessionPaths(h.uid, h.profile)) expect(fb.activeListeners(path)).toBe(0);
+
+    const after = h.seen.length;
+    server.state.db.set(`users/${h.uid}/access/current`, 'another');
+    server.state.db.set(`users/${h.uid}/username`, { k: { original: 'c@example.com', status: true } });
+    server.state.db.set(`chat_summary/${h.profile}`, null);
+    await settle(600);
+    expect(h.seen.slice(after)).toEqual([]);
+  });
+});

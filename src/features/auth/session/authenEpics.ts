@@ -1,0 +1,305 @@
+import type { Action } from '@reduxjs/toolkit';
+import { combineEpics } from 'redux-observable';
+import {
+  catchError,
+  defer,
+  EMPTY,
+  exhaustMap,
+  filter,
+  from,
+  ignoreElements,
+  map,
+  mergeMap,
+  of,
+  retry,
+  switchMap,
+  takeUntil,
+  throwError,
+  timer,
+  type Observable,
+} from 'rxjs';
+
+import { isHttpError } from '../../../api/errors';
+import { getFirebase, type DataSnapshot, type FirebaseClient } from '../../../platform/firebase';
+import { Username, type UsernameRecord } from '../../../session/AuthenData';
+import { updateProfileCredentials, updateToken, updateUsernames } from '../../../session/credentialsStore';
+import type { AppEpic } from '../../../store/epicTypes';
+import type { RootState } from '../../../store/rootReducer';
+import { logError } from '../../../utils/logger';
+import { clearAllChat, listenUnreadMessageCount, stopListenUnreadMessageCount } from '../../chat/chatSlice';
+import { removeChatMessageHistory } from '../../chat/chatStorage';
+import { clearHomeElement } from '../../home/homeSlice';
+import { removeInfoList } from '../../infolist/infoListStorage';
+import { fetchNews, getBroadcastUnreadCount, listenNews, stopGetBroadcastUnreadCount } from '../../news/newsSlice';
+import { removeChatRoomInfo, saveChatRoomInfo } from '../services/models/ChatroomInfo';
+import type { ContactData } from '../services/models/ContactData';
+import { removeDisclaimer } from '../services/models/DisclaimerInfo';
+import { reloadContact } from './sessionRoutines';
+import {
+  authenFirebase,
+  authenFirebaseSuccess,
+  authenUserSuccess,
+  blockedUser,
+  clearCache,
+  clearUser,
+  kickedUser,
+  listenTokenChanged,
+  listenUsernames,
+  refreshToken,
+  resetUser,
+  updateAuthenTokens,
+  updateUsernamesPending,
+  updateUsernamesSuccess,
+} from './authenSlice';
+import { listenRemoveContactOnBlock, updateChatRoomInfo, updateContact } from './contactSlice';
+
+export type AuthenEpicOptions = {
+  firebase?: () => FirebaseClient;
+  /** Wait before the n-th new try (from 1) of a renewal that got no reply at all. */
+  renewalRetryDelay?: (attempt: number) => number;
+};
+
+/** 1 s, 2 s, 4 s … up to one minute. */
+export const defaultRenewalRetryDelay = (attempt: number): number => Math.min(60_000, 1000 * 2 ** (attempt - 1));
+
+const sessionUser = (state: RootState) => state.authen.authen?.user;
+
+function chatIdOf(state: RootState): string {
+  const contact = state.contact.contact as ContactData | null;
+  return typeof contact?.getChatContact === 'function' ? (contact.getChatContact()?.cid ?? '') : '';
+}
+
+/** The usernames of a value, in the order of their keys; null when absent or empty. */
+export function usernamesOf(snapshot: DataSnapshot): Username[] | null {
+  if (!snapshot.exists()) return null;
+  const list: Username[] = [];
+  snapshot.forEach((child) => {
+    const v = child.val() as Partial<UsernameRecord> | null;
+    if (v && typeof v === 'object') list.push(new Username({ original: v.original as string, status: v.status === true }));
+  });
+  return list.length > 0 ? list : null;
+}
+
+/** No reply at all (no connection, time-out): neither a kick nor a block. */
+const isNoReply = (error: unknown) => isHttpError(error) && error.status === undefined;
+
+export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[] {
+  const firebase = options.firebase ?? getFirebase;
+  const retryDelay = options.renewalRetryDelay ?? defaultRenewalRetryDelay;
+  const until = (action$: Observable<Action>) => takeUntil<Action>(action$.pipe(filter(clearUser.match)));
+
+  const authenFirebaseEpic: AppEpic = (action$, state$) =>
+    action$.pipe(
+      filter(authenFirebase.match),
+      switchMap((action) =>
+        defer(() => firebase().signInWithCustomToken(action.payload.base?.token ?? '')).pipe(
+          mergeMap(() => {
+            // Read now, not when the trigger came: the contact record follows the trigger.
+            const channelId = sessionUser(state$.value)?.channelId ?? '';
+            const chatId = chatIdOf(state$.value);
+            return of<Action[]>(
+              authenFirebaseSuccess(),
+              fetchNews(channelId),
+              listenNews(channelId),
+              getBroadcastUnreadCount({ channelId, chatId }),
+              listenUnreadMessageCount({ chatId }),
+              listenUsernames(),
+              listenTokenChanged(),
+              listenRemoveContactOnBlock(),
+            );
+          }),
+          catchError((error: unknown) => {
+            logError('session', 'Firebase sign-in failed', error);
+            return of(kickedUser());
+          }),
+          // A sign-out while the sign-in runs must not start the old session's listeners.
+          until(action$),
+        ),
+      ),
+    );
+
+  const listenAuthenTokenEpic: AppEpic = (action$, state$) =>
+    action$.pipe(
+      filter(listenTokenChanged.match),
+      switchMap(() => {
+        const userId = sessionUser(state$.value)?.id ?? '';
+        return firebase()
+          .child$('changed', `users/${userId}/access`)
+          .pipe(
+            filter((child) => child.val() !== sessionUser(state$.value)?.access),
+            map(() => refreshToken()),
+            catchError(() => of(refreshToken())),
+            until(action$),
+          );
+      }),
+    );
+
+  const refreshTokenEpic: AppEpic = (action$, state$, services) =>
+    action$.pipe(
+      filter(refreshToken.match),
+      // One renewal at a time: an older token pair must never overwrite a newer one.
+      exhaustMap(() => {
+        const userId = sessionUser(state$.value)?.id ?? '';
+        // Nobody to renew (signed out in between).
+        if (!userId) return EMPTY;
+        return defer(() => services.authen.refreshFirebaseToken(userId)).pipe(
+          retry({
+            delay: (error: unknown, attempt: number) =>
+              isNoReply(error) ? timer(retryDelay(attempt)) : throwError(() => error),
+          }),
+          mergeMap((dto) => from(updateToken(dto))),
+          mergeMap((updated) =>
+            reloadContact(updated, { contact: services.contact, chat: services.chat }).pipe(
+              mergeMap((reloaded) => {
+                // The renewed access token goes into the store even without new records.
+                if (!reloaded) return of<Action>(updateAuthenTokens(updated));
+                const { contactData, chatroomInfo } = reloaded;
+                return from(
+                  updateProfileCredentials(contactData.details.id, contactData.details.displayname, contactData.channelId),
+                ).pipe(
+                  mergeMap((final) =>
+                    of<Action[]>(
+                      clearAllChat(),
+                      clearHomeElement(),
+                      authenUserSuccess(final),
+                      authenFirebase(final),
+                      updateContact(contactData),
+                      updateChatRoomInfo(chatroomInfo),
+                    ),
+                  ),
+                );
+              }),
+            ),
+          ),
+          catchError((error: unknown) => {
+            logError('session', 'token renewal refused', error);
+            return of(isHttpError(error) && error.status === 403 ? kickedUser() : blockedUser());
+          }),
+          until(action$),
+        );
+      }),
+    );
+
+  const listenUsernamesEpic: AppEpic = (action$, state$) =>
+    action$.pipe(
+      filter(listenUsernames.match),
+      switchMap(() => {
+        const userId = sessionUser(state$.value)?.id ?? '';
+        return firebase()
+          .value$(`users/${userId}/username`)
+          .pipe(
+            mergeMap((snapshot) => {
+              const list = usernamesOf(snapshot);
+              if (!list) return EMPTY;
+              return from(updateUsernames(list)).pipe(
+                map(() => updateUsernamesSuccess(list)),
+                // The listener goes on: a sign-out may just have removed the record.
+                catchError((error: unknown) => {
+                  logError('session', 'store usernames failed', error);
+                  return EMPTY;
+                }),
+              );
+            }),
+            catchError((error: unknown) => {
+              logError('session', 'username listener ended', error);
+              return EMPTY;
+            }),
+            until(action$),
+          );
+      }),
+    );
+
+  const listenUsernamePendingEpic: AppEpic = (action$, state$) =>
+    action$.pipe(
+      filter(listenUsernames.match),
+      switchMap(() => {
+        const userId = sessionUser(state$.value)?.id ?? '';
+        return firebase()
+          .value$(`users/${userId}/pending`)
+          .pipe(
+            map((snapshot) => updateUsernamesPending(usernamesOf(snapshot))),
+            catchError((error: unknown) => {
+              logError('session', 'pending username listener ended', error);
+              return EMPTY;
+            }),
+            until(action$),
+          );
+      }),
+    );
+
+  const clearCacheEpic: AppEpic = (action$) =>
+    action$.pipe(
+      filter(clearCache.match),
+      mergeMap(() =>
+        defer(async () => {
+          // Each removal swallows its own failure, so the chain always runs to its end.
+          for (const remove of [removeChatMessageHistory, removeChatRoomInfo, removeInfoList, removeDisclaimer]) {
+            await remove().catch((error: unknown) => logError('session', 'cache removal failed', error));
+          }
+        }).pipe(ignoreElements()),
+      ),
+    );
+
+  const resetUserEpic: AppEpic = (action$) =>
+    action$.pipe(
+      filter(resetUser.match),
+      mergeMap(() =>
+        of<Action[]>(
+          clearCache(),
+          clearUser(),
+          clearAllChat(),
+          stopGetBroadcastUnreadCount(),
+          stopListenUnreadMessageCount(),
+          clearHomeElement(),
+        ),
+      ),
+    );
+
+  const contactRemovedEpic: AppEpic = (action$, state$) =>
+    action$.pipe(
+      filter(listenRemoveContactOnBlock.match),
+      switchMap(() => {
+        const profileId = sessionUser(state$.value)?.profile ?? '';
+        return firebase()
+          .child$('removed', `chat_summary/${profileId}`)
+          .pipe(
+            map(() => refreshToken()),
+            catchError(() => of(refreshToken())),
+            until(action$),
+          );
+      }),
+    );
+
+  /** The contact slice's room record goes to the device as well; the state does not wait for it. */
+  const saveChatRoomInfoEpic: AppEpic = (action$) =>
+    action$.pipe(
+      filter(updateChatRoomInfo.match),
+      mergeMap((action) =>
+        action.payload
+          ? defer(() => saveChatRoomInfo(action.payload as NonNullable<typeof action.payload>)).pipe(
+              ignoreElements(),
+              catchError(() => EMPTY),
+            )
+          : EMPTY,
+      ),
+    );
+
+  return [
+    authenFirebaseEpic,
+    listenAuthenTokenEpic,
+    refreshTokenEpic,
+    listenUsernamesEpic,
+    listenUsernamePendingEpic,
+    clearCacheEpic,
+    resetUserEpic,
+    contactRemovedEpic,
+    saveChatRoomInfoEpic,
+  ];
+}
+
+export function createAuthenEpics(options: AuthenEpicOptions = {}): AppEpic {
+  return combineEpics(...createAuthenEpicList(options));
+}
+
+export const authenEpics: AppEpic = createAuthenEpics();
+

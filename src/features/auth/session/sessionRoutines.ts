@@ -1,0 +1,109 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { Dispatch } from '@reduxjs/toolkit';
+import { catchError, map, mergeMap, of, type Observable, type Subscription } from 'rxjs';
+
+import { TypedConfig } from '../../../config/config';
+import { getFirebase } from '../../../platform/firebase';
+import { totpCode, utf8Bytes } from '../../../platform/crypto';
+import type { AuthenData } from '../../../session/AuthenData';
+import { removeCredentials } from '../../../session/credentialsStore';
+import { logError } from '../../../utils/logger';
+import type { ChatroomInfo } from '../services/models/ChatroomInfo';
+import type { ContactData } from '../services/models/ContactData';
+import { authenRepository } from '../services/AuthenRepositoryImpl';
+import { chatService } from '../services/ChatServiceApiImpl';
+import { contactRepository } from '../services/ContactRepositoryImpl';
+import { authenFirebase, authenUserSuccess, resetUser } from './authenSlice';
+import { updateChatRoomInfo, updateContact } from './contactSlice';
+import { GetChatroomInfoUseCase, type ChatroomInfoSource } from './usecases/GetChatroomInfoUseCase';
+import { LoginTokenUseCase, type ContactSource } from './usecases/LoginTokenUseCase';
+
+export type ReloadContactResult = { contactData: ContactData; chatroomInfo: ChatroomInfo };
+/** The screens pass `setShowHud`; anything that is no function is left alone. */
+export type BusySetter = ((show: boolean) => void) | null | undefined;
+export type SessionNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+
+const hideBusy = (setShowHud: BusySetter | unknown) => {
+  if (typeof setShowHud === 'function') (setShowHud as (show: boolean) => void)(false);
+};
+
+/** Ends the session on the device, then starts a new guest (or, in a private app, goes to "Login"). */
+export function removeUser(
+  dispatch: Dispatch,
+  setShowHud?: BusySetter,
+  subscriptions?: Subscription[],
+  navigation?: SessionNavigation,
+): void {
+  void (async () => {
+    try {
+      await removeCredentials();
+      await getFirebase().signOut();
+    } catch (error) {
+      logError('session', 'Sign-out failed', error);
+      hideBusy(setShowHud);
+      return;
+    }
+    dispatch(resetUser());
+    if (TypedConfig.PRIVATE_APP) {
+      hideBusy(setShowHud);
+      navigation?.navigate('Login');
+      return;
+    }
+    await loginGuest(dispatch, setShowHud, subscriptions, navigation);
+  })();
+}
+
+/** Signs in a new guest and puts the session into the store; always settles successfully. */
+export function loginGuest(
+  dispatch: Dispatch,
+  setShowHud?: BusySetter,
+  subscriptions?: Subscription[],
+  navigation?: SessionNavigation,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const useCase = new LoginTokenUseCase(authenRepository, contactRepository, new GetChatroomInfoUseCase(chatService));
+    const subscription = useCase.execute(null).subscribe({
+      next: (result) => {
+        hideBusy(setShowHud);
+        dispatch(authenUserSuccess(result.authenData));
+        dispatch(authenFirebase(result.authenData));
+        dispatch(updateContact(result.contact));
+        dispatch(updateChatRoomInfo(result.chatroomInfo));
+        navigation?.navigate('MainTab');
+        resolve();
+      },
+      error: (error: unknown) => {
+        logError('session', 'Login failed', error);
+        hideBusy(setShowHud);
+        resolve();
+      },
+    });
+    subscriptions?.push(subscription);
+  });
+}
+
+export type ReloadSources = { contact?: ContactSource; chat?: ChatroomInfoSource };
+
+/** The contact and chat-room records of a session again, or null; never fails. */
+export function reloadContact(authenData: AuthenData, sources: ReloadSources = {}): Observable<ReloadContactResult | null> {
+  const contacts = sources.contact ?? contactRepository;
+  const chatroom = new GetChatroomInfoUseCase(sources.chat ?? chatService);
+  const userId = authenData.user?.id ?? '';
+  return contacts.getContact(userId, authenData.user?.access ?? '').pipe(
+    mergeMap((contactData) =>
+      chatroom
+        .execute(userId, authenData.user?.profile ?? '', contactData?.getChatContact()?.cid ?? '')
+        .pipe(map((chatroomInfo) => (contactData && chatroomInfo ? { contactData, chatroomInfo } : null))),
+    ),
+    catchError((error: unknown) => {
+      logError('session', 'reload contact failed', error);
+      return of(null);
+    }),
+  );
+}
+
+/** The member card's time-based code of a secret at a time (now when none is given). */
+export function generateAuthToken(secret: string, timeMs?: number): string {
+  const cleaned = (secret ?? '').replace(/[^A-Za-z0-9_]/g, '').toUpperCase();
+  return totpCode(utf8Bytes(cleaned), timeMs || Date.now());
+}

@@ -1,0 +1,61 @@
+import { defer, forkJoin, from, map, mergeMap, of, type Observable } from 'rxjs';
+
+import { AuthenData, type AuthenDataRecord } from '../../../../session/AuthenData';
+import { setCredentials, updateProfileCredentials } from '../../../../session/credentialsStore';
+import type { ChatroomInfo } from '../../services/models/ChatroomInfo';
+import type { ContactData } from '../../services/models/ContactData';
+import { authenRepository, type AuthenRepositoryImpl } from '../../services/AuthenRepositoryImpl';
+import { contactRepository, type ContactRepositoryImpl } from '../../services/ContactRepositoryImpl';
+import { GetChatroomInfoUseCase } from './GetChatroomInfoUseCase';
+
+export type LoginTokenResult = { authenData: AuthenData; contact: ContactData; chatroomInfo: ChatroomInfo };
+
+export type AuthenSource = Pick<AuthenRepositoryImpl, 'createGuest' | 'loginWithToken'>;
+export type ContactSource = Pick<ContactRepositoryImpl, 'getContact'>;
+export type ChatroomInfoLoader = Pick<GetChatroomInfoUseCase, 'execute'>;
+
+export const CONTACT_NOT_FOUND = 'Contact data not found';
+
+const toRecord = (record: AuthenData | AuthenDataRecord): AuthenDataRecord =>
+  record instanceof AuthenData ? record.toJSON() : record;
+
+/** Signs in with a stored session record (or a new guest without one), stores it and loads its records. */
+export class LoginTokenUseCase {
+  constructor(
+    private readonly authen: AuthenSource = authenRepository,
+    private readonly contacts: ContactSource = contactRepository,
+    private readonly chatroom: ChatroomInfoLoader = new GetChatroomInfoUseCase(),
+  ) {}
+
+  execute(record: AuthenData | AuthenDataRecord | null): Observable<LoginTokenResult> {
+    const session$: Observable<AuthenData> = record
+      ? defer(() => {
+          const source = toRecord(record);
+          const copy = new AuthenData(source, source.type ?? 'guest');
+          return this.authen
+            .loginWithToken(copy.user?.id ?? '', copy.user?.access ?? '')
+            .pipe(map((dto) => copy.updateWithLoginDto(dto, dto.username ? 'member' : (copy.type ?? 'guest'))));
+        })
+      : this.authen.createGuest();
+
+    return session$.pipe(
+      mergeMap((data) => from(setCredentials(data))),
+      mergeMap((stored) =>
+        this.contacts.getContact(stored.user?.id ?? '', stored.user?.access ?? '').pipe(
+          mergeMap((contact) => {
+            if (!contact) throw new Error(CONTACT_NOT_FOUND);
+            const profileId = stored.user?.profile || contact.details.id || '';
+            return forkJoin([
+              defer(() => updateProfileCredentials(contact.details.id, contact.details.displayname, contact.channelId)),
+              of(contact),
+              this.chatroom.execute(stored.user?.id ?? '', profileId, contact.getChatContact()?.cid ?? ''),
+            ]);
+          }),
+        ),
+      ),
+      map(([authenData, contact, chatroomInfo]) => ({ authenData, contact, chatroomInfo })),
+    );
+  }
+}
+
+export const loginTokenUseCase = new LoginTokenUseCase();

@@ -1,0 +1,22 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import Toast from 'react-native-toast-message';
+
+import { tText } from '../../../i18n/i18n';
+import { checkDisclaimer } from '../disclaimer/disclaimer';
+import { loginGuest } from '../session/sessionRoutines';
+import { loginGetInfoUseCase } from '../session/usecases/LoginGetInfoUseCase';
+import type { CompletionServices } from './completeSignIn';
+
+/** The back-end side of the end of a sign-in, as the registration and reset views use it. */
+export const completionServices: CompletionServices = {
+  getInfo: (authen, chatId) => loginGetInfoUseCase.execute(authen, chatId),
+  checkDisclaimer: (userId) => checkDisclaimer(userId),
+  loginGuest: (dispatch, setShowHud, subscriptions) => {
+    const storeDispatch = (<A extends UnknownAction>(action: A) => {
+      dispatch(action);
+      return action;
+    }) as Dispatch;
+    return loginGuest(storeDispatch, setShowHud, subscriptions);
+  },
+  showToast: (textKey) => Toast.show({ type: 'success', text1: tText(textKey) }),
+};

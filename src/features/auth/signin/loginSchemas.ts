@@ -1,0 +1,76 @@
+import { mixed, object, string } from 'yup';
+
+import { lowerText, trimText } from '../forms/validateForm';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const absentOr = (check: (v: string) => boolean) => (v: string | undefined) => v === undefined || check(v);
+const lowerTrim = (v: unknown) => trimText(lowerText(v));
+
+/** The filler that lets the mobile form's password rule pass in one-time-password mode; never sent. */
+export const OTP_MODE_PASSWORD_FILLER = 'otp-mode';
+
+export const loginEmailFormSchema = object({
+  email: string()
+    .typeError('__email_invalid')
+    .defined('__email_required')
+    .test('email', '__email_invalid', absentOr((v) => EMAIL.test(v.toLowerCase())))
+    .transform(lowerTrim),
+  password: string()
+    .typeError('__password_incorrect')
+    .defined('__change_password_confirmPassword_currentpass')
+    .test('filled', '__password_short', absentOr((v) => v.length >= 1))
+    .transform(trimText),
+});
+
+const mobileText = () =>
+  string()
+    .typeError('__usernameOrPasswordInvalid')
+    .defined('__usernameOrPasswordInvalid')
+    .test('filled', '__usernameOrPasswordInvalid', absentOr((v) => v.length >= 1))
+    .transform(trimText);
+
+export const loginMobileFormSchema = object({
+  countryCode: string()
+    .typeError('__usernameOrPasswordInvalid')
+    .defined('__usernameOrPasswordInvalid')
+    .test('code', '__usernameOrPasswordInvalid', absentOr((v) => v.length >= 2))
+    .transform(trimText),
+  mobile: mobileText(),
+  password: mobileText(),
+});
+
+export const verifyOtpFormSchema = object({
+  otp: string()
+    .typeError('__otp_invalid')
+    .defined('__otp_required')
+    .test('length', '__otp_invalid', absentOr((v) => v.length === 5))
+    .transform(trimText),
+});
+
+export const setPasswordFormSchema = object({
+  new_password: string()
+    .typeError('__set_password_wrong_format')
+    .defined('__set_password_required')
+    .test('filled', '__password_required', absentOr((v) => v.length >= 1))
+    .test('long', '__password_short', absentOr((v) => v.length >= 6))
+    .test('match', '__password_mismatch', function (v) {
+      return v === undefined || v.trim() === this.parent.confirm_password;
+    })
+    .transform(trimText),
+  // Compared as typed with the trimmed new password; checked only once a new password exists.
+  confirm_password: mixed().test('match', '__password_mismatch', function (v) {
+    const typed: unknown = this.parent.new_password;
+    return typeof typed !== 'string' || typed.trim() === v;
+  }),
+});
+
+export type LoginEmailFormValues = { email: string; password: string };
+export type LoginMobileFormValues = { countryCode: string; mobile: string; password: string };
+export type VerifyOtpFormValues = { otp: string };
+export type SetPasswordFormValues = { new_password: string; confirm_password: unknown };
+
+/** The number in international form: calling code, then the typed number less one leading "0". */
+export function internationalMobile(callingCode: string, mobile: string): string {
+  return callingCode + (mobile.startsWith('0') ? mobile.slice(1) : mobile);
+}

@@ -1,0 +1,91 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { of, Subject, throwError } from 'rxjs';
+import { ProgressHudProvider } from '../../../components/ProgressHud';
+import { i18n } from '../../../i18n/i18n';
+import splash from './splashSlice';
+import { splashStartup, type SplashOutcome } from './splashStartup';
+import { SplashNavigator } from './SplashNavigator';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('../../../config/config', () => ({
+  TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.2.3', PRIVATE_APP: false },
+  getBooleanEnv: () => false,
+}));
+jest.mock('../../../i18n/LanguageProvider', () => ({ useLanguage: () => ({ language: 'en', setLanguage: () => undefined }) }));
+jest.mock('../services/DisclaimerRepositoryImpl', () => ({
+  disclaimerRepository: { acceptDisclaimer: jest.fn(() => jest.requireActual('rxjs').of(true)) },
+}));
+jest.mock('../services/AuthenRepositoryImpl', () => ({ authenRepository: { logout: jest.fn() } }));
+jest.mock('../session/sessionRoutines', () => ({ removeUser: jest.fn() }));
+jest.mock('./splashStartup', () => ({ splashStartup: jest.fn(), defaultSplashDeps: jest.fn(() => ({})) }));
+
+const startup = splashStartup as jest.Mock;
+
+async function renderSplash() {
+  const store = configureStore({
+    reducer: { splash, authen: (s: unknown = { authen: null }) => s },
+    middleware: (getDefault) => getDefault({ serializableCheck: false }),
+  });
+  await render(
+    <Provider store={store}>
+      <ProgressHudProvider>
+        <SplashNavigator />
+      </ProgressHudProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(async () => {
+  startup.mockReset();
+  await i18n.changeLanguage('en');
+});
+
+describe('splash screen', () => {
+  it('shows the version and a spinner while starting', async () => {
+    startup.mockReturnValue(new Subject<SplashOutcome>());
+    await renderSplash();
+    expect(screen.getByTestId('splash.version')).toHaveTextContent('Version 1.2.3');
+    expect(screen.getByTestId('splash.spinner')).toBeTruthy();
+  });
+
+  it('a failure shows its message and a retry that starts over', async () => {
+    startup.mockReturnValueOnce(of({ kind: 'failed', reason: 'noReply', message: 'Connection lost, please try again.' }));
+    const second = new Subject<SplashOutcome>();
+    startup.mockReturnValueOnce(second);
+    await renderSplash();
+
+    expect(await screen.findByTestId('splash.error')).toHaveTextContent('Connection lost, please try again.');
+    expect(screen.queryByTestId('splash.spinner')).toBeNull();
+    await fireEvent.press(screen.getByTestId('splash.retry'));
+    expect(startup).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('splash.spinner')).toBeTruthy();
+    expect(second.observed).toBe(true);
+  });
+
+  it('a start-up that breaks instead of reporting still offers the retry', async () => {
+    startup.mockReturnValueOnce(throwError(() => new Error('store update failed')));
+    startup.mockReturnValueOnce(new Subject<SplashOutcome>());
+    await renderSplash();
+    expect(await screen.findByTestId('splash.error')).toHaveTextContent('Something went wrong, please try again.');
+    await fireEvent.press(screen.getByTestId('splash.retry'));
+    expect(startup).toHaveBeenCalledTimes(2);
+  });
+
+  it('a disclaimer to accept opens over the splash, and accepting it finishes the splash', async () => {
+    const disclaimerInfo = {
+      title: { th: 'ข้อตกลง', en: 'Terms of use' },
+      content: { th: '<p>ไทย</p>', en: '<p>Be kind.</p>' },
+      require_acceptance: false,
+    };
+    startup.mockReturnValue(of({ kind: 'disclaimer', disclaimerInfo }));
+    const store = await renderSplash();
+    expect(await screen.findByText('Be kind.')).toBeTruthy();
+    expect(store.getState().splash.state).not.toBe('loaded');
+
+    await fireEvent.press(screen.getByTestId('privacy.continue'));
+    await waitFor(() => expect(store.getState().splash.state).toBe('loaded'), { timeout: 2000 });
+  });
+});

@@ -1,0 +1,104 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
+import type { Subscription } from 'rxjs';
+
+import { TypedConfig } from '../../../config/config';
+import { FlatButton } from '../../../components/FlatButton';
+import { Text } from '../../../components/Text';
+import { t } from '../../../i18n/i18n';
+import { useAppDispatch } from '../../../store/hooks';
+import { useAppTheme } from '../../../theme/theme';
+import { logError } from '../../../utils/logger';
+import type { DisclaimerRouteParams } from '../disclaimer/disclaimer';
+import { finishSplash } from './splashSlice';
+import { defaultSplashDeps, splashStartup } from './splashStartup';
+
+export type SplashStackParamList = {
+  Splash: undefined;
+  Disclaimer: DisclaimerRouteParams;
+};
+
+const bgApp = require('../../../../assets/bg_app.png') as number;
+const logo = require('../../../../assets/logo.png') as number;
+
+export function SplashScreen() {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<SplashStackParamList>>();
+  const [failure, setFailure] = useState<string | null>(null);
+  // Each retry starts the whole start-up again, from the registration fields.
+  const [run, setRun] = useState(0);
+  const subscriptions = useRef<Subscription[]>([]);
+
+  useEffect(() => {
+    const subscription = splashStartup(defaultSplashDeps(dispatch)).subscribe({
+      next: (outcome) => {
+        if (outcome.kind === 'failed') setFailure(outcome.message);
+        else if (outcome.kind === 'disclaimer') {
+          navigation.navigate('Disclaimer', {
+            disclaimerInfo: outcome.disclaimerInfo,
+            onGoBack: () => dispatch(finishSplash()),
+          });
+        }
+      },
+      // Whatever breaks on the way (a store update included), the splash offers the retry.
+      error: (error: unknown) => {
+        logError('splash', 'start-up failed', error);
+        setFailure(t('__general_something_wrong'));
+      },
+    });
+    subscriptions.current.push(subscription);
+    return () => subscription.unsubscribe();
+  }, [run, dispatch, navigation]);
+
+  useEffect(() => () => subscriptions.current.forEach((s) => s.unsubscribe()), []);
+
+  const retry = () => {
+    setFailure(null);
+    setRun((n) => n + 1);
+  };
+
+  const textStyle = { ...theme.texts.normal, color: theme.colors.fontPrimary };
+  return (
+    <ImageBackground
+      source={bgApp}
+      resizeMode="cover"
+      style={[styles.fill, { backgroundColor: theme.colors.backgroundNavigationHeader }]}
+      imageStyle={styles.cover}
+      testID="splash"
+    >
+      <View style={styles.logoArea}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
+      </View>
+      <View style={styles.bottom}>
+        {failure === null ? (
+          <ActivityIndicator color={theme.colors.fontPrimary} testID="splash.spinner" />
+        ) : (
+          <View style={styles.failure}>
+            <Text style={[textStyle, styles.center]} testID="splash.error">
+              {failure}
+            </Text>
+            <FlatButton testID="splash.retry" text={t('__retry')} onPress={retry} style={styles.retry} />
+          </View>
+        )}
+        <Text style={[textStyle, styles.center, styles.version]} testID="splash.version">
+          {'Version ' + (TypedConfig.APP_VERSION ?? '')}
+        </Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The picture's own size would win over the stretch on the web.
+  cover: { width: '100%', height: '100%' },
+  logoArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: 200 },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 40, paddingHorizontal: 24 },
+  failure: { alignSelf: 'stretch', alignItems: 'center' },
+  retry: { alignSelf: 'stretch' },
+  center: { textAlign: 'center' },
+  version: { marginTop: 12 },
+});
