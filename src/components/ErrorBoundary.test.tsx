@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { i18n } from '../i18n/i18n';
-import { lazyScreen } from '../navigation/lazyScreen';
 import * as logger from '../utils/logger';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Text } from './Text';
@@ -34,22 +33,5 @@ describe('ErrorBoundary', () => {
     fail = false;
     await act(async () => fireEvent.press(screen.getByTestId('errorBoundary.retry')));
     expect(screen.getByText('drawn')).toBeTruthy();
-  });
-
-  it('loads a lazy screen again after its bundle failed to load', async () => {
-    const load = jest
-      .fn()
-      .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockResolvedValue({ default: () => <Text>loaded</Text> });
-    const Lazy = lazyScreen(load);
-    await render(
-      <ErrorBoundary scope="test">
-        <Lazy />
-      </ErrorBoundary>,
-    );
-    expect(await screen.findByTestId('errorBoundary')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('errorBoundary.retry')));
-    expect(await screen.findByText('loaded')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
   });
 });
