@@ -15,6 +15,24 @@ const SAME_TEXT = [
   '__calvoro_err_spot_redemption_is_active', '__calvoro_id', 'home_speaker_profile',
 ];
 
+// Brand names, abbreviations and identifiers: the same Latin text in Thai.
+const LATIN_IN_THAI = ['__facebook', '__line', '__twitter', '__qr_code', '__app_custom_business_default_username'];
+
+// One term per idea in the Thai table: the words on the left never appear, the chosen form does.
+const GLOSSARY: [RegExp, string][] = [
+  [/เฟซบุ๊ก/, 'Facebook'],
+  [/(?<!ออน)ไลน์/, 'LINE'],
+  [/ทวิตเตอร์/, 'Twitter'],
+  [/คิวอาร์/, 'QR Code'],
+  [/โอทีพี/, 'OTP'],
+  [/พีดีเอฟ/, 'PDF'],
+  [/ลบคำเชิญ/, 'ยกเลิกคำเชิญ'],
+  [/มีผู้ใช้งานแล้ว/, 'ถูกใช้งานแล้ว'],
+  [/คะแนนทั้งหมด/, 'คะแนนรวม'],
+  [/ละทิ้ง/, 'ไม่บันทึก'],
+  [/^ยืนยัน.*หรือไม่$/, 'ต้องการ…หรือไม่'],
+];
+
 // Key, placeholder names, English text.
 const PLACEHOLDERS: [string, string[], string][] = [
   ['__poll_max_answers', ['max_answer'], 'Max answers: {{max_answer}}'],
@@ -206,7 +224,7 @@ describe('placeholders', () => {
 describe('texts', () => {
   it('shares one text between the languages for exactly the listed keys', () => {
     const same = Object.keys(enTable).filter((k) => enTable[k] === thTable[k]);
-    expect(same.sort()).toEqual([...SAME_TEXT].sort());
+    expect(same.sort()).toEqual([...SAME_TEXT, ...LATIN_IN_THAI].sort());
     expect(enTable.__setting_lang_en).toBe('English');
   });
 
@@ -216,8 +234,31 @@ describe('texts', () => {
   });
 
   it('gives every key that is not shared a Thai text in Thai script', () => {
-    const untranslated = KEYS.filter((k) => !SAME_TEXT.includes(k) && !THAI_LETTERS.test(thTable[k]));
+    const untranslated = KEYS.filter(
+      (k) => !SAME_TEXT.includes(k) && !LATIN_IN_THAI.includes(k) && !THAI_LETTERS.test(thTable[k]),
+    );
     expect(untranslated).toEqual([]);
+  });
+
+  it.each(GLOSSARY)('never writes %s in Thai (the table says %s)', (word) => {
+    expect(Object.keys(thTable).filter((k) => word.test(thTable[k]))).toEqual([]);
+  });
+
+  it('words an invitation being cancelled, a taken address and the point total one way each', () => {
+    const uses = (word: string) => Object.keys(thTable).filter((k) => thTable[k].includes(word)).sort();
+    expect(uses('ยกเลิกคำเชิญ')).toEqual(
+      [
+        '__group_chat_cancel_invite_error',
+        '__group_chat_cancel_invite_success',
+        '__group_chat_remove_invitation',
+        '__group_chat_remove_invite_error',
+        '__group_chat_remove_invite_success',
+      ].sort(),
+    );
+    for (const key of ['__account_email_using', '__account_tel_using', '__email_already', '__register_used_email', '__register_used_tel']) {
+      expect(thTable[key]).toMatch(/ถูกใช้งานแล้ว$/);
+    }
+    expect(thTable.__point_total_point).toBe(thTable.__point_order_by_total);
   });
 
   it('has no empty or blank-only text', () => {
