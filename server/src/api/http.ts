@@ -2,7 +2,7 @@
 // the checks every body goes through, and injected failures.
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { ACCESS_HEADER, APP_ACCESS, APP_ID } from '../../fixtures/org';
-import type { State, User } from '../state';
+import { Refusal, type State, type User } from '../state';
 
 /**
  * Who may call: `app` the app access value; `user` a live access token of the path's user;
@@ -52,6 +52,8 @@ export class Api {
               ? caller !== null
               : token === '' || token === APP_ACCESS || caller !== null;
       if (!allowed) return headerRefusal(res, token !== '');
+      // a suspended account's token opens nothing, whichever call it is sent with
+      if (caller?.blocked) return void res.json(refuse(3, '__user_blocked'));
 
       const body: Body = req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? (req.body as Body) : {};
       if ((req.method === 'POST' || req.method === 'PUT') && req.is('application/json') && body.appId !== APP_ID) {
@@ -65,6 +67,7 @@ export class Api {
         const reply = await handler({ req, body, params, caller });
         res.json({ result: 0, msg: '', ...reply });
       } catch (err) {
+        if (err instanceof Refusal) return void res.json(refuse(err.result, err.msg));
         if (!(err instanceof HttpRefusal)) throw err;
         res.status(err.status).json({ result: err.status, msg: err.msg });
       }
