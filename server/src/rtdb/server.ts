@@ -416,8 +416,12 @@ export class RealtimeDb {
         const segs = path();
         const value = storedForm(b.d, segs, read, now);
         if (b.h !== undefined && typeof b.h !== 'string') throw new InvalidDataError('bad hash');
+        // a stale transaction reruns before its value is judged (a counter's rule sees the fresh value
+        // then), but only a client that may read the place learns that it changed
+        if (typeof b.h === 'string' && b.h !== nodeHash(this.tree.get(segs))) {
+          return this.mayRead(conn, segs) ? { s: 'datastale', d: 'Transaction hash does not match' } : denied;
+        }
         if (!this.mayWrite(conn, segs, value)) return denied;
-        if (typeof b.h === 'string' && b.h !== nodeHash(this.tree.get(segs))) return { s: 'datastale', d: 'Transaction hash does not match' };
         this.tree.set(segs, value);
         this.notify([{ path: segs }]);
         return ok();
@@ -462,8 +466,9 @@ export class RealtimeDb {
   private revokeAuth(conn: Connection, status: string, reason: string): void {
     conn.auth = null;
     conn.stopExpiry();
-    conn.push('ac', { s: status, d: reason });
+    // the listens go first: on `ac` the SDK closes the socket and would not read them
     this.revokeForbidden(conn);
+    conn.push('ac', { s: status, d: reason });
   }
 
   /** Tells the client which of its listens it may no longer hold (after sign-out or a change of user). */
