@@ -15,6 +15,8 @@ function validPassword(p: unknown): p is string {
 /** Values of a profile body without the envelope fields. */
 function cardValues(body: Body): Body {
   const { appId: _a, version: _v, id: _i, ...values } = body;
+  // keys that would reach the object's prototype when assigned are no field of a card
+  for (const key of ['__proto__', 'constructor', 'prototype']) delete values[key];
   return values;
 }
 

@@ -145,6 +145,24 @@ test.each(['/files/constructor', '/files/__proto__', '/files/toString', '/files/
   },
 );
 
+test('hostile bodies are refused, and no field reaches an object prototype', async () => {
+  const me = await guest();
+  const garbage = await fetch(`${server.url}/api/upload-file-multipart/${me.id}/${APP_ID}`, {
+    method: 'POST',
+    headers: { 'h-vx-jbfmaf-xeipx': me.access, 'content-type': 'multipart/form-data; boundary=x' },
+    body: '--y\r\nnot a form',
+  });
+  expect(garbage.status).toBe(400);
+  const broken = await fetch(`${server.url}/api/account/guest`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"appId":' });
+  expect(broken.status).toBe(400);
+  const s = await signIn('member@example.com', 'secret123');
+  const poisoned = JSON.parse('{"__proto__":{"blocked":true},"constructor":{"x":1},"name":"Sam"}') as Json;
+  expect((await call(server, 'PUT', `/business-card/${s.uid}/p-1001`, poisoned, s.access as string)).body.result).toBe(0);
+  const card = server.state.users.get(s.uid as string)?.card ?? {};
+  expect(Object.getPrototypeOf(card)).toBe(Object.prototype);
+  expect((await call(server, 'POST', `/contacts/${s.uid}`, {}, s.access as string)).body.result).toBe(0);
+});
+
 test('a fail rule is matched as a path or prefix, never run as a pattern', async () => {
   await demo(server, '/fail', { path: '^(a+)+$', status: 500, times: 5 });
   const started = Date.now();

@@ -95,7 +95,11 @@ export type Form = { get(name: string): unknown };
 export async function readForm(req: Request): Promise<Form> {
   const raw = Buffer.isBuffer(req.body) ? new Uint8Array(req.body) : new Uint8Array(0);
   const reply = new globalThis.Response(raw, { headers: { 'content-type': req.get('content-type') ?? '' } });
-  return (await reply.formData()) as unknown as Form;
+  try {
+    return (await reply.formData()) as unknown as Form;
+  } catch {
+    throw new HttpRefusal(400, '__bad_request');
+  }
 }
 
 export const multipart = express.raw({ type: 'multipart/form-data', limit: '20mb' });

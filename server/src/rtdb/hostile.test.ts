@@ -111,6 +111,7 @@ describe('frames refused where they arrive', () => {
     const raw = await signedInRaw();
     const empty = `${own()}/empty`;
     expect((await raw.request('q', { p: empty, q: { i: 5, l: 'x' }, t: 9, h: '' })).s).toBe('invalid_data');
+    expect((await raw.request('q', { p: '', q: { sp: [1], vf: 'x' }, t: 10, h: '' })).s).not.toBe('ok');
     expect((await raw.request('p', { p: `${empty}/a`, d: 1 })).s).toBe('ok');
     expect(server.state.db.get(`${empty}/a`)).toBe(1);
     raw.close();
