@@ -2,6 +2,7 @@
 // the checks every body goes through, and injected failures.
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { ACCESS_HEADER, APP_ACCESS, APP_ID } from '../../fixtures/org';
+import { InvalidDataError } from '../rtdb/tree';
 import { Refusal, type State, type User } from '../state';
 
 /**
@@ -68,6 +69,8 @@ export class Api {
         res.json({ result: 0, msg: '', ...reply });
       } catch (err) {
         if (err instanceof Refusal) return void res.json(refuse(err.result, err.msg));
+        // a value the database cannot hold (a key with a dot, a value nested too deep) is the caller's fault
+        if (err instanceof InvalidDataError) return void res.status(400).json({ result: 400, msg: '__bad_request' });
         if (!(err instanceof HttpRefusal)) throw err;
         res.status(err.status).json({ result: err.status, msg: err.msg });
       }
