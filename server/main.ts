@@ -10,7 +10,8 @@ startServer({
   host: env.HOST || '127.0.0.1',
   webDir: path.resolve(repoRoot, env.WEB_DIR || 'dist'),
   demoTest: env.DEMO_TEST === '1',
-  otpCode: env.OTP_CODE || '12345',
+  // a fixed demo code when OTP_CODE is set (npm start sets 12345), else a random code per message
+  otpCode: env.OTP_CODE || null,
   jwtSecret: env.JWT_SECRET || undefined,
   quiet: env.QUIET === '1',
 })

@@ -13,6 +13,7 @@ import { authEmulatorRouter } from './auth/emulator';
 import { FirebaseTokens } from './auth/tokens';
 import { demoRouter } from './demo';
 import { requestLogger } from './log';
+import type { Rule } from './rtdb/rules';
 import { RealtimeDb } from './rtdb/server';
 import { State } from './state';
 import { staticRouter } from './static';
@@ -22,10 +23,15 @@ export type ServerOptions = {
   host?: string;
   webDir?: string;
   demoTest?: boolean;
-  otpCode?: string;
+  /** The demo's fixed one-time password; null for a random code per text message. With the test controls on, "12345" unless given. */
+  otpCode?: string | null;
   quiet?: boolean;
   jwtSecret?: string;
+  /** The database rules (the deployment's table unless a test adds to it). */
+  dbRules?: readonly Rule[];
 };
+
+export const DEMO_OTP_CODE = '12345';
 
 export type RunningServer = { port: number; url: string; state: State; close(): Promise<void> };
 
@@ -43,8 +49,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const host = options.host ?? '127.0.0.1';
   const print = options.quiet ? () => undefined : (line: string) => console.log(line);
   const tokens = new FirebaseTokens(options.jwtSecret ?? randomBytes(32).toString('hex'), FIREBASE_PROJECT);
-  const db = new RealtimeDb((t) => tokens.verifyIdToken(t));
-  const state = new State(db, tokens, options.otpCode ?? '12345', print);
+  const db = new RealtimeDb((t) => tokens.verifyIdToken(t), options.dbRules);
+  const otpCode = options.otpCode !== undefined ? options.otpCode : options.demoTest ? DEMO_OTP_CODE : null;
+  const state = new State(db, tokens, otpCode, print);
 
   const app = express();
   app.disable('x-powered-by');

@@ -36,12 +36,11 @@ export function demoRouter(state: State): express.Router {
   router.post('/block', (req, res) => {
     const user = userOf(req, res);
     if (!user) return;
-    user.blocked = true;
-    state.db.set(`chat_summary/${user.profile}`, null);
+    state.blockUser(user);
     res.json({ ok: true });
   });
 
-  // `path` is an API path without `/api` (exact), or a regular expression when it starts with "^"
+  // `path` is an API path without `/api`: matched exactly, or as a prefix when it starts with "^"
   router.post('/fail', (req, res) => {
     const b = body(req);
     if (typeof b.path !== 'string' || b.path === '') return void res.status(400).json({ error: 'path required' });

@@ -33,7 +33,11 @@ export type Otp = {
   uid: string;
   expires: number;
   status: 'live' | 'verified' | 'used';
+  /** wrong codes given for this reference so far */
+  tries: number;
 };
+/** An uploaded file: who sent it, in which chat (if any), and its checked type. */
+export type StoredUpload = { type: string; body: Buffer; name: string; owner: string; chatId: string | null };
 export type FailRule = {
   path: string;
   method?: string;
@@ -50,6 +54,19 @@ export type DemoConfig = {
 };
 
 const OTP_TTL_MS = 5 * 60 * 1000;
+export const OTP_MAX_TRIES = 5;
+/** Text messages to one number within a minute; a reset of the demo starts the count again. */
+export const OTP_PER_NUMBER_PER_MINUTE = 5;
+
+/** A refusal that reaches the caller as an envelope `result` (see `Api.add`). */
+export class Refusal extends Error {
+  constructor(
+    readonly result: number,
+    readonly msg: string,
+  ) {
+    super(msg);
+  }
+}
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const TEL = /^\+\d{6,15}$/;
 
@@ -74,12 +91,17 @@ export function encrypt(text: string, key: string, iv: string): string {
 export class State {
   readonly users = new Map<string, User>();
   readonly otps = new Map<string, Otp>();
-  readonly uploads = new Map<string, { type: string; body: Buffer }>();
-  /** `${type}:${tmpid}` -> address of the stored file, for the signed-address call */
+  readonly uploads = new Map<string, StoredUpload>();
+  /**
+   * File id -> address of the stored file, for the signed-address call: `${type}:${tmpid}` for
+   * the channel's broadcasts, `chatFileKey(...)` for a member's own chat files.
+   */
   readonly fileRefs = new Map<string, string>();
   failRules: FailRule[] = [];
   lastOtp: { tel: string; ref: string; code: string } | null = null;
-  otpCode: string;
+  /** The demo's fixed code; null gives every text message a fresh random code. */
+  otpCode: string | null;
+  private readonly smsTimes = new Map<string, number[]>();
   config: DemoConfig = { disclaimer: 'required', usernameType: 'email', home: 'default' };
   baseUrl = '';
   private readonly tokens = new Map<string, string>(); // access token -> user id
@@ -89,7 +111,7 @@ export class State {
   constructor(
     readonly db: RealtimeDb,
     readonly firebase: FirebaseTokens,
-    private readonly defaultOtpCode: string,
+    private readonly defaultOtpCode: string | null,
     private readonly print: (line: string) => void,
   ) {
     this.otpCode = defaultOtpCode;
@@ -101,12 +123,24 @@ export class State {
     return `c-${user.profile}`;
   }
 
+  /** What the database rules know of a user: set as custom claims when the custom token is minted. */
+  firebaseClaims(user: User): Record<string, string> {
+    return { profileId: user.profile, chatId: this.chatId(user), channelId: organisation.channelId };
+  }
+
+  /** The file id of a chat upload: one user's, in one chat, so nobody reaches or replaces another's. */
+  chatFileKey(uid: string, chatId: string, type: string, tmpid: string): string {
+    return JSON.stringify([uid, chatId, type, tmpid]);
+  }
+
   // ---- start state ----
 
   reset(): void {
     this.users.clear();
     this.tokens.clear();
     this.otps.clear();
+    this.smsTimes.clear();
+    this.firebase.forgetRevocations();
     this.uploads.clear();
     this.fileRefs.clear();
     this.failRules = [];
@@ -248,6 +282,8 @@ export class State {
   deleteUser(user: User): void {
     if (user.access) this.tokens.delete(user.access);
     this.users.delete(user.id);
+    this.firebase.revokeUser(user.id);
+    this.db.signOutUser(user.id);
     this.db.update([], { [`users/${user.id}`]: null, [`chat_summary/${user.profile}`]: null });
   }
 
@@ -259,6 +295,15 @@ export class State {
     user.access = token;
     this.db.set(`users/${user.id}/access/current`, token);
     return token;
+  }
+
+  /** The account is suspended: its access token stays known (calls answer "blocked"), its Firebase sessions end. */
+  blockUser(user: User): void {
+    user.blocked = true;
+    // the removal reaches the app's session listener first: that is how the app learns of the block
+    this.db.set(`chat_summary/${user.profile}`, null);
+    this.firebase.revokeUser(user.id);
+    this.db.signOutUser(user.id);
   }
 
   endSession(user: User): void {
@@ -301,10 +346,17 @@ export class State {
 
   // ---- one-time passwords ----
 
+  /** A new code sent by text message; refused (`Refusal`) past the limit of messages to one number. */
   sendOtp(tel: string, purpose: OtpPurpose, uid: string): Otp {
+    const now = Date.now();
+    const recent = (this.smsTimes.get(tel) ?? []).filter((t) => t > now - 60_000);
+    if (recent.length >= OTP_PER_NUMBER_PER_MINUTE) throw new Refusal(1, '__otp_max_branded');
+    recent.push(now);
+    this.smsTimes.set(tel, recent);
     const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
     const ref = Array.from({ length: 6 }, () => alphabet[randomInt(alphabet.length)]).join('');
-    const otp: Otp = { ref, tel, code: this.otpCode, purpose, uid, expires: Date.now() + OTP_TTL_MS, status: 'live' };
+    const code = this.otpCode ?? String(randomInt(100000)).padStart(5, '0');
+    const otp: Otp = { ref, tel, code, purpose, uid, expires: now + OTP_TTL_MS, status: 'live', tries: 0 };
     this.otps.set(ref, otp);
     this.lastOtp = { tel, ref, code: otp.code };
     // The demo's stand-in for the SMS gateway: the one place a code is meant to be shown.
@@ -316,7 +368,11 @@ export class State {
   checkOtp(ref: unknown, tel: unknown, code: unknown, states: Otp['status'][]): Otp | null {
     const otp = typeof ref === 'string' ? this.otps.get(ref) : undefined;
     if (!otp || !states.includes(otp.status) || otp.expires <= Date.now()) return null;
-    if (otp.tel !== cleanUsername(tel) || otp.code !== String(code ?? '').trim()) return null;
+    if (otp.tel !== cleanUsername(tel) || otp.code !== String(code ?? '').trim()) {
+      // a code can be guessed at only so often; then only a new text message helps
+      if (++otp.tries >= OTP_MAX_TRIES) otp.status = 'used';
+      return null;
+    }
     return otp;
   }
 
@@ -324,8 +380,9 @@ export class State {
   resendOtp(ref: unknown, tel: unknown): Otp | null {
     const old = typeof ref === 'string' ? this.otps.get(ref) : undefined;
     if (!old || old.status === 'used' || old.tel !== cleanUsername(tel)) return null;
+    const otp = this.sendOtp(old.tel, old.purpose, old.uid);
     old.status = 'used';
-    return this.sendOtp(old.tel, old.purpose, old.uid);
+    return otp;
   }
 
   expireOtps(ref?: string): number {
@@ -342,10 +399,10 @@ export class State {
   // ---- injected failures ----
 
   takeFailRule(method: string, path: string): FailRule | null {
+    // exact path, or a prefix after "^"; never a pattern a test could make take forever
+    const matches = (rule: string, p: string) => (rule.startsWith('^') ? p.startsWith(rule.slice(1)) : rule === p);
     const i = this.failRules.findIndex(
-      (r) =>
-        (!r.method || r.method.toUpperCase() === method) &&
-        (r.path.startsWith('^') ? new RegExp(r.path).test(path) : r.path === path || `/api${path}` === r.path),
+      (r) => (!r.method || r.method.toUpperCase() === method) && (matches(r.path, path) || matches(r.path, `/api${path}`)),
     );
     if (i < 0) return null;
     const rule = this.failRules[i];

@@ -87,28 +87,84 @@ function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:16px;color:#222}iframe{width:100%;height:85vh;border:0}</style></head><body>${body}</body></html>`;
 }
 
+/** The only kinds of file the back end stores or serves as what they are. */
+export const ALLOWED_FILE_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'application/pdf']);
+const INLINE_TYPES = new Set(['image/jpeg', 'image/png']);
+/** A served file is never a page of this origin: no script, no plugin, no frame of its own. */
+export const FILE_CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox";
+
+export type ServedFile = { type: string; body: Buffer; name?: string };
+
+/** The type a file's own first bytes show, when it is one of the allowed kinds. */
+export function sniffFileType(body: Buffer): string | null {
+  if (body.length >= 3 && body[0] === 0xff && body[1] === 0xd8 && body[2] === 0xff) return 'image/jpeg';
+  if (body.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (body.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
+  return null;
+}
+
+/**
+ * The type an upload is kept as: what its bytes show, else its declared type when that is
+ * allowed and the bytes do not open like markup; null when it is refused.
+ */
+export function acceptedFileType(declared: string, body: Buffer): string | null {
+  const sniffed = sniffFileType(body);
+  if (sniffed) return sniffed;
+  let type = declared.split(';')[0].trim().toLowerCase();
+  if (type === 'image/jpg') type = 'image/jpeg';
+  if (!ALLOWED_FILE_TYPES.has(type)) return null;
+  const start = body.subarray(0, 512).toString('latin1').trimStart();
+  return start.startsWith('<') ? null : type;
+}
+
+function dispositionName(name: string): string {
+  const clean = name.replace(/[\u0000-\u001f\u007f"\\/]+/g, '_').slice(0, 200) || 'file';
+  const ascii = clean.replace(/[^\x20-\x7e]/g, '_');
+  return `filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(clean)}`;
+}
+
+/**
+ * Serves a stored or generated file so that it can never run in the app's origin: an allowed
+ * type or a plain download, no sniffing, a locked-down policy, pictures inline and everything
+ * else as an attachment. Every route that hands out files goes through here.
+ */
+export function sendSafeFile(res: Response, file: ServedFile, cacheControl = 'private, max-age=3600'): void {
+  const type = ALLOWED_FILE_TYPES.has(file.type) ? file.type : 'application/octet-stream';
+  const name = file.name ?? (type === 'application/pdf' ? 'file.pdf' : 'file');
+  res.set({
+    'Content-Type': type,
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': FILE_CSP,
+    'Content-Disposition': `${INLINE_TYPES.has(type) ? 'inline' : 'attachment'}; ${dispositionName(name)}`,
+    'Cache-Control': cacheControl,
+  });
+  res.send(file.body);
+}
+
+/** The demo's generated files, by name (served at `/files/{name}`). */
+const demoFile = (name: string, type: string, body: Buffer): [string, ServedFile] => [name, { name, type, body }];
+export const DEMO_FILES: ReadonlyMap<string, ServedFile> = new Map([
+  demoFile('logo.png', 'image/png', png(96, 96, disc(96, WHITE, NAVY))),
+  demoFile('avatar.png', 'image/png', png(64, 64, disc(64, [200, 200, 210], [120, 130, 150]))),
+  demoFile('banner.png', 'image/png', png(320, 120, gradient(320, 120))),
+  demoFile('photo.png', 'image/png', png(240, 160, gradient(240, 160))),
+  demoFile('sample.pdf', 'application/pdf', samplePdf()),
+]);
+
 const API_PREFIXES = ['/api', '/__demo', '/files', '/.ws', '/.lp', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com'];
 
 export function staticRouter(state: State, webDir: string): express.Router {
   const router = express.Router();
-  const files: Record<string, { type: string; body: Buffer }> = {
-    'logo.png': { type: 'image/png', body: png(96, 96, disc(96, WHITE, NAVY)) },
-    'avatar.png': { type: 'image/png', body: png(64, 64, disc(64, [200, 200, 210], [120, 130, 150])) },
-    'banner.png': { type: 'image/png', body: png(320, 120, gradient(320, 120)) },
-    'photo.png': { type: 'image/png', body: png(240, 160, gradient(240, 160)) },
-    'sample.pdf': { type: 'application/pdf', body: samplePdf() },
-  };
-
   router.get('/files/u/:id', (req, res) => {
     const f = state.uploads.get(req.params.id);
     if (!f) return void res.status(404).end();
-    res.type(f.type).send(f.body);
+    sendSafeFile(res, f);
   });
 
   router.get('/files/:name', (req, res) => {
-    const f = files[req.params.name];
+    const f = DEMO_FILES.get(req.params.name);
     if (!f) return void res.status(404).end();
-    res.type(f.type).set('Cache-Control', 'public, max-age=3600').send(f.body);
+    sendSafeFile(res, f, 'public, max-age=3600');
   });
 
   router.get('/gview', (req, res) => {

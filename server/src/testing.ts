@@ -3,6 +3,7 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCustomToken, signOut, type Auth } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
 import { ACCESS_HEADER, APP_ACCESS, APP_ID, DATABASE_URL, FIREBASE_PROJECT } from '../fixtures/org';
+import { WebSocket } from 'ws';
 import type { RunningServer } from './app';
 
 export type Json = Record<string, unknown>;
@@ -42,6 +43,17 @@ let appSeq = 0;
 export async function guestClient(server: RunningServer): Promise<Client> {
   const { body } = await call(server, 'POST', '/account/guest');
   const user = body.user as { id: string; access: string; profile: string };
+  return connectClient(server, (body.base as { token: string }).token, user.id, user.access, user.profile);
+}
+
+/** A member's password sign-in, connected like a guest. */
+export async function memberClient(server: RunningServer, username: string, password: string): Promise<Client> {
+  const { body } = await call(server, 'POST', '/auth', { username, password }, null);
+  const profile = server.state.users.get(body.uid as string)?.profile ?? '';
+  return connectClient(server, (body.base as { token: string }).token, body.uid as string, body.access as string, profile);
+}
+
+async function connectClient(server: RunningServer, token: string, uid: string, access: string, profile: string): Promise<Client> {
   const app = initializeApp(
     { apiKey: 'demo-key', projectId: FIREBASE_PROJECT, databaseURL: DATABASE_URL, appId: '1:1:web:1' },
     `client-${++appSeq}`,
@@ -50,8 +62,8 @@ export async function guestClient(server: RunningServer): Promise<Client> {
   connectAuthEmulator(auth, server.url, { disableWarnings: true });
   const db = getDatabase(app);
   connectDatabaseEmulator(db, '127.0.0.1', server.port);
-  await signInWithCustomToken(auth, (body.base as { token: string }).token);
-  return { app, auth, db, uid: user.id, access: user.access, profile: user.profile };
+  await signInWithCustomToken(auth, token);
+  return { app, auth, db, uid, access, profile };
 }
 
 export async function closeClient(c: Client): Promise<void> {
@@ -67,4 +79,50 @@ export async function waitFor(check: () => boolean, what: string, ms = 5000): Pr
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+export type Frame = { t: string; d: Record<string, unknown> };
+export type RawClient = {
+  frames: Frame[];
+  /** a request as the SDK sends it; resolves with the reply's body */
+  request(a: string, b: unknown): Promise<{ s: string; d: unknown }>;
+  sendText(text: string): void;
+  closed: Promise<number>;
+  isOpen(): boolean;
+  close(): void;
+};
+
+/** A bare WebSocket connection to the database, for frames the SDK would never send. */
+export async function rawClient(server: RunningServer): Promise<RawClient> {
+  const ws = new WebSocket(`ws://127.0.0.1:${server.port}/.ws?v=5&ns=demo-tobrenhall-default-rtdb`);
+  const frames: Frame[] = [];
+  const replies = new Map<number, { s: string; d: unknown }>();
+  ws.on('message', (data) => {
+    const frame = JSON.parse(data.toString()) as Frame;
+    frames.push(frame);
+    const r = frame.d.r;
+    if (frame.t === 'd' && typeof r === 'number' && frame.d.b) replies.set(r, frame.d.b as { s: string; d: unknown });
+  });
+  ws.on('error', () => undefined);
+  const closed = new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)));
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve());
+    ws.once('error', reject);
+  });
+  let r = 0;
+  return {
+    frames,
+    async request(a, b) {
+      const id = ++r;
+      ws.send(JSON.stringify({ t: 'd', d: { r: id, a, b } }));
+      await waitFor(() => replies.has(id) || ws.readyState !== ws.OPEN, `the reply to ${a}`);
+      const reply = replies.get(id);
+      if (!reply) throw new Error(`the connection closed instead of answering ${a}`);
+      return reply;
+    },
+    sendText: (text) => ws.send(text),
+    closed,
+    isOpen: () => ws.readyState === ws.OPEN,
+    close: () => ws.close(),
+  };
 }

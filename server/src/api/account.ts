@@ -15,6 +15,8 @@ function validPassword(p: unknown): p is string {
 /** Values of a profile body without the envelope fields. */
 function cardValues(body: Body): Body {
   const { appId: _a, version: _v, id: _i, ...values } = body;
+  // keys that would reach the object's prototype when assigned are no field of a card
+  for (const key of ['__proto__', 'constructor', 'prototype']) delete values[key];
   return values;
 }
 
@@ -46,9 +48,10 @@ export function accountRoutes(api: Api, state: State): void {
       otp.status = 'used';
       return { access: state.issueAccess(user) };
     }
-    // a registration or number change only proves the number; the account call consumes the code
+    // a registration or number change only proves the number; the account call consumes the code,
+    // and whoever holds the number gets no session of the account from it
     otp.status = 'verified';
-    return { access: user.access };
+    return {};
   });
 
   api.add('post', '/verify-otp-only', 'live', ({ body, caller }) => {
@@ -216,7 +219,7 @@ export function accountRoutes(api: Api, state: State): void {
   api.add('post', '/upload/:u/:p/:appId/profile', 'user', async ({ req, caller }) => {
     const file = fileOf(await readForm(req), 'profiles');
     if (!file) return refuse(1, '__file_invalid');
-    const url = await storeUpload(state, file, 'profilephoto.jpg');
+    const url = await storeUpload(state, file, 'profilephoto.jpg', (caller as User).id);
     (caller as User).card.img_profile = url;
     return { url };
   });

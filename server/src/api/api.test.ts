@@ -152,8 +152,8 @@ describe('registration', () => {
         userData: { lang: 'en', platform: 'android' },
       });
     expect((await create('00000')).body.msg).toBe('__otp_invalid');
-    // the number check is optional in the flow; it hands back the guest's own access
-    expect((await call(server, 'POST', '/verify-otp', { otp: '12345', tel, ref, uid: g.id }, g.access)).body.access).toBe(g.access);
+    // the number check is optional in the flow; it proves the number and hands out no session
+    expect((await call(server, 'POST', '/verify-otp', { otp: '12345', tel, ref, uid: g.id }, g.access)).body).toEqual({ result: 0, msg: '' });
     const made = (await create('12345')).body;
     const user = made.user as { uid: string; access: string; profile: string };
     expect(made).toMatchObject({ result: 0, user: { username: tel }, base: { token: expect.any(String) } });

@@ -2,14 +2,28 @@
 // addresses, the chat-room record, and the shared-contact directory.
 import { randomBytes } from 'node:crypto';
 import { organisation, roomKeys, shareCards } from '../../fixtures/org';
-import type { State, User } from '../state';
+import { Refusal, type State, type User } from '../state';
+import { acceptedFileType } from '../static';
 import { fileOf, readForm, refuse, str, type Api, type Body, type UploadedFile } from './http';
 
-/** Keeps an uploaded file in memory and gives its public address. */
-export async function storeUpload(state: State, file: UploadedFile, fallbackName: string): Promise<string> {
-  const name = (file.name || fallbackName).replace(/[^\w.-]+/g, '_');
-  const id = `${randomBytes(6).toString('hex')}-${name}`;
-  state.uploads.set(id, { type: file.type || 'application/octet-stream', body: Buffer.from(await file.arrayBuffer()) });
+/**
+ * Keeps an uploaded file in memory under a fresh random id and gives its address. Only
+ * JPEG, PNG and PDF are taken (a `Refusal` "__file_invalid" otherwise), so an uploaded page
+ * or SVG never comes back from this origin.
+ */
+export async function storeUpload(
+  state: State,
+  file: UploadedFile,
+  fallbackName: string,
+  owner = '',
+  chatId: string | null = null,
+): Promise<string> {
+  const body = Buffer.from(await file.arrayBuffer());
+  const type = acceptedFileType(file.type, body);
+  if (!type) throw new Refusal(1, '__file_invalid');
+  const name = (file.name || fallbackName).replace(/[^\w.-]+/g, '_').slice(-100);
+  const id = `${randomBytes(12).toString('hex')}-${name}`;
+  state.uploads.set(id, { type, body, name, owner, chatId });
   return state.fileUrl(`u/${id}`);
 }
 
@@ -72,18 +86,31 @@ export function chatRoutes(api: Api, state: State): void {
     return {};
   });
 
-  api.add('post', '/upload-file-multipart/:u/:appId', 'user', async ({ req }) => {
+  // a chat upload belongs to its sender and chat: its reference is theirs alone
+  api.add('post', '/upload-file-multipart/:u/:appId', 'user', async ({ req, caller }) => {
+    const user = caller as User;
     const form = await readForm(req);
     const type = str(form.get('type'));
+    const cid = str(form.get('cid')) || state.chatId(user);
+    const tmpid = str(form.get('tmpid'));
     const file = fileOf(form, type === 'chat_file' ? 'file' : 'fileImage');
-    if (!file || (type !== 'chat' && type !== 'chat_file')) return refuse(1, '__file_invalid');
-    const url = await storeUpload(state, file, type === 'chat' ? 'photo.jpeg' : 'file.pdf');
-    state.fileRefs.set(`${type}:${str(form.get('tmpid'))}`, url);
+    if (!file || (type !== 'chat' && type !== 'chat_file') || tmpid.length > 64) return refuse(1, '__file_invalid');
+    if (!ownChat(user, cid)) return refuse(1, '__chat_not_found');
+    const url = await storeUpload(state, file, type === 'chat' ? 'photo.jpeg' : 'file.pdf', user.id, cid);
+    state.fileRefs.set(state.chatFileKey(user.id, cid, type, tmpid), url);
     return { data: type === 'chat' ? { img_url: url } : { url } };
   });
 
-  api.add('post', '/get-file/:u/:p', 'user', ({ body }) => {
-    const url = state.fileRefs.get(`${str(body.type)}:${String(body.tmpid ?? '')}`);
+  api.add('post', '/get-file/:u/:p', 'user', ({ body, caller }) => {
+    const user = caller as User;
+    const type = str(body.type);
+    const tmpid = String(body.tmpid ?? '');
+    // a member's chat files are theirs, in their own chat; `${type}:${tmpid}` ids are the
+    // organisation's own files (broadcasts, seeded demo messages), shown to every member
+    const cid = str(body.cid) || state.chatId(user);
+    const chatFile = type === 'chat' || type === 'chat_file';
+    if (chatFile && !ownChat(user, cid)) return refuse(1, '__file_not_found');
+    const url = (chatFile ? state.fileRefs.get(state.chatFileKey(user.id, cid, type, tmpid)) : undefined) ?? state.fileRefs.get(`${type}:${tmpid}`);
     if (!url) return refuse(1, '__file_not_found');
     return { data: { signed_url: `${url}?sig=${randomBytes(8).toString('hex')}&expires=${Date.now() + 3600_000}` } };
   });

@@ -2,7 +2,8 @@
 // the checks every body goes through, and injected failures.
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { ACCESS_HEADER, APP_ACCESS, APP_ID } from '../../fixtures/org';
-import type { State, User } from '../state';
+import { InvalidDataError } from '../rtdb/tree';
+import { Refusal, type State, type User } from '../state';
 
 /**
  * Who may call: `app` the app access value; `user` a live access token of the path's user;
@@ -52,6 +53,8 @@ export class Api {
               ? caller !== null
               : token === '' || token === APP_ACCESS || caller !== null;
       if (!allowed) return headerRefusal(res, token !== '');
+      // a suspended account's token opens nothing, whichever call it is sent with
+      if (caller?.blocked) return void res.json(refuse(3, '__user_blocked'));
 
       const body: Body = req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? (req.body as Body) : {};
       if ((req.method === 'POST' || req.method === 'PUT') && req.is('application/json') && body.appId !== APP_ID) {
@@ -65,6 +68,9 @@ export class Api {
         const reply = await handler({ req, body, params, caller });
         res.json({ result: 0, msg: '', ...reply });
       } catch (err) {
+        if (err instanceof Refusal) return void res.json(refuse(err.result, err.msg));
+        // a value the database cannot hold (a key with a dot, a value nested too deep) is the caller's fault
+        if (err instanceof InvalidDataError) return void res.status(400).json({ result: 400, msg: '__bad_request' });
         if (!(err instanceof HttpRefusal)) throw err;
         res.status(err.status).json({ result: err.status, msg: err.msg });
       }
@@ -92,7 +98,11 @@ export type Form = { get(name: string): unknown };
 export async function readForm(req: Request): Promise<Form> {
   const raw = Buffer.isBuffer(req.body) ? new Uint8Array(req.body) : new Uint8Array(0);
   const reply = new globalThis.Response(raw, { headers: { 'content-type': req.get('content-type') ?? '' } });
-  return (await reply.formData()) as unknown as Form;
+  try {
+    return (await reply.formData()) as unknown as Form;
+  } catch {
+    throw new HttpRefusal(400, '__bad_request');
+  }
 }
 
 export const multipart = express.raw({ type: 'multipart/form-data', limit: '20mb' });

@@ -7,16 +7,38 @@ import { signJwt, verifyJwt } from './jwt';
 export const CUSTOM_TOKEN_AUDIENCE =
   'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
 const LIFETIME_SEC = 3600;
+/** A refresh token unused for this long dies, as a session left alone on a lost phone should. */
+export const REFRESH_IDLE_MS = 30 * 24 * 3600_000;
+
+type RefreshSession = { uid: string; claims: Record<string, unknown>; authTime: number; expires: number };
 
 export class FirebaseTokens {
-  // refresh token -> the session it renews; kept for the life of the process
-  private readonly refresh = new Map<string, { uid: string; claims: Record<string, unknown>; authTime: number }>();
+  // refresh token -> the session it renews
+  private readonly refresh = new Map<string, RefreshSession>();
+  // user id -> second before which every token of that user is refused (account deleted or blocked)
+  private readonly revokedBefore = new Map<string, number>();
   readonly createdAt = new Map<string, number>();
 
   constructor(
     private readonly secret: string,
     readonly projectId: string,
   ) {}
+
+  /** Ends every session of a user: refresh tokens die, and ID and custom tokens issued so far are refused. */
+  revokeUser(uid: string): void {
+    this.revokedBefore.set(uid, Math.floor(Date.now() / 1000) + 1);
+    for (const [token, s] of this.refresh) if (s.uid === uid) this.refresh.delete(token);
+  }
+
+  /** The demo's reset brings revoked fixture users back. */
+  forgetRevocations(): void {
+    this.revokedBefore.clear();
+  }
+
+  private revoked(uid: string, issuedAt: unknown): boolean {
+    const before = this.revokedBefore.get(uid);
+    return before !== undefined && (typeof issuedAt !== 'number' || issuedAt < before);
+  }
 
   createCustomToken(uid: string, claims: Record<string, unknown> = {}): string {
     const iat = Math.floor(Date.now() / 1000);
@@ -30,22 +52,30 @@ export class FirebaseTokens {
   signInWithCustomToken(token: string): { idToken: string; refreshToken: string; uid: string } | null {
     const p = verifyJwt(token, this.secret);
     if (!p || p.aud !== CUSTOM_TOKEN_AUDIENCE || typeof p.uid !== 'string' || p.uid === '') return null;
-    const claims = p.claims && typeof p.claims === 'object' ? (p.claims as Record<string, unknown>) : {};
+    if (this.revoked(p.uid, p.iat)) return null;
+    const claims = p.claims && typeof p.claims === 'object' && !Array.isArray(p.claims) ? (p.claims as Record<string, unknown>) : {};
     const authTime = Math.floor(Date.now() / 1000);
     const refreshToken = randomBytes(24).toString('base64url');
-    this.refresh.set(refreshToken, { uid: p.uid, claims, authTime });
+    this.refresh.set(refreshToken, { uid: p.uid, claims, authTime, expires: Date.now() + REFRESH_IDLE_MS });
     if (!this.createdAt.has(p.uid)) this.createdAt.set(p.uid, Date.now());
     return { idToken: this.idToken(p.uid, claims, authTime), refreshToken, uid: p.uid };
   }
 
   refreshIdToken(refreshToken: string): { idToken: string; uid: string } | null {
     const s = this.refresh.get(refreshToken);
-    return s ? { idToken: this.idToken(s.uid, s.claims, s.authTime), uid: s.uid } : null;
+    if (!s) return null;
+    if (s.expires <= Date.now()) {
+      this.refresh.delete(refreshToken);
+      return null;
+    }
+    s.expires = Date.now() + REFRESH_IDLE_MS;
+    return { idToken: this.idToken(s.uid, s.claims, s.authTime), uid: s.uid };
   }
 
   verifyIdToken(token: string): DbAuth | null {
     const p = verifyJwt(token, this.secret);
-    if (!p || p.aud !== this.projectId || typeof p.sub !== 'string') return null;
+    if (!p || p.aud !== this.projectId || typeof p.sub !== 'string' || p.sub === '') return null;
+    if (this.revoked(p.sub, p.iat)) return null;
     return { uid: p.sub, claims: p, exp: p.exp ?? 0 };
   }
 

@@ -1,7 +1,7 @@
 // Ordering, query filtering and hashing, done exactly as the SDK does them on its side,
 // so that query windows and transaction hashes agree with the client's view.
 import { createHash } from 'node:crypto';
-import type { DbNode } from './tree';
+import { childOf, InvalidDataError, parsePath, putChild, type DbNode } from './tree';
 
 export const MIN_NAME = '[MIN_NAME]';
 export const MAX_NAME = '[MAX_NAME]';
@@ -62,48 +62,123 @@ export function valueCompare(a: unknown, b: unknown): number {
 
 function childAt(node: DbNode, path: string[]): DbNode {
   let n: DbNode = node;
-  for (const s of path) {
-    if (n === null || typeof n !== 'object') return null;
-    n = n[s] ?? null;
-  }
+  for (const s of path) n = childOf(n, s);
   return n;
 }
 
-/** Children of `node` that the query keeps, or null (the SDK's reading of an empty result). */
-export function runQuery(node: DbNode, q: QueryParams): DbNode {
-  if (node === null || typeof node !== 'object') return null;
-  const index = q.i ?? '.priority';
-  const byKey = index === '.key';
+export type IndexEntry = { k: string; v: unknown };
+export type EntryCompare = (a: IndexEntry, b: IndexEntry) => number;
+
+/** How a query's index orders children, and what value of a child it orders by. */
+export function orderingOf(index: string): { valueOf: (child: DbNode) => unknown; compare: EntryCompare } {
+  if (index === '.key') return { valueOf: () => null, compare: (a, b) => nameCompare(a.k, b.k) };
   const childPath = index.startsWith('.') ? [] : index.split('/').filter(Boolean);
-  const indexValue = (child: DbNode): unknown => {
+  const valueOf = (child: DbNode): unknown => {
     if (index === '.value') return child;
     if (index === '.priority') return null; // priorities are not stored
     return childAt(child, childPath);
   };
-  const compare = (va: unknown, ka: string, vb: unknown, kb: string): number =>
-    byKey ? nameCompare(ka, kb) : valueCompare(va, vb) || nameCompare(ka, kb);
+  return { valueOf, compare: (a, b) => valueCompare(a.v, b.v) || nameCompare(a.k, b.k) };
+}
 
-  const entries = Object.keys(node).map((k) => ({ k, v: indexValue(node[k]) }));
-  entries.sort((a, b) => compare(a.v, a.k, b.v, b.k));
+/** The children of a node as index entries, in the index's order. */
+export function sortedEntries(node: DbNode, index: string): IndexEntry[] {
+  if (node === null || typeof node !== 'object') return [];
+  const { valueOf, compare } = orderingOf(index);
+  return Object.keys(node)
+    .map((k) => ({ k, v: valueOf(node[k]) }))
+    .sort(compare);
+}
 
-  const hasStart = 'sp' in q || 'sn' in q;
-  const hasEnd = 'ep' in q || 'en' in q;
-  const startKey = byKey ? String(q.sp ?? MIN_NAME) : (q.sn ?? MIN_NAME);
-  const endKey = byKey ? String(q.ep ?? MAX_NAME) : (q.en ?? MAX_NAME);
-  let kept = entries.filter(({ k, v }) => {
-    if (hasStart) {
-      const c = compare(v, k, q.sp ?? null, startKey);
-      if (q.sin === false ? c <= 0 : c < 0) return false;
+/** First position whose entry is not below the bound (`after`: not at or below it). */
+function lowerBound(entries: IndexEntry[], bound: IndexEntry, compare: EntryCompare, after: boolean): number {
+  let lo = 0;
+  let hi = entries.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const c = compare(entries[mid], bound);
+    if (c < 0 || (after && c === 0)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The query's window over already sorted entries: range by binary search, then the limit. */
+export function selectWindow(node: DbNode, entries: IndexEntry[], q: QueryParams): DbNode {
+  if (node === null || typeof node !== 'object') return null;
+  const index = q.i ?? '.priority';
+  const byKey = index === '.key';
+  const { compare } = orderingOf(index);
+  let from = 0;
+  let to = entries.length;
+  if ('sp' in q || 'sn' in q) {
+    const bound = byKey ? { k: String(q.sp ?? MIN_NAME), v: null } : { k: q.sn ?? MIN_NAME, v: q.sp ?? null };
+    from = lowerBound(entries, bound, compare, q.sin === false);
+  }
+  if ('ep' in q || 'en' in q) {
+    const bound = byKey ? { k: String(q.ep ?? MAX_NAME), v: null } : { k: q.en ?? MAX_NAME, v: q.ep ?? null };
+    to = lowerBound(entries, bound, compare, q.ein !== false);
+  }
+  if (to <= from) return null;
+  if (typeof q.l === 'number') {
+    if (q.vf === 'r') from = Math.max(from, to - q.l);
+    else to = Math.min(to, from + q.l);
+  }
+  if (to <= from) return null;
+  const out: { [key: string]: DbNode } = {};
+  for (let i = from; i < to; i++) putChild(out, entries[i].k, node[entries[i].k]);
+  return out;
+}
+
+/** Children of `node` that the query keeps, or null (the SDK's reading of an empty result). */
+export function runQuery(node: DbNode, q: QueryParams): DbNode {
+  return selectWindow(node, sortedEntries(node, q.i ?? '.priority'), q);
+}
+
+const isBound = (v: unknown) => v === null || typeof v === 'boolean' || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+
+/** A client's query object, checked field by field; anything else is refused before it is kept. */
+export function parseQuery(raw: unknown): QueryParams {
+  if (raw === undefined || raw === null) return {};
+  if (typeof raw !== 'object' || Array.isArray(raw)) throw new InvalidDataError('query must be an object');
+  const r = raw as Record<string, unknown>;
+  const q: QueryParams = {};
+  for (const [key, v] of Object.entries(r)) {
+    switch (key) {
+      case 'sp':
+      case 'ep':
+        if (!isBound(v)) throw new InvalidDataError('bad query bound');
+        q[key] = v;
+        break;
+      case 'sn':
+      case 'en':
+        if (typeof v !== 'string' || v.length > 768) throw new InvalidDataError('bad query key');
+        q[key] = v;
+        break;
+      case 'sin':
+      case 'ein':
+        if (typeof v !== 'boolean') throw new InvalidDataError('bad query flag');
+        q[key] = v;
+        break;
+      case 'l':
+        if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 1e9) throw new InvalidDataError('bad query limit');
+        q.l = v;
+        break;
+      case 'vf':
+        if (v !== 'l' && v !== 'r') throw new InvalidDataError('bad query limit side');
+        q.vf = v;
+        break;
+      case 'i':
+        if (typeof v !== 'string' || (!['.key', '.value', '.priority'].includes(v) && (v.startsWith('.') || parsePath(v).length === 0))) {
+          throw new InvalidDataError('bad query index');
+        }
+        q.i = v;
+        break;
+      default:
+        throw new InvalidDataError('unknown query field');
     }
-    if (hasEnd) {
-      const c = compare(v, k, q.ep ?? null, endKey);
-      if (q.ein === false ? c >= 0 : c > 0) return false;
-    }
-    return true;
-  });
-  if (typeof q.l === 'number') kept = q.vf === 'r' ? kept.slice(Math.max(0, kept.length - q.l)) : kept.slice(0, q.l);
-  if (kept.length === 0) return null;
-  return Object.fromEntries(kept.map(({ k }) => [k, node[k]]));
+  }
+  return q;
 }
 
 /** True when the query asks for only part of the location (the SDK tags such listens). */

@@ -30,6 +30,7 @@ import { WebSocket } from 'ws';
 import { startServer, type RunningServer } from '../app';
 import { call, closeClient, guestClient, waitFor, type Client } from '../testing';
 import { nodeHash } from './query';
+import { DATABASE_RULES, type Rule } from './rules';
 
 jest.setTimeout(30000);
 // refused writes are part of the tests; the SDK would warn about each
@@ -40,7 +41,9 @@ let a: Client;
 let b: Client;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true, demoTest: true });
+  // the protocol is tried out under `t/`, open to any signed-in client; the app's own paths keep the deployment's rules
+  const scratch: Rule = { path: 't', read: (c) => c.auth !== null, write: (c) => c.auth !== null };
+  server = await startServer({ port: 0, quiet: true, demoTest: true, dbRules: [...DATABASE_RULES, scratch] });
   a = await guestClient(server);
   b = await guestClient(server);
 });

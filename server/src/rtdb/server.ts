@@ -1,41 +1,57 @@
 // The Realtime Database wire protocol over WebSocket, as the firebase SDK speaks it
 // to an emulator host: one JSON text per frame, requests answered by number,
 // data pushed for every listen that a write touches.
+//
+// Everything a client sends is checked when it arrives (frame, envelope, path, query,
+// value, rules) and refused with the protocol's own error; nothing that is kept for later
+// (listens, onDisconnect writes) can fail when it is used.
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { isFiltering, nodeHash, runQuery, type QueryParams } from './query';
+import { ChildIndex } from './childIndex';
+import { isFiltering, nodeHash, parseQuery, runQuery, type QueryParams } from './query';
+import { DATABASE_RULES, Rules, type Rule } from './rules';
 import {
   InvalidDataError,
   Tree,
   isPrefix,
-  normalise,
   overlaps,
   parsePath,
   pathString,
-  resolveServerValues,
+  putChild,
+  storedForm,
   type DbNode,
 } from './tree';
 
 export type DbAuth = { uid: string; claims: Record<string, unknown>; exp: number };
-type Listen = { path: string[]; query?: QueryParams; tag?: number; hash: string };
+type Listen = { path: string[]; query?: QueryParams; tag?: number; hash: string; index?: ChildIndex };
 type OnDisconnectOp = { path: string[]; data: unknown; merge: boolean };
 type Change = { path: string[] };
-type Request = { r?: number; a?: string; b?: Record<string, unknown> };
+type Request = { r?: number; a: string; b: Record<string, unknown> };
 type Reply = { s: string; d: unknown };
 
-/** Who may read or write where: signed-in users anywhere but another user's `users/{uid}`. */
-export function mayAccess(auth: DbAuth | null, segs: readonly string[]): boolean {
-  if (!auth || segs.length === 0) return false;
-  if (segs[0] === 'users') return segs.length >= 2 && segs[1] === auth.uid;
-  return true;
+/** The SDK splits a message into frames of 16384 characters; one frame is never longer. */
+const MAX_FRAME_BYTES = 64 * 1024;
+/** A whole (reassembled) message: far above what the app writes, far below what hurts. */
+export const MAX_MESSAGE_CHARS = 4 * 1024 * 1024;
+const MAX_FRAME_COUNT = Math.ceil(MAX_MESSAGE_CHARS / 16384);
+const MAX_LISTENS = 1000;
+const MAX_ON_DISCONNECT = 1000;
+/** setTimeout holds at most this many milliseconds */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+class ProtocolError extends Error {
+  name = 'ProtocolError';
 }
 
 class Connection {
   auth: DbAuth | null = null;
   readonly listens = new Map<string, Listen>();
   onDisconnect: OnDisconnectOp[] = [];
-  private frames: { left: number; parts: string[] } | null = null;
+  private frames: { left: number; parts: string[]; chars: number } | null = null;
+  private expiry: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly ws: WebSocket,
@@ -54,8 +70,26 @@ class Connection {
     if (r !== undefined) this.send({ r, b: { s, d } });
   }
 
+  /** Signs the connection out when its ID token runs out, unless a newer token came first. */
+  watchExpiry(auth: DbAuth, onExpired: () => void): void {
+    this.stopExpiry();
+    const ms = Math.max(0, auth.exp * 1000 - Date.now());
+    this.expiry = setTimeout(() => {
+      this.expiry = null;
+      if (this.auth === auth) onExpired();
+    }, Math.min(ms, MAX_TIMER_MS));
+    this.expiry.unref();
+  }
+
+  stopExpiry(): void {
+    if (this.expiry) clearTimeout(this.expiry);
+    this.expiry = null;
+  }
+
   receive(text: string): void {
     if (this.frames) {
+      this.frames.chars += text.length;
+      if (this.frames.chars > MAX_MESSAGE_CHARS) throw new ProtocolError('message too large');
       this.frames.parts.push(text);
       if (--this.frames.left > 0) return;
       text = this.frames.parts.join('');
@@ -63,27 +97,47 @@ class Connection {
     } else if (text === '0') {
       return; // keepalive
     } else if (/^\d{1,6}$/.test(text)) {
-      this.frames = { left: Number(text), parts: [] };
+      const count = Number(text);
+      if (count < 1 || count > MAX_FRAME_COUNT) throw new ProtocolError('bad frame count');
+      this.frames = { left: count, parts: [], chars: 0 };
       return;
     }
-    let msg: { t?: string; d?: { t?: string } & Request };
+    let msg: unknown;
     try {
-      msg = JSON.parse(text) as typeof msg;
+      msg = JSON.parse(text);
     } catch {
+      throw new ProtocolError('not JSON');
+    }
+    if (!isRecord(msg) || !isRecord(msg.d)) throw new ProtocolError('not an envelope');
+    const d = msg.d;
+    if (msg.t === 'c') {
+      if (d.t === 'p') this.ws.send(JSON.stringify({ t: 'c', d: { t: 'o', d: {} } }));
       return;
     }
-    if (msg.t === 'c' && msg.d?.t === 'p') this.ws.send(JSON.stringify({ t: 'c', d: { t: 'o', d: {} } }));
-    else if (msg.t === 'd' && msg.d) this.handle(this, msg.d);
+    if (msg.t !== 'd') throw new ProtocolError('unknown envelope');
+    const r = typeof d.r === 'number' && Number.isSafeInteger(d.r) ? d.r : undefined;
+    if (typeof d.a !== 'string' || (d.b !== undefined && !isRecord(d.b))) {
+      this.reply(r, 'invalid_request', 'A request needs an action and a body');
+      return;
+    }
+    this.handle(this, { r, a: d.a, b: d.b ?? {} });
   }
 }
 
 export class RealtimeDb {
   private readonly tree = new Tree();
   private readonly conns = new Set<Connection>();
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  private readonly indexes = new Map<string, ChildIndex>();
+  private readonly rules: Rules;
   private pushSeq = { time: 0, rand: [] as number[] };
 
-  constructor(private readonly verifyIdToken: (token: string) => DbAuth | null) {}
+  constructor(
+    private readonly verifyIdToken: (token: string) => DbAuth | null,
+    rules: readonly Rule[] = DATABASE_RULES,
+  ) {
+    this.rules = new Rules(rules);
+  }
 
   /** Takes the `/.ws` upgrade requests of an http server. */
   handleUpgrade(req: IncomingMessage, socket: import('node:stream').Duplex, head: Buffer): boolean {
@@ -97,18 +151,34 @@ export class RealtimeDb {
     this.conns.add(conn);
     const hello = { ts: Date.now(), v: '5', h: host, s: randomBytes(8).toString('hex') };
     ws.send(JSON.stringify({ t: 'c', d: { t: 'h', d: hello } }));
-    ws.on('message', (data) => conn.receive(data.toString()));
+    ws.on('message', (data, isBinary) => {
+      try {
+        if (isBinary) throw new ProtocolError('binary frame');
+        conn.receive(data.toString());
+      } catch (err) {
+        // A broken frame ends this connection only; the SDK reconnects and sends again.
+        const reason = err instanceof ProtocolError ? err.message : 'internal error';
+        ws.send(JSON.stringify({ t: 'c', d: { t: 'e', d: reason } }));
+        ws.close(1002, reason.slice(0, 100));
+      }
+    });
     ws.on('close', () => this.close(conn));
     ws.on('error', () => ws.terminate());
   }
 
   private close(conn: Connection): void {
     if (!this.conns.delete(conn)) return;
+    conn.stopExpiry();
+    for (const key of [...conn.listens.keys()]) this.dropListen(conn, key);
     const ops = conn.onDisconnect;
     conn.onDisconnect = [];
     for (const op of ops) {
-      if (op.merge) this.update(op.path, op.data as Record<string, unknown>);
-      else this.set(op.path, op.data);
+      try {
+        if (op.merge) this.update(op.path, op.data as Record<string, unknown>);
+        else this.set(op.path, op.data);
+      } catch {
+        // checked when it arrived; a value that no longer resolves is dropped
+      }
     }
   }
 
@@ -118,11 +188,21 @@ export class RealtimeDb {
   }
 
   closeAll(): void {
-    for (const conn of [...this.conns]) conn.ws.terminate();
+    for (const conn of [...this.conns]) {
+      conn.stopExpiry();
+      conn.ws.terminate();
+    }
     this.wss.close();
   }
 
-  // ---- server-side access, used by the REST handlers ----
+  /** Ends the database sessions of a user whose tokens were revoked (account deleted or blocked). */
+  signOutUser(uid: string): void {
+    for (const conn of this.conns) {
+      if (conn.auth?.uid === uid) this.revokeAuth(conn, 'invalid_token', 'The user was signed out');
+    }
+  }
+
+  // ---- server-side access, used by the REST handlers; no rules apply ----
 
   get(path: string | string[]): DbNode {
     return this.tree.get(typeof path === 'string' ? parsePath(path) : path);
@@ -130,21 +210,24 @@ export class RealtimeDb {
 
   set(path: string | string[], value: unknown): void {
     const segs = typeof path === 'string' ? parsePath(path) : path;
-    const resolved = resolveServerValues(value, segs, (p) => this.tree.get(p), Date.now());
-    this.tree.set(segs, normalise(resolved));
+    this.tree.set(segs, storedForm(value, segs, (p) => this.tree.get(p), Date.now()));
     this.notify([{ path: segs }]);
   }
 
   /** Several child writes under one path, applied and pushed as one change. */
   update(path: string | string[], values: Record<string, unknown>): void {
     const base = typeof path === 'string' ? parsePath(path) : path;
-    const now = Date.now();
-    const writes = Object.entries(values).map(([rel, v]) => {
-      const segs = [...base, ...parsePath(rel)];
-      return { segs, value: normalise(resolveServerValues(v, segs, (p) => this.tree.get(p), now)) };
-    });
+    const writes = this.prepareUpdate(base, values);
     for (const w of writes) this.tree.set(w.segs, w.value);
     this.notify(writes.map((w) => ({ path: w.segs })));
+  }
+
+  private prepareUpdate(base: string[], values: Record<string, unknown>): { segs: string[]; value: DbNode }[] {
+    const now = Date.now();
+    return Object.entries(values).map(([rel, v]) => {
+      const segs = [...base, ...parsePath(rel)];
+      return { segs, value: storedForm(v, segs, (p) => this.tree.get(p), now) };
+    });
   }
 
   /** A write at a new chronological push key, as the SDK's push() makes them. */
@@ -179,8 +262,23 @@ export class RealtimeDb {
   // ---- pushes ----
 
   private notify(changes: Change[]): void {
+    for (const index of this.indexes.values()) {
+      for (const c of changes) {
+        if (isPrefix(c.path, index.path)) index.rebuild(this.tree.get(index.path));
+        else if (isPrefix(index.path, c.path)) {
+          const key = c.path[index.path.length];
+          index.update(key, this.tree.get([...index.path, key]));
+        }
+      }
+    }
     for (const conn of this.conns) {
-      for (const listen of conn.listens.values()) this.pushChanges(conn, listen, changes);
+      for (const [key, listen] of conn.listens) {
+        try {
+          this.pushChanges(conn, listen, changes);
+        } catch {
+          this.dropListen(conn, key);
+        }
+      }
     }
   }
 
@@ -189,7 +287,7 @@ export class RealtimeDb {
     if (touching.length === 0) return;
     const p = pathString(listen.path);
     if (listen.tag !== undefined) {
-      const result = runQuery(this.tree.get(listen.path), listen.query ?? {});
+      const result = this.queryResult(listen);
       const hash = nodeHash(result);
       if (hash === listen.hash) return;
       listen.hash = hash;
@@ -202,99 +300,185 @@ export class RealtimeDb {
       conn.push('d', { p: pathString(touching[0].path), d: this.tree.get(touching[0].path) });
     } else {
       const merge: Record<string, DbNode> = {};
-      for (const c of touching) merge[c.path.slice(listen.path.length).join('/')] = this.tree.get(c.path);
+      for (const c of touching) putChild(merge, c.path.slice(listen.path.length).join('/'), this.tree.get(c.path));
       conn.push('m', { p, d: merge });
     }
+  }
+
+  private queryResult(listen: Listen): DbNode {
+    const node = this.tree.get(listen.path);
+    return listen.index ? listen.index.query(node, listen.query ?? {}) : runQuery(node, listen.query ?? {});
+  }
+
+  private useIndex(path: string[], index: string): ChildIndex {
+    const key = `${pathString(path)}|${index}`;
+    let found = this.indexes.get(key);
+    if (!found) {
+      found = new ChildIndex(path, index, this.tree.get(path));
+      this.indexes.set(key, found);
+    }
+    found.users++;
+    return found;
+  }
+
+  private dropListen(conn: Connection, key: string): void {
+    const listen = conn.listens.get(key);
+    if (!listen) return;
+    conn.listens.delete(key);
+    const index = listen.index;
+    if (index && --index.users <= 0) this.indexes.delete(`${pathString(index.path)}|${index.index}`);
   }
 
   // ---- requests ----
 
   private request(conn: Connection, req: Request): void {
-    const b = req.b ?? {};
     let out: Reply;
     try {
-      out = this.dispatch(conn, req.a ?? '', b);
+      out = this.dispatch(conn, req.a, req.b);
     } catch (err) {
-      out = { s: err instanceof InvalidDataError ? 'invalid_data' : 'internal_error', d: (err as Error).message };
+      out = err instanceof InvalidDataError ? { s: 'invalid_data', d: err.message } : { s: 'internal_error', d: 'Internal error' };
     }
     conn.reply(req.r, out.s, out.d);
+  }
+
+  private readAuth(conn: Connection) {
+    return conn.auth ? { uid: conn.auth.uid, token: conn.auth.claims } : null;
+  }
+
+  private mayRead(conn: Connection, segs: string[]): boolean {
+    return this.rules.mayRead(this.readAuth(conn), segs, (p) => this.tree.get(p));
+  }
+
+  private mayWrite(conn: Connection, segs: string[], value: DbNode): boolean {
+    return this.rules.mayWrite(this.readAuth(conn), segs, value, (p) => this.tree.get(p));
   }
 
   private dispatch(conn: Connection, action: string, b: Record<string, unknown>): Reply {
     const ok = (d: unknown = ''): Reply => ({ s: 'ok', d });
     const denied: Reply = { s: 'permission_denied', d: 'Permission denied' };
-    const segs = typeof b.p === 'string' ? parsePath(b.p) : [];
+    const path = (): string[] => {
+      if (typeof b.p !== 'string') throw new InvalidDataError('a path is needed');
+      return parsePath(b.p);
+    };
+    const tagOf = (): number | undefined => {
+      if (b.t === undefined || b.t === null) return undefined;
+      if (typeof b.t !== 'number' || !Number.isSafeInteger(b.t)) throw new InvalidDataError('bad tag');
+      return b.t;
+    };
+    const now = Date.now();
+    const read = (p: string[]) => this.tree.get(p);
     switch (action) {
       case 'auth':
       case 'gauth': {
-        const auth = typeof b.cred === 'string' ? this.verifyIdToken(b.cred) : null;
+        const auth = typeof b.cred === 'string' && b.cred.length < 16384 ? this.verifyIdToken(b.cred) : null;
         if (!auth) return { s: 'invalid_token', d: 'Invalid claim' };
         conn.auth = auth;
+        conn.watchExpiry(auth, () => this.revokeAuth(conn, 'expired_token', 'Auth token is expired.'));
         this.revokeForbidden(conn);
         return ok({ auth: auth.claims, expires: auth.exp });
       }
       case 'unauth':
         conn.auth = null;
+        conn.stopExpiry();
         this.revokeForbidden(conn);
         return ok();
       case 'q': {
-        if (!mayAccess(conn.auth, segs)) return denied;
-        const query = b.q as QueryParams | undefined;
-        const tag = typeof b.t === 'number' ? b.t : undefined;
-        const node = this.tree.get(segs);
+        const segs = path();
+        const tag = tagOf();
+        const query = parseQuery(b.q);
+        if (!this.mayRead(conn, segs)) return denied;
+        const key = listenKey(segs, tag);
+        if (!conn.listens.has(key) && conn.listens.size >= MAX_LISTENS) return { s: 'too_many_listens', d: 'Too many listens' };
+        this.dropListen(conn, key);
         if (tag !== undefined) {
-          const result = runQuery(node, query ?? {});
-          conn.listens.set(listenKey(segs, tag), { path: segs, query, tag, hash: nodeHash(result) });
+          const listen: Listen = { path: segs, query, tag, hash: '', index: this.useIndex(segs, query.i ?? '.priority') };
+          const result = this.queryResult(listen);
+          listen.hash = nodeHash(result);
+          conn.listens.set(key, listen);
           conn.push('d', { p: pathString(segs), d: result, t: tag });
         } else {
-          conn.listens.set(listenKey(segs), { path: segs, hash: '' });
-          conn.push('d', { p: pathString(segs), d: node });
+          conn.listens.set(key, { path: segs, hash: '' });
+          conn.push('d', { p: pathString(segs), d: this.tree.get(segs) });
         }
         return ok({});
       }
       case 'n':
-        conn.listens.delete(listenKey(segs, typeof b.t === 'number' ? b.t : undefined));
+        this.dropListen(conn, listenKey(path(), tagOf()));
         return ok();
       case 'g': {
-        if (!mayAccess(conn.auth, segs)) return denied;
-        const query = b.q as QueryParams | undefined;
+        const segs = path();
+        const query = parseQuery(b.q);
+        if (!this.mayRead(conn, segs)) return denied;
         const node = this.tree.get(segs);
-        return ok(isFiltering(query) ? runQuery(node, query ?? {}) : node);
+        return ok(isFiltering(query) ? runQuery(node, query) : node);
       }
       case 'p': {
-        if (!mayAccess(conn.auth, segs)) return denied;
-        if (typeof b.h === 'string' && b.h !== nodeHash(this.tree.get(segs))) return { s: 'datastale', d: 'Transaction hash does not match' };
-        this.set(segs, b.d);
+        const segs = path();
+        const value = storedForm(b.d, segs, read, now);
+        if (b.h !== undefined && typeof b.h !== 'string') throw new InvalidDataError('bad hash');
+        // a stale transaction reruns before its value is judged (a counter's rule sees the fresh value
+        // then), but only a client that may read the place learns that it changed
+        if (typeof b.h === 'string' && b.h !== nodeHash(this.tree.get(segs))) {
+          return this.mayRead(conn, segs) ? { s: 'datastale', d: 'Transaction hash does not match' } : denied;
+        }
+        if (!this.mayWrite(conn, segs, value)) return denied;
+        this.tree.set(segs, value);
+        this.notify([{ path: segs }]);
         return ok();
       }
       case 'm': {
-        const data = (b.d ?? {}) as Record<string, unknown>;
-        if (Object.keys(data).some((k) => !mayAccess(conn.auth, [...segs, ...parsePath(k)]))) return denied;
-        this.update(segs, data);
+        const segs = path();
+        if (!isRecord(b.d)) throw new InvalidDataError('an update needs an object');
+        const writes = this.prepareUpdate(segs, b.d);
+        if (writes.some((w) => !this.mayWrite(conn, w.segs, w.value))) return denied;
+        for (const w of writes) this.tree.set(w.segs, w.value);
+        this.notify(writes.map((w) => ({ path: w.segs })));
         return ok();
       }
       case 'o':
-      case 'om':
-        if (!mayAccess(conn.auth, segs)) return denied;
-        conn.onDisconnect.push({ path: segs, data: b.d, merge: action === 'om' });
+      case 'om': {
+        const segs = path();
+        const merge = action === 'om';
+        // resolved now only to refuse what could not be stored when the socket closes
+        if (merge) {
+          if (!isRecord(b.d)) throw new InvalidDataError('an update needs an object');
+          const writes = this.prepareUpdate(segs, b.d);
+          if (writes.some((w) => !this.mayWrite(conn, w.segs, w.value))) return denied;
+        } else if (!this.mayWrite(conn, segs, storedForm(b.d, segs, read, now))) {
+          return denied;
+        }
+        if (conn.onDisconnect.length >= MAX_ON_DISCONNECT) return { s: 'too_many_writes', d: 'Too many onDisconnect writes' };
+        conn.onDisconnect.push({ path: segs, data: b.d, merge });
         return ok();
-      case 'oc':
+      }
+      case 'oc': {
+        const segs = path();
         conn.onDisconnect = conn.onDisconnect.filter((op) => !isPrefix(segs, op.path));
         return ok();
+      }
       default:
         // stats, app check and anything newer: accepted and ignored
         return ok();
     }
   }
 
+  /** The connection's token no longer holds: the client is told, and its listens are checked again. */
+  private revokeAuth(conn: Connection, status: string, reason: string): void {
+    conn.auth = null;
+    conn.stopExpiry();
+    // the listens go first: on `ac` the SDK closes the socket and would not read them
+    this.revokeForbidden(conn);
+    conn.push('ac', { s: status, d: reason });
+  }
+
   /** Tells the client which of its listens it may no longer hold (after sign-out or a change of user). */
   private revokeForbidden(conn: Connection): void {
     for (const [key, listen] of conn.listens) {
-      if (mayAccess(conn.auth, listen.path)) continue;
+      if (this.mayRead(conn, listen.path)) continue;
       const body: Record<string, unknown> = { p: pathString(listen.path) };
       if (listen.tag !== undefined) body.q = [listen.query];
       conn.push('c', body);
-      conn.listens.delete(key);
+      this.dropListen(conn, key);
     }
   }
 }
