@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components/Text';
+import { t } from '../../../i18n/i18n';
+import { MicroFunctionScreen } from '../../../navigation/MicroFunctionScreen';
+import { WebPage } from '../../../platform/webPage';
+import { useAppTheme } from '../../../theme/theme';
+import { documentViewerUrl } from '../../../utils/openWebBrowser';
+
+type Props = { route?: { params?: { uri?: unknown } } };
+
+/** The viewer page of a file; only web addresses are shown. */
+export function viewerAddress(uri: unknown): string | null {
+  if (typeof uri !== 'string' || !/^https?:\/\//i.test(uri.trim())) return null;
+  return documentViewerUrl(uri.trim());
+}
+
+export function DocumentFileScreen({ route }: Props) {
+  const theme = useAppTheme();
+  const address = viewerAddress(route?.params?.uri);
+  return (
+    <MicroFunctionScreen isInnerScreen>
+      {address ? (
+        <WebPage testID="documentFile.viewer" url={address} title={t('home_document')} />
+      ) : (
+        <View style={styles.center}>
+          <Text testID="documentFile.none" style={[theme.texts.large, { color: theme.colors.fontSecondary }]}>
+            {t('__no_file_download')}
+          </Text>
+        </View>
+      )}
+    </MicroFunctionScreen>
+  );
+}
+
+const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 } });

@@ -1,0 +1,20 @@
+import { TypedConfig } from '../../config/config';
+import { generateAuthToken } from '../auth/sessionRoutines';
+
+/** The member-card code text: "membercard_otp:{secret}:{six digits}:{user id}:{app id}". */
+export function buildMemberCardCode(secret: string, serverTime: number, userId: string, appId: string = TypedConfig.APP_ID ?? ''): string {
+  return `membercard_otp:${secret}:${generateAuthToken(secret, serverTime)}:${userId}:${appId}`;
+}
+
+// The code of the latest load lives here, in memory only: not in the store, whose actions and
+// state developer tools can list, and never on the device's storage.
+let current: string | undefined;
+
+/** The member-card code of the latest load, if it succeeded. */
+export function memberCardCode(): string | undefined {
+  return current;
+}
+
+export function setMemberCardCode(code: string | undefined): void {
+  current = code;
+}
