@@ -34,9 +34,12 @@ export function PointTransactionList({ repository = pointRepository }: { reposit
     const sub = repository.getPointTransaction({ userId, profileId, channelId, start: offset }).subscribe({
       next: (page) => {
         next.current = offset + page.received;
+        const more = page.received > 0 && next.current < page.total;
         setTransactions((prev) => [...prev, ...page.hits]);
-        setMore(page.received > 0 && next.current < page.total);
+        setMore(more);
         loading.current = false;
+        // A page of withdrawn rows only adds nothing to scroll to: the next one is asked for at once.
+        if (more && page.hits.length === 0) setOffset(next.current);
       },
       error: (error: unknown) => {
         logError('points', 'transaction page failed', error);
