@@ -118,6 +118,9 @@ for (const language of ['th', 'en'] as const) {
       await expect(page.getByText(tx.total)).toBeVisible();
       await expect(page.getByTestId('point.transaction.0.amount')).toHaveText('+50');
       await shot(page, `points ${language}`);
+      const reward = page.waitForEvent('popup');
+      await page.getByTestId('point.reward').click();
+      await expect(await reward).toHaveURL(/\/demo-pages\/reward$/);
       const rows = page.getByTestId(/^point\.transaction\.\d+$/);
       await expect(rows).toHaveCount(9);
       await scrollToEnd(page, 'point.transactions');

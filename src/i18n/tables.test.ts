@@ -236,7 +236,7 @@ const KEYS: readonly string[] = [
   '__uploading_file_download_percent', '__use_another_app', '__use_email', '__use_tel', 'user',
   '__username_invalid', '__usernameOrPasswordInvalid', '__verify', '__verify_success', '__video_not_exists',
   '__yes', '__yesterday', '__you_can_not_use_this_application_with_admin_account',
-  '__you_do_not_have_access_to_use_this_application', '__you_send_a_Photo', '__youHaveAnnouncement',
+  '__you_do_not_have_access_to_use_this_application', '__you_send_a_Photo', '__document_load_failed', '__youHaveAnnouncement',
   'youHaveAnnouncement',
 ];
 
@@ -376,14 +376,14 @@ function placeholderNames(text: string): string[] {
 
 describe('key sets', () => {
   it('holds every key of the Thai table, in order', () => {
-    expect(KEYS).toHaveLength(873);
-    expect(new Set(KEYS).size).toBe(873);
+    expect(KEYS).toHaveLength(874);
+    expect(new Set(KEYS).size).toBe(874);
     expect(Object.keys(th)).toEqual(KEYS);
   });
 
-  it('holds the 870 shared keys in English, in order, and no English-only key', () => {
+  it('holds the 871 shared keys in English, in order, and no English-only key', () => {
     const shared = KEYS.filter((k) => !THAI_ONLY.includes(k));
-    expect(shared).toHaveLength(870);
+    expect(shared).toHaveLength(871);
     expect(Object.keys(enTable)).toEqual(shared);
   });
 

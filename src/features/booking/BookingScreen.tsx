@@ -47,7 +47,9 @@ export function BookingScreen({ navigation, route }: Props) {
     >
       {address ? (
         // keyed by the address, so a new one starts a fresh page
-        <WebPage key={address} testID="booking.page" url={address} title={t('home_booking')} />
+        <View style={showTitleRow ? styles.flex : styles.page}>
+          <WebPage key={address} testID="booking.page" url={address} title={t('home_booking')} />
+        </View>
       ) : (
         <View style={styles.center}>
           <Text testID="booking.unavailable" style={[theme.texts.large, styles.text, { color: theme.colors.fontSecondary }]}>
@@ -60,6 +62,9 @@ export function BookingScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  // clear of the stack header, which the frame's inner layout leaves room for only in part
+  page: { flex: 1, marginTop: 24 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center' },
 });

@@ -21,7 +21,9 @@ export function DocumentFileScreen({ route }: Props) {
   return (
     <MicroFunctionScreen isInnerScreen>
       {address ? (
-        <WebPage testID="documentFile.viewer" url={address} title={t('home_document')} />
+        <View style={styles.page}>
+          <WebPage testID="documentFile.viewer" url={address} title={t('home_document')} />
+        </View>
       ) : (
         <View style={styles.center}>
           <Text testID="documentFile.none" style={[theme.texts.large, { color: theme.colors.fontSecondary }]}>
@@ -33,4 +35,7 @@ export function DocumentFileScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 } });
+const styles = StyleSheet.create({
+  // clear of the stack header, which the frame's inner layout leaves room for only in part
+  page: { flex: 1, marginTop: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 } });
