@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { Text } from '../../components/Text';

@@ -11,7 +11,9 @@ import { serviceRegistry, type ServiceRegistry } from '../../store/ServiceRegist
 import type { AppEpic } from '../../store/epicTypes';
 import { createTestStore, patch, TestProviders } from '../../navigation/testing/providers';
 import { authenUserSuccess } from '../auth/slices/authenSlice';
-import { buildMemberCardCode, memberCardCode } from './memberCardCode';
+import { generateAuthToken } from '../auth/sessionRoutines';
+import { buildMemberCardCode } from './memberCardCode';
+import { memberCardCode } from './memberCardCodeHolder';
 import { memberCardEpics } from './memberCardEpics';
 import { initialLoadMemberCard, loadMemberCardInfo } from './memberCardSlice';
 import { MemberCardScreen } from './screens/MemberCardScreen';
@@ -27,10 +29,21 @@ describe('the member-card code text', () => {
     expect(buildMemberCardCode(secret, time, 'u-1')).toBe(text);
   });
 
+  it.each([
+    ['DEMO-CARD-1001', 1_700_000_000_123],
+    ['demo card_1001!', 59_000],
+    ['', 90_000],
+  ])('keys %p at %i ms as the session helper does', (secret, time) => {
+    expect(buildMemberCardCode(secret, time, 'u').split(':')[2]).toBe(generateAuthToken(secret, time));
+  });
+
   it('keeps an empty secret part when the card has none', () => {
     expect(buildMemberCardCode('', 59_000, 'u-1')).toMatch(/^membercard_otp::\d{6}:u-1:demo-app$/);
   });
 });
+
+/** Lets the code maker's module load and its answer reach the store. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Reply = { time: Subject<unknown>; card: Subject<unknown> };
 
@@ -63,9 +76,10 @@ function cardStore() {
 }
 
 describe('loading the member card', () => {
-  it('keeps the card without its secret and makes the code outside the store and its actions', () => {
+  it('keeps the card without its secret and makes the code outside the store and its actions', async () => {
     const { store, actions, open, answer } = cardStore();
     answer(open(), { secret: '12345678901234567890', expire: '2030-01-01', disable_expire: false });
+    await settle();
     const state = store.getState().memberCard;
     expect(state).toMatchObject({ loading: false, error: '', serverTime: 59_000, memberCard: { expire: '2030-01-01' }, hasCode: true });
     expect(memberCardCode()).toBe('membercard_otp:12345678901234567890:287082:u-1:demo-app');
@@ -74,12 +88,13 @@ describe('loading the member card', () => {
     expect(visible).not.toContain('287082');
   });
 
-  it('lets the latest opening win over an earlier one that answers later', () => {
+  it('lets the latest opening win over an earlier one that answers later', async () => {
     const { store, open, answer } = cardStore();
     const first = open();
     const second = open();
     answer(second, { secret: 'NEW', expire: '2031-01-01' }, 120_000);
     answer(first, { secret: 'OLD', expire: '1999-01-01' }, 60_000);
+    await settle();
     expect(store.getState().memberCard.memberCard).toEqual({ expire: '2031-01-01' });
     expect(memberCardCode()).toMatch(/^membercard_otp:NEW:/);
   });
@@ -87,10 +102,12 @@ describe('loading the member card', () => {
   it.each([
     ['a failed request', (r: Reply) => r.card.error(new HttpError(503, 'Request failed with status code 503'))],
     ['a reply without a card', (r: Reply) => { r.time.next(1); r.time.complete(); r.card.next(undefined); r.card.complete(); }],
-  ])('ends %s with the error set and no code', (_what, fail) => {
+  ])('ends %s with the error set and no code', async (_what, fail) => {
     const { store, open, answer } = cardStore();
     answer(open(), { secret: 'S1' });
+    await settle();
     fail(open());
+    await settle();
     expect(store.getState().memberCard).toMatchObject({ loading: false, error: { name: expect.any(String) } });
     expect(store.getState().memberCard.memberCard).toBeUndefined();
     expect(memberCardCode()).toBeUndefined();

@@ -1,8 +1,8 @@
-import { catchError, filter, forkJoin, mergeMap, of, switchMap, tap } from 'rxjs';
+import { catchError, filter, forkJoin, from, mergeMap, of, switchMap, tap } from 'rxjs';
 
 import type { AppEpic } from '../../store/epicTypes';
 import { logError, safeErrorFields } from '../../utils/logger';
-import { buildMemberCardCode, setMemberCardCode } from './memberCardCode';
+import { setMemberCardCode } from './memberCardCodeHolder';
 import {
   genQRCode,
   initialLoadMemberCard,
@@ -43,8 +43,12 @@ export const loadMemberCardInfoEpic: AppEpic = (action$, state$, { memberCard: s
           // Without a usable server time the device's clock stands in.
           const sent = typeof serverTime === 'number' ? serverTime : typeof serverTime === 'string' ? Number(serverTime) : NaN;
           const time = Number.isFinite(sent) && sent > 0 ? sent : Date.now();
-          setMemberCardCode(buildMemberCardCode(typeof secret === 'string' ? secret : '', time, userId));
-          return of(loadMemberCardInfoFulfilled({ memberCard: rest, serverTime: time }), genQRCode({ serverTime: time, userId }));
+          return from(import('./memberCardCode')).pipe(
+            mergeMap(({ buildMemberCardCode }) => {
+              setMemberCardCode(buildMemberCardCode(typeof secret === 'string' ? secret : '', time, userId));
+              return of(loadMemberCardInfoFulfilled({ memberCard: rest, serverTime: time }), genQRCode({ serverTime: time, userId }));
+            }),
+          );
         }),
         catchError((error: unknown) => {
           logError('memberCard', 'member card load failed', error);

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar } from '../../../components/Avatar';
