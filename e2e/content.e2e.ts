@@ -108,6 +108,7 @@ for (const language of ['th', 'en'] as const) {
       await expect(viewer.locator('#viewer-page')).toContainText('Meeting minutes no. 25');
       await shot(page, `viewer ${language}`);
       expectNoSecretsLogged(app.consoleLines, await sessionSecrets(page));
+      expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     });
 
     test('a member sees the points and every transaction once', async ({ app }) => {
@@ -159,6 +160,17 @@ for (const language of ['th', 'en'] as const) {
 }
 
 test.describe('content', () => {
+  test('a card that cannot be loaded still shows the member, with the cancelled warning', async ({ app }) => {
+    const { page, url } = app;
+    await signIn(page, url);
+    await app.demo('fail', { path: '^/member-card/', status: 503 });
+    await page.getByTestId('more.memberCard').click();
+    await expect(page.getByTestId('memberCard.cancelled').last()).toHaveText('บัตรสมาชิกถูกยกเลิกแล้ว');
+    await expect(page.getByTestId('memberCard.name').last()).toHaveText('Somchai Jaidee');
+    await expect(page.getByTestId('memberCard.expire').last()).toHaveText('-');
+    await shot(page, 'member card failed th');
+  });
+
   test('a search waits for the typing to stop and searches every folder', async ({ app }) => {
     const { page, url } = app;
     await signIn(page, url);
