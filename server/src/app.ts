@@ -6,10 +6,14 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { FIREBASE_PROJECT } from '../fixtures/org';
 import { accountRoutes } from './api/account';
 import { chatRoutes } from './api/chat';
+import { documentRoutes } from './api/documents';
 import { homeRoutes } from './api/home';
 import { Api, multipart } from './api/http';
+import { memberCardRoutes } from './api/membercard';
+import { pointRoutes } from './api/points';
 import { sessionRoutes } from './api/session';
 import { authEmulatorRouter } from './auth/emulator';
+import { contentPagesRouter } from './contentPages';
 import { FirebaseTokens } from './auth/tokens';
 import { demoRouter } from './demo';
 import { requestLogger } from './log';
@@ -67,9 +71,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   accountRoutes(api, state);
   chatRoutes(api, state);
   homeRoutes(api, state);
+  memberCardRoutes(api, state);
+  documentRoutes(api, state);
+  pointRoutes(api, state);
   app.use('/api', multipart, api.router);
   app.use('/api', (_req, res) => void res.status(404).json({ result: 404, msg: '__not_found' }));
   if (options.demoTest) app.use('/__demo', demoRouter(state));
+  app.use(contentPagesRouter(state));
   app.use(staticRouter(state, options.webDir ?? 'dist'));
 
   app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {

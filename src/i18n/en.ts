@@ -868,6 +868,7 @@ const en = {
   __you_can_not_use_this_application_with_admin_account: 'You cannot use this app with an admin account.',
   __you_do_not_have_access_to_use_this_application: 'You do not have access to this app.',
   __you_send_a_Photo: 'You sent a photo',
+  __document_load_failed: 'Cannot load the documents, please try again.',
   __youHaveAnnouncement: 'You have a new announcement',
   youHaveAnnouncement: 'You have a new announcement',
   // Thai weekday and month names (Monday first, January first); not texts, never returned by t.

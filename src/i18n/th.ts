@@ -875,6 +875,7 @@ const th: Record<TextKey | ThaiOnlyKey, string> = {
   __you_can_not_use_this_application_with_admin_account: 'ไม่สามารถใช้แอปนี้ด้วยบัญชีผู้ดูแลได้',
   __you_do_not_have_access_to_use_this_application: 'คุณไม่มีสิทธิ์ใช้งานแอปนี้',
   __you_send_a_Photo: 'คุณส่งรูปภาพ',
+  __document_load_failed: 'ไม่สามารถโหลดเอกสารได้ กรุณาลองใหม่อีกครั้ง',
   __youHaveAnnouncement: 'คุณมีประกาศใหม่',
   youHaveAnnouncement: 'คุณมีประกาศใหม่',
 };

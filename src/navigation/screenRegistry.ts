@@ -6,6 +6,12 @@ import { lazyScreen } from './lazyScreen';
 // Screens the first load does not show come in their own bundles.
 const NewLoginScreen = lazyScreen(() => import('../features/auth/signin/NewLoginScreen').then((m) => ({ default: m.NewLoginScreen })));
 const PrivacyScreen = lazyScreen(() => import('../features/auth/disclaimer/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
+const MemberCardScreen = lazyScreen(() => import('../features/membercard/screens/MemberCardScreen').then((m) => ({ default: m.MemberCardScreen })));
+const AboutScreen = lazyScreen(() => import('../features/about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
+const DocumentListScreen = lazyScreen(() => import('../features/documents/screens/DocumentListScreen').then((m) => ({ default: m.DocumentListScreen })));
+const DocumentFileScreen = lazyScreen(() => import('../features/documents/screens/DocumentFileScreen').then((m) => ({ default: m.DocumentFileScreen })));
+const PointScreen = lazyScreen(() => import('../features/points/screens/PointScreen').then((m) => ({ default: m.PointScreen })));
+const BookingScreen = lazyScreen(() => import('../features/booking/BookingScreen').then((m) => ({ default: m.BookingScreen })));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen
@@ -30,20 +36,20 @@ export const screens = {
   SettingVerifyOtpScreen: EmptyView as Screen,
   SettingSetPasswordScreen: EmptyView as Screen,
   // Content areas
-  MemberCardScreen: EmptyView as Screen,
-  AboutScreen: EmptyView as Screen,
+  MemberCardScreen: MemberCardScreen as Screen,
+  AboutScreen: AboutScreen as Screen,
   ContactDetailScreen: EmptyView as Screen,
   InfoListDetailScreen: EmptyView as Screen,
-  DocumentFileScreen: EmptyView as Screen,
+  DocumentFileScreen: DocumentFileScreen as Screen,
   // Micro functions
   NewsScreen: EmptyView as Screen,
   ChatScreen: EmptyView as Screen,
   ContactsScreen: EmptyView as Screen,
   InfoListScreen: EmptyView as Screen,
   CalendarMainScreen: EmptyView as Screen,
-  DocumentListScreen: EmptyView as Screen,
-  PointScreen: EmptyView as Screen,
-  BookingScreen: EmptyView as Screen,
+  DocumentListScreen: DocumentListScreen as Screen,
+  PointScreen: PointScreen as Screen,
+  BookingScreen: BookingScreen as Screen,
 } satisfies Record<string, Screen>;
 
 export type ScreenName = keyof typeof screens;
