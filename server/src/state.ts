@@ -5,6 +5,7 @@ import type { FirebaseTokens } from './auth/tokens';
 import type { RealtimeDb } from './rtdb/server';
 import { organisation, roomKeys } from '../fixtures/org';
 import { fixtureUsers } from '../fixtures/users';
+import { seedChat } from '../fixtures/chat';
 
 export type Username = { original: string; status: boolean };
 export type User = {
@@ -50,6 +51,8 @@ export type DemoConfig = {
 };
 
 const OTP_TTL_MS = 5 * 60 * 1000;
+/** The member whose chat holds the long demo conversation. */
+export const DEMO_CHAT_MEMBER = 'u-1001';
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const TEL = /^\+\d{6,15}$/;
 
@@ -171,10 +174,27 @@ export class State {
       status: 'sent',
       encrypt: encrypted,
     });
-    return {
+    const common = {
       [`users/${user.id}/username`]: usernameMap(user.usernames),
-      [`chat_summary/${user.profile}/${cid}/count`]: 0,
       [`chats/${cid}/broadcast_current_point`]: 0,
+    };
+    if (user.id === DEMO_CHAT_MEMBER) {
+      const seeded = seedChat({
+        cid,
+        profile: user.profile,
+        channelId: organisation.channelId,
+        now,
+        fileUrl: this.fileUrl,
+        pushKey: () => this.db.nextPushKey(),
+        encrypt: (text) => encrypt(text, roomKeys.token, roomKeys.iv),
+      });
+      for (const [ref, url] of seeded.fileRefs) this.fileRefs.set(ref, url);
+      const archive = Object.fromEntries(Object.entries(seeded.archive).map(([key, record]) => [`chats/${cid}/archive/${key}`, record]));
+      return { ...common, [`chat_summary/${user.profile}/${cid}/count`]: seeded.unread, ...archive };
+    }
+    return {
+      ...common,
+      [`chat_summary/${user.profile}/${cid}/count`]: 0,
       [`chats/${cid}/archive/${this.db.nextPushKey()}`]: message(secretText, now - 2 * 3600_000, true),
       [`chats/${cid}/archive/${this.db.nextPushKey()}`]: message('Ask us anything here.', now - 3600_000, false),
     };
