@@ -313,7 +313,7 @@ export class State {
     let count = 0;
     if (archive && typeof archive === 'object') {
       for (const m of Object.values(archive)) {
-        if (m && typeof m === 'object' && m.sender !== user.profile && m.read !== true) count++;
+        if (m && typeof m === 'object' && m.type === 'chat' && m.sender !== user.profile && m.read !== true) count++;
       }
     }
     if (this.db.get(`chat_summary/${user.profile}/${cid}`) !== null) this.db.set(`chat_summary/${user.profile}/${cid}/count`, count);

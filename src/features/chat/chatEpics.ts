@@ -200,7 +200,14 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
         defer(() => database().readArchive(chatId, lastMessageId ? { from: lastMessageId } : { last: PAGE_SIZE })).pipe(
           mergeMap((entries) => {
             const list = archiveMessages(entries, state$.value);
-            return of<Action[]>(onReceiveNewMessage(list), getUnreadMessageAndListen(list), getUnreadMessageAndSendRead(list), fetchHistoryFromFirebase({ chatId }));
+            // The newest records need their signed addresses too, not only the cached and older ones.
+            return of<Action[]>(
+              onReceiveNewMessage(list),
+              getUnreadMessageAndListen(list),
+              getUnreadMessageAndSendRead(list),
+              checkFileOrImageUrlMessagesAndFetchFile(list),
+              fetchHistoryFromFirebase({ chatId }),
+            );
           }),
           catchError((error: unknown) => {
             logError('chat', 'reading newer messages failed', error);

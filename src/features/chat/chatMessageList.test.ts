@@ -100,7 +100,7 @@ describe('upsertChatMessage', () => {
   });
 
   it('merges a server copy into the local one by tmpId, number or text, without losing addresses or a read mark', () => {
-    const local = msg(7, tue, { status: 'sending', image_url: 'file:///a.jpg', local_url: 'file:///a.jpg', img_url: 'file:///a.jpg', read: true });
+    const local = msg(7, tue, { status: 'sending', image_thumb: 'file:///a.jpg', local_url: 'file:///a.jpg', img_url: 'file:///a.jpg', read: true });
     const start = deepFreeze(upsertChatMessage(empty, [local], false));
     const server = msg('7', tue + 500, { status: undefined, img_url: 'https://cdn/a.jpg', read: false, metadata: { name: 'a', size: 1 } }, '-Nkey');
     const out = upsertChatMessage(start, [server], false);
