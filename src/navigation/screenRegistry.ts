@@ -6,6 +6,7 @@ import { lazyScreen } from './lazyScreen';
 // Screens the first load does not show come in their own bundles.
 const NewLoginScreen = lazyScreen(() => import('../features/auth/screens/NewLoginScreen').then((m) => ({ default: m.NewLoginScreen })));
 const PrivacyScreen = lazyScreen(() => import('../features/auth/screens/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
+const ChatScreen = lazyScreen(() => import('../features/chat/screens/ChatScreen').then((m) => ({ default: m.ChatScreen })));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen
@@ -37,7 +38,7 @@ export const screens = {
   DocumentFileScreen: EmptyView as Screen,
   // Micro functions
   NewsScreen: EmptyView as Screen,
-  ChatScreen: EmptyView as Screen,
+  ChatScreen: ChatScreen as Screen,
   ContactsScreen: EmptyView as Screen,
   InfoListScreen: EmptyView as Screen,
   CalendarMainScreen: EmptyView as Screen,

@@ -29,27 +29,28 @@ async function cameraAllowed(): Promise<boolean> {
   return answer === PermissionsAndroid.RESULTS.GRANTED;
 }
 
-/** The first picture taken or picked; none when cancelled, refused or failed (logged). */
-export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+/** The pictures taken or picked; none when cancelled, refused or failed (logged). */
+export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto[]> {
   try {
     if (source === 'camera') {
       if (!(await cameraAllowed())) {
         logDebug(SCOPE, 'camera permission denied');
-        return null;
+        return [];
       }
       const result = await ImagePicker.launchCameraAsync({ mediaTypes: 'images', exif: false });
-      const photo = result.canceled ? null : (result.assets?.[0] ?? null);
+      const photos = result.canceled ? [] : (result.assets ?? []);
       // Android keeps a taken photo in the device's photos too.
-      if (photo?.uri && Platform.OS === 'android') {
-        MediaLibrary.saveToLibraryAsync(photo.uri).catch((error: unknown) => logError(SCOPE, 'keeping the photo failed', error));
+      const taken = photos[0]?.uri;
+      if (taken && Platform.OS === 'android') {
+        MediaLibrary.saveToLibraryAsync(taken).catch((error: unknown) => logError(SCOPE, 'keeping the photo failed', error));
       }
-      return photo;
+      return photos;
     }
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: 'images', exif: false });
-    return result.canceled ? null : (result.assets?.[0] ?? null);
+    return result.canceled ? [] : (result.assets ?? []);
   } catch (error) {
     logError(SCOPE, 'picking a photo failed', error);
-    return null;
+    return [];
   }
 }
 

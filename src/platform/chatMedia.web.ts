@@ -9,17 +9,17 @@ export * from './chatMediaTypes';
 
 const SCOPE = 'chatMedia';
 
-/** The first picture chosen through the browser's file input; none when cancelled or failed. */
-export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+/** The pictures chosen through the browser's file input; none when cancelled or failed. */
+export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto[]> {
   try {
     const result =
       source === 'camera'
         ? await ImagePicker.launchCameraAsync({ mediaTypes: 'images' })
         : await ImagePicker.launchImageLibraryAsync({ mediaTypes: 'images' });
-    return result.canceled ? null : (result.assets?.[0] ?? null);
+    return result.canceled ? [] : (result.assets ?? []);
   } catch (error) {
     logError(SCOPE, 'picking a photo failed', error);
-    return null;
+    return [];
   }
 }
 
