@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
+import { benchChat } from './bench-chat';
 import { chromiumExecutable } from './chromium';
 
 const root = path.resolve(__dirname, '..');
@@ -19,6 +20,7 @@ function firstLoadScripts(): string[] {
 }
 
 async function main() {
+  benchChat();
   const scripts = firstLoadScripts();
   const gz = scripts.reduce((sum, f) => sum + gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
   const kib = gz / 1024;

@@ -117,6 +117,20 @@ describe('upsertChatMessage', () => {
     });
   });
 
+  it('merges within a large batch as well as one by one, also a repeat inside the batch', () => {
+    const start = deepFreeze(upsertChatMessage(empty, [msg(2, tue, { status: 'sending' })], false));
+    const batch = [msg(6, wed), msg(5, wed - 1), msg(2, tue, {}, '-N2'), msg(4, tue - 1), msg(3, mon), msg(3, mon, { read: true }, '-N3')];
+    const out = upsertChatMessage(start, batch, true);
+    expect(shape(out)).toEqual([
+      ['2025-01-14', 'Tue, Jan 14', [2, 4]],
+      ['2025-01-15', 'Wed, Jan 15', [6, 5]],
+      ['2025-01-13', 'Mon, Jan 13', [3]],
+    ]);
+    expect(out.messageIds).toEqual([2, 6, 5, 4, 3]);
+    expect(out.displayMessages[0].data[0]).toMatchObject({ id: '-N2', status: 'sent' });
+    expect(out.displayMessages[2].data[0]).toMatchObject({ id: '-N3', read: true });
+  });
+
   it('moves a message the server stamped on the next day there, as one message', () => {
     const late = at('2025-01-14T23:59:59');
     const start = deepFreeze(upsertChatMessage(empty, [msg(1, mon), msg(5, late, { status: 'sending' })], false));

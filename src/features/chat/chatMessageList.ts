@@ -72,6 +72,13 @@ export function upsertChatMessage(state: ChatLists, messages: readonly ChatMessa
     }
     return position;
   };
+  // A few messages (a live arrival, a status change) look the tmpId up directly; a batch builds a map.
+  const scan = messages.length <= 4;
+  const heldBy = (tmpId: TmpId): string | undefined => {
+    if (!scan) return holders().get(tmpIdKey(tmpId));
+    for (const g of displayMessages) for (const m of g.data) if (sameTmpId(m.tmpId, tmpId)) return g.key;
+    return undefined;
+  };
   const holders = () => {
     if (!holder) {
       holder = new Map();
@@ -90,12 +97,14 @@ export function upsertChatMessage(state: ChatLists, messages: readonly ChatMessa
   const reindex = () => {
     position = null;
   };
-  const place = (message: ChatMessage, key: string, title: string) => {
+  // Only a new section needs its title formatted.
+  const place = (message: ChatMessage, key: string) => {
     if (positions().has(key)) {
       const group = writable(key);
       if (isHistory) group.data.push(message);
       else group.data.unshift(message);
     } else {
+      const title = dayTitle(message.messageTime, state.language);
       groups[key] = title;
       const group: ChatMessageGroup = { key, title, data: [message] };
       copied.add(key);
@@ -107,13 +116,12 @@ export function upsertChatMessage(state: ChatLists, messages: readonly ChatMessa
         reindex();
       }
     }
-    holders().set(tmpIdKey(message.tmpId), key);
+    if (!scan) holders().set(tmpIdKey(message.tmpId), key);
   };
 
   for (const message of messages) {
     const key = dayKey(message.messageTime);
-    const title = dayTitle(message.messageTime, state.language);
-    const heldIn = holders().get(tmpIdKey(message.tmpId));
+    const heldIn = heldBy(message.tmpId);
     const at = heldIn === undefined ? -1 : writable(heldIn).data.findIndex((m) => sameTmpId(m.tmpId, message.tmpId));
     if (heldIn !== undefined && at >= 0) {
       const group = writable(heldIn);
@@ -130,10 +138,10 @@ export function upsertChatMessage(state: ChatLists, messages: readonly ChatMessa
           copied.delete(heldIn);
           reindex();
         }
-        place(merged, mergedKey, dayTitle(merged.messageTime, state.language));
+        place(merged, mergedKey);
       }
     } else {
-      place(message, key, title);
+      place(message, key);
       if (messageIds === state.messageIds) messageIds = messageIds.slice();
       messageIds.push(message.tmpId);
     }
