@@ -81,8 +81,6 @@ export function chatRoutes(api: Api, state: State): void {
     if (!ownChat(user, params.c) || record === null || typeof record !== 'object') {
       return refuse(1, '__message_not_found');
     }
-    // Only the channel reads the member's own messages.
-    if ((record as Body).sender === user.profile) return {};
     state.db.set(`chats/${params.c}/archive/${id}/read`, true);
     state.recountUnread(user);
     return {};
