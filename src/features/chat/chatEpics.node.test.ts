@@ -372,6 +372,9 @@ describe('sending', () => {
     h.store.dispatch(action);
     await waitFor(() => record(h, tmpIdOf(action))?.status === 'error', 'the error mark');
     await waitFor(() => record(h, tmpIdOf(action))?.status === 'sent', 'the late record');
+    // A rejection that comes after the record does not mark it failed again.
+    h.store.dispatch(m.chat.sendChatMessageRejected(tmpIdOf(action)));
+    expect(record(h, tmpIdOf(action))?.status).toBe('sent');
   });
 
   it.each<[Kind]>([['text'], ['photo'], ['pdf']])('resending a failed %s removes it and sends it again as a new message', async (kind) => {

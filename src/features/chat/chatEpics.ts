@@ -494,7 +494,11 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
   const onSendChatRejectEpic: AppEpic = (action$, state$) =>
     action$.pipe(
       filter(sendChatMessageRejected.match),
-      mergeMap(({ payload }) => changeRecord(state$, payload, (m) => void (m.status = 'error'), state$.value.chat.needSave)),
+      mergeMap(({ payload }) => {
+        // Its record reached the archive after all (a reply that came too late): it is not failed.
+        if (getChatMessage(state$.value.chat, payload)?.id) return EMPTY;
+        return changeRecord(state$, payload, (m) => void (m.status = 'error'), state$.value.chat.needSave);
+      }),
     );
 
   const resendChatMessageEpic: AppEpic = (action$, state$) =>
