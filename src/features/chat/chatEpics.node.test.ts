@@ -246,6 +246,21 @@ describe('receiving', () => {
     expect(m.list.getChatMessage(h.store.getState().chat, picture?.tmpId ?? 0)).toMatchObject({ imgUrl: expect.stringMatching(/photo\.png\?sig=/) });
   });
 
+  it('counts what the summary says, and hides the count for a summary without one', async () => {
+    const h = await signIn({ kind: 'guest' });
+    const path = `chat_summary/${h.profile}/${h.chatId}`;
+    await waitFor(() => unreadCount(h) === 0, 'the first count');
+    server.state.db.set(path, { count: 3 });
+    await waitFor(() => unreadCount(h) === 3, 'three unread');
+    server.state.db.set(path, { last: 'x' });
+    await waitFor(() => unreadCount(h) === undefined, 'no count');
+    server.state.db.set(path, { count: 'many' });
+    await settle(100);
+    expect(unreadCount(h)).toBeUndefined();
+    h.store.dispatch(m.chat.stopListenUnreadMessageCount());
+    await waitFor(() => !server.state.db.listens().some((l) => l.startsWith(`/${path}|`)), 'the count listener closing');
+  });
+
   it('marks an own message read when the channel reads it', async () => {
     const h = await signIn({ kind: 'guest' });
     await openChat(h);
@@ -288,11 +303,14 @@ describe('restart', () => {
     for (let i = 0; i < 25; i++) await demo(server, '/chat-reply', { uid: first.uid, text: `while closed ${i}` });
 
     const h = await signIn();
-    const updates: number[] = [];
-    h.store.subscribe(() => updates.push(h.messages().length));
+    const updates: string[][] = [];
+    h.store.subscribe(() => updates.push(h.messages().map((x) => x.displayText)));
     await openChat(h);
-    // The first list change is the cache alone: 21 records, before any database read.
-    expect(updates.find((n) => n > 0)).toBe(21);
+    // The first list change is the cache alone: 21 records, before any database read, the
+    // encrypted one deciphered again from its stored cipher text.
+    const fromCache = updates.find((texts) => texts.length > 0) ?? [];
+    expect(fromCache).toHaveLength(21);
+    expect(fromCache).toContain('This note was sent encrypted.');
     expect(h.messages()[0].displayText).toBe('while closed 24');
     expect(h.find('while closed 0')).toBeDefined();
     expect(h.find('lost')).toMatchObject({ status: 'error' });
