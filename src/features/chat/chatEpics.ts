@@ -82,13 +82,38 @@ export function chatIdOf(state: RootState): string {
 
 const isPicture = (type: unknown) => type === 'image' || type === 'image_base64';
 
+const TEXT_FIELDS = ['cid', 'image_thumb', 'message_text', 'message_type', 'sender', 'text', 'img_url', 'file_url', 'local_url'] as const;
+const STATUSES = new Set(['sending', 'sent', 'error']);
+
+/** A database record in the shape the model expects: fields of another type are left out. */
+export function cleanRecord(value: Record<string, unknown>): ChatMessageDto {
+  const dto: Record<string, unknown> = { ...value };
+  for (const field of TEXT_FIELDS) if (dto[field] !== undefined && typeof dto[field] !== 'string') delete dto[field];
+  for (const field of ['message_time', 'tmpid'] as const) {
+    const n = typeof dto[field] === 'string' && dto[field] !== '' ? Number(dto[field]) : dto[field];
+    if (typeof n === 'number' && Number.isFinite(n)) dto[field] = n;
+    else delete dto[field];
+  }
+  for (const field of ['read', 'encrypt', 'use_fb_storage'] as const) if (dto[field] !== undefined) dto[field] = Boolean(dto[field]);
+  if (!STATUSES.has(dto.status as string)) delete dto.status;
+  const meta = dto.metadata as Record<string, unknown> | undefined;
+  if (meta !== undefined) {
+    dto.metadata =
+      meta && typeof meta === 'object' && !Array.isArray(meta)
+        ? { ...(typeof meta.name === 'string' ? { name: meta.name } : {}), ...(Number.isFinite(Number(meta.size)) ? { size: Number(meta.size) } : {}) }
+        : undefined;
+  }
+  return dto as ChatMessageDto;
+}
+
+type RoomKeys = { iv?: string | null; token?: string | null } | null | undefined;
+
 /** The archive's chat records as messages, decrypted with the room's keys; other records are skipped. */
-export function archiveMessages(entries: readonly ArchiveEntry[], state: RootState): ChatMessage[] {
-  const room = state.contact.roomInfo;
+export function archiveMessages(entries: readonly ArchiveEntry[], room: RoomKeys): ChatMessage[] {
   const out: ChatMessage[] = [];
   for (const { key, value } of entries) {
-    if (!value || typeof value !== 'object' || (value as ChatMessageDto).type !== 'chat') continue;
-    out.push(new ChatMessage(value as ChatMessageDto, key, room?.iv, room?.token));
+    if (!value || typeof value !== 'object' || Array.isArray(value) || (value as ChatMessageDto).type !== 'chat') continue;
+    out.push(new ChatMessage(cleanRecord(value as Record<string, unknown>), key, room?.iv, room?.token));
   }
   return out;
 }
@@ -178,7 +203,7 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
           mergeMap((stored) => {
             const room = state$.value.contact.roomInfo;
             const records = stored.map(
-              (r) => new ChatMessage(ChatMessage.toDto(r as ChatMessage), typeof r.id === 'string' ? r.id : '', room?.iv, room?.token),
+              (r) => new ChatMessage(cleanRecord({ ...ChatMessage.toDto(r as ChatMessage) }), typeof r.id === 'string' ? r.id : '', room?.iv, room?.token),
             );
             const oldest = records[records.length - 1]?.id;
             return of<Action[]>(
@@ -199,7 +224,7 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
       exhaustMap(({ payload: { chatId, lastMessageId } }) =>
         defer(() => database().readArchive(chatId, lastMessageId ? { from: lastMessageId } : { last: PAGE_SIZE })).pipe(
           mergeMap((entries) => {
-            const list = archiveMessages(entries, state$.value);
+            const list = archiveMessages(entries, state$.value.contact.roomInfo);
             // The newest records need their signed addresses too, not only the cached and older ones.
             return of<Action[]>(
               onReceiveNewMessage(list),
@@ -233,7 +258,7 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
         return defer(() => database().readArchive(chatId, anchor ? { upTo: anchor, last: PAGE_SIZE } : { last: PAGE_SIZE })).pipe(
           mergeMap((entries) => {
             const page = anchor && entries[entries.length - 1]?.key === anchor ? entries.slice(0, -1) : entries;
-            const messages = archiveMessages(page, state$.value).reverse();
+            const messages = archiveMessages(page, state$.value.contact.roomInfo).reverse();
             return of<Action[]>(
               upsertChatMessages({ messages, isHistory: true, fetchMore: messages.length > 0, needSave: now() }),
               getUnreadMessageAndListen(messages),
@@ -285,7 +310,7 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
             filter((entry) => !delivered.has(entry.key)),
             mergeMap((entry) => {
               delivered.add(entry.key);
-              const [m] = archiveMessages([entry], state$.value);
+              const [m] = archiveMessages([entry], state$.value.contact.roomInfo);
               if (!m) return EMPTY;
               return of<Action[]>(onReceiveNewMessage([m]), getUnreadMessageAndSendRead([m]), checkFileOrImageUrlMessagesAndFetchFile([m]), getUnreadMessageAndListen([m]));
             }),
