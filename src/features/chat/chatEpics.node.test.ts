@@ -23,6 +23,7 @@ import type * as ContactSliceModule from '../auth/slices/contactSlice';
 import type * as ChatServiceModule from '../auth/services/ChatServiceApiImpl';
 import type * as SliceModule from './chatSlice';
 import type * as EpicsModule from './chatEpics';
+import type * as ConversationModule from './chatConversationEpics';
 import type * as ListModule from './chatMessageList';
 import type * as BuildersModule from './chatMessageBuilders';
 import type * as StorageModule from './chatStorage';
@@ -47,6 +48,7 @@ let m: {
   service: typeof ChatServiceModule;
   chat: typeof SliceModule;
   epics: typeof EpicsModule;
+  conversation: typeof ConversationModule;
   list: typeof ListModule;
   builders: typeof BuildersModule;
   storage: typeof StorageModule;
@@ -69,6 +71,7 @@ beforeAll(async () => {
     service: require('../auth/services/ChatServiceApiImpl'),
     chat: require('./chatSlice'),
     epics: require('./chatEpics'),
+    conversation: require('./chatConversationEpics'),
     list: require('./chatMessageList'),
     builders: require('./chatMessageBuilders'),
     storage: require('./chatStorage'),
@@ -144,7 +147,7 @@ async function signIn({ kind = 'member', chatTimeoutMs }: SessionOptions = {}): 
     count: (type) => seen.filter((a) => a.type === type).length,
     uid: user?.id ?? '',
     profile: user?.profile ?? '',
-    chatId: m.epics.chatIdOf(store.getState()),
+    chatId: m.conversation.chatIdOf(store.getState()),
     messages,
     find: (text) => messages().find((x) => x.displayText === text),
   };

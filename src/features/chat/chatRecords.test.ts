@@ -1,4 +1,4 @@
-import { archiveMessages, cleanRecord } from './chatEpics';
+import { archiveMessages, cleanRecord } from './chatConversationEpics';
 
 const entry = (value: unknown, key = '-N1') => ({ key, value });
 
