@@ -60,6 +60,9 @@ export async function resizePhoto(uri: string, name: string): Promise<string> {
   canvas.height = Math.max(1, Math.round(picture.naturalHeight * scale));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No canvas');
+  // JPEG has no transparency: transparent parts turn white rather than black.
+  context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(picture, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
   if (!blob) throw new Error('The canvas gave no picture');

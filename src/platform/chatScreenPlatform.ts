@@ -16,3 +16,9 @@ export const enterSends = Platform.OS === 'web';
 
 /** A browser's text area does not grow with its text by itself: the field sets its height. */
 export const inputSetsOwnHeight = Platform.OS === 'web';
+
+/**
+ * On the web the micro-function frame of a tab screen reaches under the floating tab bar and its
+ * caret row; the chat keeps its input row clear of them by this much beyond the tab bar's height.
+ */
+export const frameUnderTabBar: { covered: boolean; caretRow: number } = { covered: Platform.OS === 'web', caretRow: 12 };

@@ -33,14 +33,21 @@ export function ChatBubbleImageView({ message, contact, own, handlers }: ChatBub
   const remote = message.imgUrl || message.imageThumb || undefined;
   const address = mode === 'local' && message.localUrl ? localPictureUri(message.localUrl) : decodeAddress(remote);
 
+  // A remote address that failed shows the placeholder until a fresh one comes.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+
   const handleError = () => {
-    if (mode === 'local') setMode('uri');
-    else handlers.onImageError(message.tmpId);
+    if (mode === 'local') {
+      setMode('uri');
+      return;
+    }
+    setFailed(address);
+    handlers.onImageError(message.tmpId);
   };
   // The picture being shown: a local file that failed is no use to the viewer.
   const pressAddress = mode === 'local' ? message.localUrl : remote;
 
-  const picture = address ? (
+  const picture = address && address !== failed ? (
     <RatioImage
       // A new address is a new picture: measure and load it afresh.
       key={address}

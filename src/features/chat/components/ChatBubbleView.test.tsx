@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Image } from 'react-native';
 
 import { i18n } from '../../../i18n/i18n';
 import { LanguageContext } from '../../../i18n/LanguageProvider';
@@ -153,6 +154,17 @@ describe('image bubble fallback', () => {
     await fail();
     expect(h.onImageError).toHaveBeenCalledTimes(1);
     expect(h.onImageError).toHaveBeenCalledWith(1);
+    expect(screen.getByTestId('chat.bubble.1.placeholder')).toBeTruthy();
+  });
+
+  it('a fresh address after a failure is drawn again', async () => {
+    const m = message({ ...picture, local_url: undefined, sender: 'ch-1' });
+    const { h, view } = await draw(m);
+    await fail();
+    expect(screen.getByTestId('chat.bubble.1.placeholder')).toBeTruthy();
+    const fresh = message({ ...picture, local_url: undefined, sender: 'ch-1', img_url: 'https://x.test/p.jpg?sig=2' });
+    await view.rerender(inEnglish(<ChatBubbleView message={fresh} contact={contact} own={false} handlers={h} />));
+    expect(source()).toBe('https://x.test/p.jpg?sig=2');
   });
 
   it('a channel picture that fails asks for a fresh address at once', async () => {
@@ -183,6 +195,16 @@ describe('image bubble fallback', () => {
     h.getImageRatio.mockReturnValue(2);
     await draw(message({ ...picture, tmpid: 2 }), h);
     expect(screen.getByTestId('chat.bubble.2.image.picture')).toHaveStyle({ height: 187.5 });
+  });
+
+  it('a browser load event without the size asks the picture for it', async () => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, done: (w: number, h: number) => void) => done(300, 600)) as never);
+    const h = handlers();
+    await draw(message(picture), h);
+    await fireEvent(screen.getByTestId('chat.bubble.1.image.picture'), 'load', { nativeEvent: { target: null } });
+    expect(getSize).toHaveBeenCalledWith('file:///cache/resizedImage/1.jpg', expect.any(Function), expect.any(Function));
+    expect(screen.getByTestId('chat.bubble.1.image.picture')).toHaveStyle({ height: 750 });
+    expect(h.onImageRatio).toHaveBeenCalledWith(1, 0.5);
   });
 
   it('a tap opens the picture being shown', async () => {

@@ -36,6 +36,11 @@ export function loadedSize(event: LoadEvent): { width: number; height: number } 
   return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0 ? { width, height } : null;
 }
 
+function sourceUri(source: ImageSourcePropType): string | undefined {
+  const first = Array.isArray(source) ? source[0] : source;
+  return first && typeof first === 'object' && typeof first.uri === 'string' ? first.uri : undefined;
+}
+
 const validRatio = (ratio: number | undefined): ratio is number => typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0;
 
 /** A tappable picture of a given width whose height follows the picture's proportions. */
@@ -46,11 +51,21 @@ function RatioImageView({ width, ratio, style, source, onPress, onError, onRatio
   const handleLoad = (event: LoadEvent) => {
     if (validRatio(ratio)) return;
     const size = loadedSize(event);
-    if (!size) return;
-    const next = (size.height / size.width) * width;
+    if (size) {
+      apply(size.width, size.height);
+      return;
+    }
+    // The browser's load event no longer names its picture: ask for the (now cached) size.
+    const uri = sourceUri(source);
+    if (uri) Image.getSize(uri, apply, () => undefined);
+  };
+
+  function apply(pictureWidth: number, pictureHeight: number) {
+    if (!(pictureWidth > 0) || !(pictureHeight > 0)) return;
+    const next = (pictureHeight / pictureWidth) * width;
     setMeasured(next);
     onRatio?.(width / next);
-  };
+  }
 
   return (
     <Pressable testID={testID} onPress={onPress} accessibilityRole="imagebutton">

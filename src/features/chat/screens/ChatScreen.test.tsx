@@ -41,6 +41,7 @@ jest.mock('../../../platform/chatScreenPlatform', () => ({
   keyboardAvoiding: { enabled: false, offset: 0 },
   enterSends: false,
   inputSetsOwnHeight: false,
+  frameUnderTabBar: { covered: false, caretRow: 12 },
 }));
 
 const media = jest.requireMock('../../../platform/chatMedia') as Record<'pickPhoto' | 'pickPdf' | 'fileSize' | 'resizePhoto' | 'savePicture', jest.Mock>;
@@ -315,14 +316,17 @@ describe('bubble handlers', () => {
   });
 
   it('a picture that keeps failing asks for a fresh address once per visit', async () => {
-    const picture: ChatMessageGroup[] = [
-      { key: 'd', title: 'Thu, Jan 1', data: [new ChatMessage({ tmpid: 7, message_time: 7, message_type: 'image', sender: 'ch-1', img_url: 'https://x.test/p.jpg' }, 'k7')] },
+    const picture = (img_url: string): ChatMessageGroup[] => [
+      { key: 'd', title: 'Thu, Jan 1', data: [new ChatMessage({ tmpid: 7, message_time: 7, message_type: 'image', sender: 'ch-1', img_url }, 'k7')] },
     ];
-    const m = await mount({ displayMessages: picture, messageIds: [7] });
+    const m = await mount({ displayMessages: picture('https://x.test/p.jpg'), messageIds: [7] });
     const fail = () => fireEvent(screen.getByTestId('chat.bubble.7.image.picture'), 'error', { nativeEvent: { error: 'x' } });
     await fail();
+    // The signed address that came back fails too.
+    await act(async () => m.store.dispatch(patch({ chat: { displayMessages: picture('https://x.test/p.jpg?sig=1') } })));
     await fail();
     expect(ofType(m.actions, 'chat/getFile').map((a) => a.payload)).toEqual([{ tmpId: 7, type: 'chat' }]);
+    expect(screen.getByTestId('chat.bubble.7.placeholder')).toBeTruthy();
   });
 
   it('a booking tag opens the reservation page with an address built on the tap', async () => {

@@ -1,6 +1,7 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -20,7 +21,7 @@ import { MicroFunctionScreen } from '../../../navigation/MicroFunctionScreen';
 import { useScreenTitle, type ScreenTitleNavigation } from '../../../navigation/useScreenTitle';
 import { showAlert } from '../../../platform/alert';
 import { fileSize, pickPdf, pickPhoto, resizePhoto, savePicture, type PickedDocument, type PickedPhoto } from '../../../platform/chatMedia';
-import { followsAppState, keyboardAvoiding } from '../../../platform/chatScreenPlatform';
+import { followsAppState, frameUnderTabBar, keyboardAvoiding } from '../../../platform/chatScreenPlatform';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { useAppTheme } from '../../../theme/theme';
@@ -28,13 +29,13 @@ import { logDebug, logError } from '../../../utils/logger';
 import { openWebBrowser } from '../../../utils/openWebBrowser';
 import type { AuthenData } from '../../../session/AuthenData';
 import type { ContactData } from '../../auth/models/ContactData';
+// Straight from the modules, not through the area's index: the web export's tree shaking drops
+// names that reach an on-demand bundle through `export *`.
+import { MakeSendChatFile, MakeSendChatImage, MakeSendChatMessage } from '../chatMessageBuilders';
 import {
   fetchHistoryFromFirebase,
   getFile,
   loadHistoryFromCache,
-  MakeSendChatFile,
-  MakeSendChatImage,
-  MakeSendChatMessage,
   removeChatMessage,
   resendChatMessage,
   saveHistoryToCache,
@@ -42,10 +43,8 @@ import {
   sendChatMessage,
   setLanguage,
   stopOnReceiveMessage,
-  tmpIdKey,
-  type ChatMessage,
-  type ChatMessageGroup,
-} from '../index';
+} from '../chatSlice';
+import { tmpIdKey, type ChatMessage, type ChatMessageGroup } from '../models/ChatMessageGroup';
 import { bookingAddress, isOwnMessage } from '../components/chatText';
 import { ChatBubbleView, type ChatBubbleHandlers } from '../components/ChatBubbleView';
 import { ChatImageViewer } from '../components/ChatImageViewer';
@@ -142,6 +141,8 @@ export function ChatScreen({ navigation }: ChatScreenProps) {
 
   const [title, setTitle] = useState('');
   const { isTabScreen, caretTabIndex } = useScreenTitle({ screen: 'chat', setScreenName: setTitle, navigation, info: { key: '__chat' } });
+  const tabBarHeight = useContext(BottomTabBarHeightContext);
+  const clearOfTabBar = frameUnderTabBar.covered && isTabScreen ? (tabBarHeight ?? 50) + frameUnderTabBar.caretRow : 0;
   const [viewerImages, setViewerImages] = useState<string[]>([]);
   const [viewerVisible, setViewerVisible] = useState(false);
 
@@ -329,7 +330,7 @@ export function ChatScreen({ navigation }: ChatScreenProps) {
   return (
     <MicroFunctionScreen showTitle={isTabScreen} showTabCaret={isTabScreen} isInnerScreen={!isTabScreen} caretTabIndex={caretTabIndex} title={title}>
       <KeyboardAvoidingView
-        style={styles.fill}
+        style={[styles.fill, { paddingBottom: clearOfTabBar }]}
         enabled={keyboardAvoiding.enabled}
         behavior={keyboardAvoiding.behavior}
         keyboardVerticalOffset={keyboardAvoiding.offset}
