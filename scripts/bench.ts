@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
 import { benchChat } from './bench-chat';
+import { benchChatScreen } from './bench-chat-screen';
 import { chromiumExecutable } from './chromium';
 
 const root = path.resolve(__dirname, '..');
@@ -46,6 +47,7 @@ async function main() {
   }
   times.sort((a, b) => a - b);
   console.log(`cold start to main screen: median ${times[2].toFixed(0)} ms over 5 loads (${times.map((t) => t.toFixed(0)).join(', ')})`);
+  await benchChatScreen(dist);
   if (kib > BUDGET_KIB) process.exitCode = 1;
 }
 
