@@ -63,7 +63,6 @@ export const CACHE_SIZE = 20;
 /** The REST client's time-out: a message still "sending" after it, with no send running, was lost. */
 export const SEND_TIMEOUT_MS = 30_000;
 
-
 type State$ = StateObservable<RootState>;
 
 const userOf = (state: RootState) => state.authen.authen?.user;
