@@ -126,6 +126,22 @@ test.describe('chat', () => {
     await expect(again).toHaveCount(1);
   });
 
+  test('a booking link opens the reservation page without the session in the address bar', async ({ app }) => {
+    const { page, url } = app;
+    await openChat(page, url);
+    const link = page.getByTestId(/^chat\.bubble\.\d+\.tag$/).filter({ hasText: 'Book a meeting room' });
+    await expect(async () => {
+      await page.mouse.wheel(0, -600);
+      await expect(link).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 20_000 });
+    await link.click();
+    await expect(page.getByTestId('chat.list')).toBeHidden();
+    const secrets = await storedSecrets(page);
+    expect(secrets.length).toBeGreaterThan(0);
+    for (const secret of secrets) expect(page.url()).not.toContain(secret);
+    expectNoSecretsLogged(app.consoleLines, secrets);
+  });
+
   test('after a reload the conversation is all there', async ({ app }) => {
     const { page, url } = app;
     await openChat(page, url, true);

@@ -239,6 +239,26 @@ describe('list footer', () => {
   });
 });
 
+describe('picture viewer footer', () => {
+  const picture: ChatMessageGroup[] = [
+    { key: 'd', title: 'Thu, Jan 1', data: [new ChatMessage({ tmpid: 5, message_time: 5, message_type: 'image', sender: 'ch-1', img_url: 'https://x.test/p.png' }, 'k5')] },
+  ];
+
+  it.each([
+    ['saved', null, 'Image Saved Successfully'],
+    ['refused', new Error('No permission to save pictures'), 'Failed to save Image: No permission to save pictures'],
+  ])('a picture that is %s tells so', async (_case, failure, text) => {
+    if (failure) media.savePicture.mockRejectedValue(failure);
+    else media.savePicture.mockResolvedValue(undefined);
+    await mount({ displayMessages: picture, messageIds: [5] });
+    await fireEvent.press(screen.getByTestId('chat.bubble.5.image'));
+    expect(screen.getByTestId('chat.viewer.image').props.source).toEqual({ uri: 'https://x.test/p.png' });
+    await fireEvent.press(screen.getByTestId('chat.viewer.download'));
+    expect(media.savePicture).toHaveBeenCalledWith('https://x.test/p.png');
+    expect(showAlert).toHaveBeenCalledWith('Save remote Image', text, [{ text: 'OK' }]);
+  });
+});
+
 describe('focus, language and app state', () => {
   let appStateChange: (state: AppStateStatus) => void = () => undefined;
   beforeEach(() => {

@@ -249,9 +249,12 @@ export function ChatScreen({ navigation }: ChatScreenProps) {
   const handleDownload = useCallback(async (address: string) => {
     try {
       await savePicture(address);
+      // The outcome is told over the conversation: a browser draws alerts under a full-screen viewer.
+      setViewerVisible(false);
       showAlert('Save remote Image', 'Image Saved Successfully', [{ text: 'OK' }]);
     } catch (error) {
       logError(SCOPE, 'saving the picture failed', error);
+      setViewerVisible(false);
       const message = error instanceof Error ? error.message : String(error);
       showAlert('Save remote Image', `Failed to save Image: ${message}`, [{ text: 'OK' }]);
     }
