@@ -87,21 +87,41 @@ test.describe('chat', () => {
     await expect(page.getByTestId('chat.day').filter({ hasText: oldest })).toBeVisible();
   });
 
-  test('a photo sent through the file input shows as a picture and is sent', async ({ app }) => {
+  test('a photo sent through the file input goes as a JPEG fitted into 1200 x 1200 and is sent', async ({ app }) => {
     const { page, url } = app;
     await openChat(page, url);
+    // A 2400 x 1600 PNG, drawn by the browser.
+    const png = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 2400;
+      canvas.height = 1600;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.fillStyle = '#3366cc';
+      context.fillRect(0, 0, 2400, 1600);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/png'));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    });
     await page.getByTestId('chat.composer.attach').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('เลือกจากคลังภาพ').click();
-    await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'logo.png'));
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
 
     // The newest bubble is the member's picture: drawn from the resized copy, then sent.
     const own = page.getByTestId(/^chat\.bubble\.\d+$/).first();
     const picture = own.getByTestId(/\.image\.picture$/);
     await expect(picture).toBeVisible();
     await expect(own.getByTestId(/\.time$/)).toHaveText(/^\d\d:\d\d$/, { timeout: 20_000 });
-    const height = (await picture.boundingBox())?.height ?? 0;
-    expect(height).toBeGreaterThan(20);
+    expect((await picture.boundingBox())?.height ?? 0).toBeGreaterThan(20);
+    const copy = await picture.locator('img').evaluate(async (img: HTMLImageElement) => {
+      const blob = await (await fetch(img.src)).blob();
+      const bitmap = await createImageBitmap(blob);
+      return { type: blob.type, width: bitmap.width, height: bitmap.height };
+    });
+    expect(copy).toEqual({ type: 'image/jpeg', width: 1200, height: 800 });
+
     await picture.click();
     await expect(page.getByTestId('chat.viewer')).toBeVisible();
     await page.getByTestId('chat.viewer.close').click();
@@ -145,12 +165,20 @@ test.describe('chat', () => {
   test('after a reload the conversation is all there', async ({ app }) => {
     const { page, url } = app;
     await openChat(page, url, true);
-    await send(page, 'See you at ten.');
-    await expect(bubble(page, 'See you at ten.').getByTestId(/\.time$/)).toHaveText(/^\d\d:\d\d$/);
+    // In the browser Enter sends; Shift+Enter starts a new line.
+    const input = page.getByTestId('chat.composer.input');
+    await input.fill('See you');
+    await input.press('Shift+Enter');
+    await input.pressSequentially('at ten.');
+    await expect(input).toHaveValue('See you\nat ten.');
+    await input.press('Enter');
+    await expect(input).toHaveValue('');
+    await expect(bubble(page, 'at ten.').getByTestId(/\.time$/)).toHaveText(/^\d\d:\d\d$/);
 
     await page.reload();
     await page.getByTestId('tab.chat').click();
-    await expect(bubble(page, 'See you at ten.').getByTestId(/\.time$/)).toHaveText(/^\d\d:\d\d$/);
+    await expect(bubble(page, 'at ten.').getByTestId(/\.time$/)).toHaveText(/^\d\d:\d\d$/);
+    await expect(bubble(page, 'at ten.')).toContainText('See you');
     await expect(bubble(page, 'the meeting starts at 10:00 tomorrow')).toBeVisible();
     expect(await page.getByTestId('chat.day').count()).toBeGreaterThanOrEqual(2);
   });
