@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import 'dayjs/locale/th';
