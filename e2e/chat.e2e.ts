@@ -63,6 +63,17 @@ test.describe('chat', () => {
     expectNoSecretsLogged(app.consoleLines, [MEMBER.password, ...(await storedSecrets(page))]);
   });
 
+  test("a guest's conversation stands at the top, its day titled in Thai", async ({ app }) => {
+    const { page, url } = app;
+    await page.goto(url);
+    await page.getByTestId('tab.chat').click();
+    const day = page.getByTestId('chat.day').first();
+    await expect(day).toHaveText(/^(จันทร์|อังคาร|พุธ|พฤหัสบดี|ศุกร์|เสาร์|อาทิตย์) \d{1,2} [ก-๙.]+$/);
+    const list = await page.getByTestId('chat.list').boundingBox();
+    const title = await day.boundingBox();
+    expect(title && list ? title.y - list.y : Infinity).toBeLessThan(60);
+  });
+
   test('scrolling up goes back through the older history', async ({ app }) => {
     const { page, url } = app;
     await openChat(page, url);

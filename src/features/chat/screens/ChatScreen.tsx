@@ -9,7 +9,10 @@ import {
   SectionList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type SectionListRenderItem,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -104,7 +107,10 @@ function DayTitle({ title }: { title: string }) {
 }
 
 /** While an empty conversation loads: a spinner, and after a while the empty text (a failed load never spins for ever). */
-function EmptyConversation({ loaded }: { loaded: boolean }) {
+type EmptyConversationProps = { loaded: boolean; style?: StyleProp<ViewStyle>; onLayout?: (event: LayoutChangeEvent) => void };
+
+// The list hands in its inversion style and layout handler: without them the text stands upside down.
+function EmptyConversation({ loaded, style, onLayout }: EmptyConversationProps) {
   const theme = useAppTheme();
   const [waited, setWaited] = useState(false);
   useEffect(() => {
@@ -112,7 +118,7 @@ function EmptyConversation({ loaded }: { loaded: boolean }) {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View testID="chat.empty" style={styles.empty}>
+    <View testID="chat.empty" style={[styles.empty, style]} onLayout={onLayout}>
       {loaded || waited ? (
         <Text style={[theme.texts.large, { color: theme.colors.fontSecondary }]}>{t('__chat_message_no_item')}</Text>
       ) : (
