@@ -55,7 +55,7 @@ function ChatInputViewBase({ onSend, onPressPicker }: ChatInputViewProps) {
         <Pressable
           testID="chat.composer.attach"
           accessibilityRole="button"
-          accessibilityLabel={t('__selectPhoto')}
+          accessibilityLabel={t('__member_card_attachment')}
           onPress={onPressPicker}
           hitSlop={8}
           style={styles.attach}

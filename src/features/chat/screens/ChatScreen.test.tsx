@@ -101,6 +101,8 @@ beforeEach(() => {
   sheets.length = 0;
   jest.clearAllMocks();
 });
+// The list draws more cells in a batch a moment later: let it finish inside the test.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60))));
 
 describe('input', () => {
   const send = async (text: string) => {
