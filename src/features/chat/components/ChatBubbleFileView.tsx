@@ -22,7 +22,7 @@ export function ChatBubbleFileView({ message, contact, own, handlers }: ChatBubb
         testID={`${id}.file`}
         accessibilityRole="link"
         numberOfLines={30}
-        onPress={() => handlers.onPressFile(message.fileUrl || undefined)}
+        onPress={() => handlers.onPressFile(typeof message.fileUrl === 'string' && message.fileUrl ? message.fileUrl : undefined)}
         style={[theme.texts.large, styles.link, { color: theme.colors.fontLink }]}
       >
         <FontAwesome name="file-pdf-o" size={16} color={theme.colors.fontLink} /> {name}

@@ -9,9 +9,10 @@ import { formatWithLocale } from '../../../i18n/formatWithLocale';
 import { useLanguage } from '../../../i18n/LanguageProvider';
 import { useAppTheme } from '../../../theme/theme';
 
-export function useMessageTime(messageTime: number): string {
+/** "HH:mm" of a message; a damaged time shows none rather than "Invalid Date". */
+export function useMessageTime(messageTime: unknown): string {
   const { language } = useLanguage();
-  return formatWithLocale(messageTime, 'HH:mm', language);
+  return typeof messageTime === 'number' && Number.isFinite(messageTime) ? formatWithLocale(messageTime, 'HH:mm', language) : '';
 }
 
 export type ChatBubbleReceiverHeaderViewProps = {

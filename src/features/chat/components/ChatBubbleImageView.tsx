@@ -11,6 +11,9 @@ import { RatioImage } from './RatioImage';
 
 type SourceMode = 'local' | 'uri';
 
+/** An address as drawn: a text that is not empty, else none. */
+const addressOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
 function Placeholder({ testID }: { testID: string }) {
   const theme = useAppTheme();
   return (
@@ -27,11 +30,12 @@ function Placeholder({ testID }: { testID: string }) {
 export function ChatBubbleImageView({ message, contact, own, handlers }: ChatBubbleProps) {
   const { width: windowWidth } = useWindowDimensions();
   const time = useMessageTime(message.messageTime);
-  const [mode, setMode] = useState<SourceMode>(() => (own && message.localUrl ? 'local' : 'uri'));
+  const localUrl = addressOf(message.localUrl);
+  const [mode, setMode] = useState<SourceMode>(() => (own && localUrl ? 'local' : 'uri'));
   const id = `chat.bubble.${message.tmpId}`;
   const width = windowWidth / 2;
-  const remote = message.imgUrl || message.imageThumb || undefined;
-  const address = mode === 'local' && message.localUrl ? localPictureUri(message.localUrl) : decodeAddress(remote);
+  const remote = addressOf(message.imgUrl) ?? addressOf(message.imageThumb);
+  const address = mode === 'local' && localUrl ? localPictureUri(localUrl) : decodeAddress(remote);
 
   // A remote address that failed shows the placeholder until a fresh one comes.
   const [failed, setFailed] = useState<string | undefined>(undefined);
@@ -45,7 +49,7 @@ export function ChatBubbleImageView({ message, contact, own, handlers }: ChatBub
     handlers.onImageError(message.tmpId);
   };
   // The picture being shown: a local file that failed is no use to the viewer.
-  const pressAddress = mode === 'local' ? message.localUrl : remote;
+  const pressAddress = mode === 'local' ? localUrl : remote;
 
   const picture = address && address !== failed ? (
     <RatioImage

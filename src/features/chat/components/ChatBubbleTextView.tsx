@@ -38,7 +38,7 @@ function LinkText({ text, style, onPressLink, testID }: { text: string; style: o
 export function ChatBubbleTextView({ message, contact, own, handlers }: ChatBubbleProps) {
   const theme = useAppTheme();
   const time = useMessageTime(message.messageTime);
-  const text = message.displayText ?? '';
+  const text = typeof message.displayText === 'string' ? message.displayText : '';
   const pieces = useMemo(() => parseChatText(text), [text]);
   const emoji = useMemo(() => isOnlyEmojis(text), [text]);
   const id = `chat.bubble.${message.tmpId}`;

@@ -218,6 +218,18 @@ describe('image bubble fallback', () => {
 });
 
 describe('ChatBubbleView', () => {
+  it.each([
+    ['text', { message_type: 'text' }],
+    ['picture', { message_type: 'image', img_url: 42, local_url: {} }],
+    ['file', { message_type: 'application/pdf', metadata: { name: 7, size: 'big' } }],
+  ])('a damaged %s record still draws', async (_case, dto) => {
+    const m = message(dto as unknown as ChatMessageDto);
+    Object.assign(m, { displayText: 12, messageTime: 'soon', metadata: (dto as { metadata?: unknown }).metadata });
+    await draw(m);
+    expect(screen.getByTestId('chat.bubble.1')).toBeTruthy();
+    expect(screen.queryByText(/Invalid Date/)).toBeNull();
+  });
+
   it('a message of an unknown type draws nothing', async () => {
     await draw(message({ message_type: 'video' }));
     expect(screen.getByTestId('chat.bubble.1.none')).toBeTruthy();
