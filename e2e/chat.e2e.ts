@@ -32,6 +32,45 @@ async function send(page: Page, text: string) {
   await page.getByTestId('chat.composer.send').click();
 }
 
+/** Picks a PNG of the given size in the browser's file input; gives the copy the bubble draws once it is sent. */
+async function sendPhoto(page: Page, width: number, height: number) {
+  const png = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.fillStyle = '#3366cc';
+      context.fillRect(0, 0, w, h);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/png'));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    [width, height],
+  );
+  const newest = () => page.getByTestId(/^chat\.bubble\.\d+$/).first().getAttribute('data-testid');
+  const before = await newest();
+  await page.getByTestId('chat.composer.attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(/^(เลือกจากคลังภาพ|Select from gallery)$/).click();
+  await (await chooser).setFiles({ name: `photo-${width}.png`, mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await expect.poll(newest).not.toBe(before);
+
+  // The newest bubble is the member's picture: drawn from the resized copy, then sent.
+  const own = page.getByTestId((await newest()) ?? '');
+  const picture = own.getByTestId(/\.image\.picture$/);
+  await expect(picture).toBeVisible();
+  await expect(own.getByTestId(/\.time$/)).toHaveText(/^\d\d:\d\d$/, { timeout: 20_000 });
+  expect((await picture.boundingBox())?.height ?? 0).toBeGreaterThan(20);
+  return picture.locator('img').evaluate(async (img: HTMLImageElement) => {
+    const blob = await (await fetch(img.src)).blob();
+    const bitmap = await createImageBitmap(blob);
+    return { type: blob.type, width: bitmap.width, height: bitmap.height };
+  });
+}
+
 async function storedSecrets(page: Page): Promise<string[]> {
   const raw = await page.evaluate(() => window.localStorage.getItem('keys'));
   if (!raw) return [];
@@ -96,41 +135,15 @@ test.describe('chat', () => {
     await expect(page.getByTestId('chat.day').filter({ hasText: oldest })).toBeVisible();
   });
 
-  test('a photo sent through the file input goes as a JPEG fitted into 1200 x 1200 and is sent', async ({ app }) => {
+  test('a photo sent through the file input goes as a JPEG fitted into 1200 x 1200, never enlarged, and is sent', async ({ app }) => {
     const { page, url } = app;
     await openChat(page, url);
-    // A 2400 x 1600 PNG, drawn by the browser.
-    const png = await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 2400;
-      canvas.height = 1600;
-      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-      context.fillStyle = '#3366cc';
-      context.fillRect(0, 0, 2400, 1600);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/png'));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const byte of bytes) text += String.fromCharCode(byte);
-      return btoa(text);
-    });
-    await page.getByTestId('chat.composer.attach').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('เลือกจากคลังภาพ').click();
-    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    const sent = await sendPhoto(page, 2400, 1600);
+    expect(sent).toEqual({ type: 'image/jpeg', width: 1200, height: 800 });
+    // A small photo is not enlarged.
+    expect(await sendPhoto(page, 300, 200)).toEqual({ type: 'image/jpeg', width: 300, height: 200 });
 
-    // The newest bubble is the member's picture: drawn from the resized copy, then sent.
-    const own = page.getByTestId(/^chat\.bubble\.\d+$/).first();
-    const picture = own.getByTestId(/\.image\.picture$/);
-    await expect(picture).toBeVisible();
-    await expect(own.getByTestId(/\.time$/)).toHaveText(/^\d\d:\d\d$/, { timeout: 20_000 });
-    expect((await picture.boundingBox())?.height ?? 0).toBeGreaterThan(20);
-    const copy = await picture.locator('img').evaluate(async (img: HTMLImageElement) => {
-      const blob = await (await fetch(img.src)).blob();
-      const bitmap = await createImageBitmap(blob);
-      return { type: blob.type, width: bitmap.width, height: bitmap.height };
-    });
-    expect(copy).toEqual({ type: 'image/jpeg', width: 1200, height: 800 });
-
+    const picture = page.getByTestId(/^chat\.bubble\.\d+$/).first().getByTestId(/\.image\.picture$/);
     await picture.click();
     await expect(page.getByTestId('chat.viewer')).toBeVisible();
     await page.getByTestId('chat.viewer.close').click();
