@@ -11,6 +11,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
+import { benchChat } from './bench-chat';
+import { benchChatScreen } from './bench-chat-screen';
 import { chromiumExecutable } from './chromium';
 
 const root = path.resolve(__dirname, '..');
@@ -117,13 +119,10 @@ async function main() {
     await app.close();
     await blank.close();
   }
-  // The areas' own figures, each a script of its own.
-  for (const script of ['bench-chat.ts', 'bench-chat-screen.ts']) {
-    const file = path.join(__dirname, script);
-    if (!fs.existsSync(file)) continue;
-    console.log('');
-    execFileSync('npx', ['tsx', file], { cwd: root, stdio: 'inherit' });
-  }
+  // The areas' own figures.
+  console.log('');
+  await benchChat();
+  await benchChatScreen(dist);
   if (failed) process.exitCode = 1;
 }
 

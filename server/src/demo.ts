@@ -117,6 +117,22 @@ export function demoRouter(state: State): express.Router {
     res.json({ ok: true, id });
   });
 
+  // the channel read the member's messages
+  router.post('/chat-read', (req, res) => {
+    const user = userOf(req, res);
+    if (!user) return;
+    const cid = state.chatId(user);
+    const archive = state.db.get(`chats/${cid}/archive`);
+    const updates: Record<string, unknown> = {};
+    if (archive && typeof archive === 'object') {
+      for (const [key, m] of Object.entries(archive)) {
+        if (m && typeof m === 'object' && m.sender === user.profile && m.read !== true) updates[`chats/${cid}/archive/${key}/read`] = true;
+      }
+    }
+    state.db.update([], updates);
+    res.json({ ok: true, read: Object.keys(updates).length });
+  });
+
   router.post('/broadcast', (req, res) => {
     const b = body(req);
     const now = Date.now();

@@ -5,6 +5,7 @@ import type { FirebaseTokens } from './auth/tokens';
 import type { RealtimeDb } from './rtdb/server';
 import { organisation, roomKeys } from '../fixtures/org';
 import { fixtureUsers } from '../fixtures/users';
+import { seedChat } from '../fixtures/chat';
 
 export type Username = { original: string; status: boolean };
 export type User = {
@@ -67,6 +68,8 @@ export class Refusal extends Error {
     super(msg);
   }
 }
+/** The member whose chat holds the long demo conversation. */
+export const DEMO_CHAT_MEMBER = 'u-1001';
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const TEL = /^\+\d{6,15}$/;
 
@@ -205,10 +208,27 @@ export class State {
       status: 'sent',
       encrypt: encrypted,
     });
-    return {
+    const common = {
       [`users/${user.id}/username`]: usernameMap(user.usernames),
-      [`chat_summary/${user.profile}/${cid}/count`]: 0,
       [`chats/${cid}/broadcast_current_point`]: 0,
+    };
+    if (user.id === DEMO_CHAT_MEMBER) {
+      const seeded = seedChat({
+        cid,
+        profile: user.profile,
+        channelId: organisation.channelId,
+        now,
+        fileUrl: this.fileUrl,
+        pushKey: () => this.db.nextPushKey(),
+        encrypt: (text) => encrypt(text, roomKeys.token, roomKeys.iv),
+      });
+      for (const [ref, url] of seeded.fileRefs) this.fileRefs.set(ref, url);
+      const archive = Object.fromEntries(Object.entries(seeded.archive).map(([key, record]) => [`chats/${cid}/archive/${key}`, record]));
+      return { ...common, [`chat_summary/${user.profile}/${cid}/count`]: seeded.unread, ...archive };
+    }
+    return {
+      ...common,
+      [`chat_summary/${user.profile}/${cid}/count`]: 0,
       [`chats/${cid}/archive/${this.db.nextPushKey()}`]: message(secretText, now - 2 * 3600_000, true),
       [`chats/${cid}/archive/${this.db.nextPushKey()}`]: message('Ask us anything here.', now - 3600_000, false),
     };
@@ -338,7 +358,7 @@ export class State {
     let count = 0;
     if (archive && typeof archive === 'object') {
       for (const m of Object.values(archive)) {
-        if (m && typeof m === 'object' && m.sender !== user.profile && m.read !== true) count++;
+        if (m && typeof m === 'object' && m.type === 'chat' && m.sender !== user.profile && m.read !== true) count++;
       }
     }
     if (this.db.get(`chat_summary/${user.profile}/${cid}`) !== null) this.db.set(`chat_summary/${user.profile}/${cid}/count`, count);

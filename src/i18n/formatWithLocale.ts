@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/th';
+import thLocale from 'dayjs/locale/th';
 
 // Every date value can format itself in a given language: dayjs(x).formatWithLocale('D MMM', 'th').
 declare module 'dayjs' {
@@ -7,6 +7,10 @@ declare module 'dayjs' {
     formatWithLocale(format: string, locale: string): string;
   }
 }
+
+// Registered by use: the web export's tree shaking drops a bare import of the locale, and the
+// Thai names would then fall back to English.
+dayjs.locale(thLocale, undefined, true);
 
 dayjs.extend((_option, DayjsClass) => {
   DayjsClass.prototype.formatWithLocale = function formatWithLocale(this: dayjs.Dayjs, format: string, locale: string) {

@@ -12,6 +12,7 @@ const DocumentListScreen = lazyScreen(() => import('../features/documents/screen
 const DocumentFileScreen = lazyScreen(() => import('../features/documents/screens/DocumentFileScreen').then((m) => ({ default: m.DocumentFileScreen })));
 const PointScreen = lazyScreen(() => import('../features/points/screens/PointScreen').then((m) => ({ default: m.PointScreen })));
 const BookingScreen = lazyScreen(() => import('../features/booking/BookingScreen').then((m) => ({ default: m.BookingScreen })));
+const ChatScreen = lazyScreen(() => import('../features/chat/screens/ChatScreen').then((m) => ({ default: m.ChatScreen })));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen
@@ -43,7 +44,7 @@ export const screens = {
   DocumentFileScreen: DocumentFileScreen as Screen,
   // Micro functions
   NewsScreen: EmptyView as Screen,
-  ChatScreen: EmptyView as Screen,
+  ChatScreen: ChatScreen as Screen,
   ContactsScreen: EmptyView as Screen,
   InfoListScreen: EmptyView as Screen,
   CalendarMainScreen: EmptyView as Screen,

@@ -45,31 +45,44 @@ export function roomInfo(state: State, chatId: string) {
   };
 }
 
+const SENDABLE = new Set(['text', 'image', 'image_base64', 'application/pdf']);
+const MAX_TEXT = 5000;
+
 export function chatRoutes(api: Api, state: State): void {
   const ownChat = (user: User, cid: string) => cid === state.chatId(user);
 
   api.add('post', '/chat/:u/:p/:c', 'user', ({ body, params, caller }) => {
     const user = caller as User;
     if (!ownChat(user, params.c)) return refuse(1, '__chat_not_found');
-    const m = (body.message && typeof body.message === 'object' ? body.message : null) as Body | null;
+    const m = (body.message && typeof body.message === 'object' && !Array.isArray(body.message) ? body.message : null) as Body | null;
     if (!m) return refuse(1, '__message_invalid');
-    const time = typeof m.message_time === 'number' ? m.message_time : Date.now();
+    const kind = str(m.message_type) || 'text';
+    const text = str(m.text ?? m.message_text);
+    if (!SENDABLE.has(kind) || text.length > MAX_TEXT || (kind === 'text' && !text.trim())) return refuse(1, '__message_invalid');
+    // Addresses come from the upload call; nothing else (no script or file address) goes into the archive.
+    const address = (v: unknown) => (typeof v === 'string' && /^https?:\/\//i.test(v) && v.length <= 2048 ? v : undefined);
+    const image = address(m.image_url);
+    const file = address(m.file_url);
+    if ((kind === 'image' || kind === 'image_base64') && !image) return refuse(1, '__message_invalid');
+    if (kind === 'application/pdf' && !file) return refuse(1, '__message_invalid');
+    const time = typeof m.message_time === 'number' && Number.isFinite(m.message_time) ? m.message_time : Date.now();
+    const meta = m.metadata && typeof m.metadata === 'object' ? (m.metadata as Body) : null;
     const record = {
       cid: params.c,
-      message_text: str(m.text ?? m.message_text),
-      text: str(m.text ?? m.message_text),
+      message_text: text,
+      text,
       message_time: time,
-      message_type: str(m.message_type) || 'text',
+      message_type: kind,
       read: false,
       sender: user.profile,
-      tmpid: typeof m.tmpid === 'number' ? m.tmpid : time,
+      tmpid: typeof m.tmpid === 'number' && Number.isFinite(m.tmpid) ? m.tmpid : time,
       type: 'chat',
       use_fb_storage: m.use_fb_storage === true,
       status: 'sent',
       encrypt: false,
-      ...(typeof m.image_url === 'string' ? { img_url: m.image_url, image_thumb: m.image_url } : {}),
-      ...(typeof m.file_url === 'string' ? { file_url: m.file_url } : {}),
-      ...(m.metadata && typeof m.metadata === 'object' ? { metadata: m.metadata } : {}),
+      ...(image && kind !== 'application/pdf' ? { img_url: image, image_thumb: image } : {}),
+      ...(file && kind === 'application/pdf' ? { file_url: file } : {}),
+      ...(meta ? { metadata: { name: str(meta.name).slice(0, 255), size: Number(meta.size) || 0 } } : {}),
     };
     const id = state.db.push(`chats/${params.c}/archive`, record);
     return { data: { id, tmpid: record.tmpid } };
@@ -78,7 +91,8 @@ export function chatRoutes(api: Api, state: State): void {
   api.add('post', '/chat/:u/:p/:c/read', 'user', ({ body, params, caller }) => {
     const user = caller as User;
     const id = str(body.message_id);
-    if (!ownChat(user, params.c) || !id || /[.#$[\]/]/.test(id) || state.db.get(`chats/${params.c}/archive/${id}`) === null) {
+    const record = id && !/[.#$[\]/]/.test(id) ? state.db.get(`chats/${params.c}/archive/${id}`) : null;
+    if (!ownChat(user, params.c) || record === null || typeof record !== 'object') {
       return refuse(1, '__message_not_found');
     }
     state.db.set(`chats/${params.c}/archive/${id}/read`, true);

@@ -29,14 +29,15 @@ describe('the news and chat actions the session emits', () => {
   });
 
   it('clearAllChat empties the conversation and makes history fetchable again from the start', () => {
-    const busy = { ...chatReducer(undefined, { type: '@@init' }), displayMessages: [1], messageIds: ['m'], groups: [1], fetchMore: false, readyToFetchHistory: true, unreadCount: 2 };
+    const start = chatReducer(undefined, { type: '@@init' });
+    const group = { key: '2027-01-01', title: 't', data: [] };
+    const busy = { ...start, displayMessages: [group], messageIds: [1], groups: { '2027-01-01': 't' }, fetchMore: false, readyToFetchHistory: true, unreadCount: 2, needSave: 5 };
     expect(chatReducer(busy, clearAllChat())).toEqual({
-      displayMessages: [],
-      messageIds: [],
-      groups: [],
+      ...start,
       fetchMore: true,
       readyToFetchHistory: false,
       unreadCount: 2,
+      needSave: 5,
     });
   });
 });
