@@ -8,6 +8,7 @@ import { accountRoutes } from './api/account';
 import { chatRoutes } from './api/chat';
 import { homeRoutes } from './api/home';
 import { Api, multipart } from './api/http';
+import { newsRoutes } from './api/news';
 import { sessionRoutes } from './api/session';
 import { authEmulatorRouter } from './auth/emulator';
 import { FirebaseTokens } from './auth/tokens';
@@ -60,6 +61,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   accountRoutes(api, state);
   chatRoutes(api, state);
   homeRoutes(api, state);
+  newsRoutes(api, state);
   app.use('/api', multipart, api.router);
   app.use('/api', (_req, res) => void res.status(404).json({ result: 404, msg: '__not_found' }));
   if (options.demoTest) app.use('/__demo', demoRouter(state));
