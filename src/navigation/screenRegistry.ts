@@ -6,6 +6,7 @@ import { lazyScreen } from './lazyScreen';
 // Screens the first load does not show come in their own bundles.
 const NewLoginScreen = lazyScreen(() => import('../features/auth/screens/NewLoginScreen').then((m) => ({ default: m.NewLoginScreen })));
 const PrivacyScreen = lazyScreen(() => import('../features/auth/screens/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
+const NewsScreen = lazyScreen(() => import('../features/news/screens/NewsScreen').then((m) => ({ default: m.NewsScreen })));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen
@@ -36,7 +37,7 @@ export const screens = {
   InfoListDetailScreen: EmptyView as Screen,
   DocumentFileScreen: EmptyView as Screen,
   // Micro functions
-  NewsScreen: EmptyView as Screen,
+  NewsScreen: NewsScreen as Screen,
   ChatScreen: EmptyView as Screen,
   ContactsScreen: EmptyView as Screen,
   InfoListScreen: EmptyView as Screen,

@@ -1,16 +1,11 @@
-// The news area's reads, listeners and counters on the realtime database. Loaded on first use,
-// with the SDK, so that the first screen does not wait for it.
+// The news area's reads, listeners and counters on the realtime database. The SDK is handed in
+// once it has loaded: it comes in a bundle of its own, which the first screen does not wait for.
 import { Observable } from 'rxjs';
 
-import {
-  endAt,
-  getFirebase,
-  limitToLast,
-  orderByChild,
-  orderByKey,
-  type DataSnapshot,
-  type FirebaseSession,
-} from '../../platform/firebaseSdk';
+import type * as FirebaseSdk from '../../platform/firebaseSdk';
+
+type DataSnapshot = FirebaseSdk.DataSnapshot;
+type FirebaseSession = FirebaseSdk.FirebaseSession;
 
 export const PAGE_SIZE = 20;
 
@@ -47,7 +42,8 @@ const childrenOf = (snapshot: DataSnapshot): DbRecord[] => {
   return out;
 };
 
-export function createNewsDatabase(session: FirebaseSession = getFirebase()): NewsDatabase {
+export function createNewsDatabase(sdk: typeof FirebaseSdk, session: FirebaseSession = sdk.getFirebase()): NewsDatabase {
+  const { endAt, limitToLast, orderByChild, orderByKey } = sdk;
   return {
     async readPage(channelId, cursor) {
       const bound = cursor.last !== undefined ? [endAt(cursor.createTime, cursor.last)] : [];

@@ -25,7 +25,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { ServiceRegistry } from '../../store/ServiceRegistry';
 import { logError } from '../../utils/logger';
 import { isBroadcastRecord, News } from './models/News';
-import type { NewsDatabase } from './newsDatabase';
+import { createNewsDatabase, type NewsDatabase } from './newsDatabase';
 import { broadcastKeys, isPathSegment, newsSessionIds } from './newsSession';
 import {
   fetchNews,
@@ -57,8 +57,9 @@ export type NewsEpicOptions = {
 
 let shared: Promise<NewsDatabase> | null = null;
 const loadDatabase = (): Promise<NewsDatabase> => {
-  shared ??= import('./newsDatabase')
-    .then((m) => m.createNewsDatabase())
+  // The same bundle the session's sign-in loads.
+  shared ??= import('../../platform/firebaseSdk')
+    .then((sdk) => createNewsDatabase(sdk))
     .catch((error: unknown) => {
       shared = null;
       throw error;
