@@ -33,8 +33,11 @@ test.describe('news broadcasts', () => {
     await expect(tab).not.toContainText('3');
 
     // Scrolling down reads the older page; the withdrawn broadcast and the ended one never show.
-    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1500);
-    await expect(page.getByText('Welcome to the Demo Org news.', { exact: false })).toBeVisible();
+    await page.mouse.move(195, 400);
+    const oldest = page.getByText('Welcome to the Demo Org news.', { exact: false });
+    for (let i = 0; i < 40 && !(await oldest.isVisible()); i++) await page.mouse.wheel(0, 1500);
+    await oldest.scrollIntoViewIfNeeded();
+    await expect(oldest).toBeInViewport();
     await expect(page.getByText('This broadcast was withdrawn.')).toHaveCount(0);
     await expect(page.getByText('The flash sale at the member shop has ended.')).toHaveCount(0);
     await expect(page.getByText('This broadcast was sent encrypted.', { exact: false })).toHaveCount(1);
@@ -66,6 +69,7 @@ test.describe('news broadcasts', () => {
     await expect(page.getByTestId('microFunctionScreen.title')).toHaveText('News');
 
     const board = cells(page).filter({ hasText: 'A longer note from the board.' });
+    await page.mouse.move(195, 400);
     for (let i = 0; i < 20 && !(await board.count()); i++) await page.mouse.wheel(0, 600);
     await board.scrollIntoViewIfNeeded();
     const text = board.getByTestId('news.cell.text');
