@@ -14,6 +14,8 @@ export type NewsState = {
   createTime: number | null;
   fetchMore: boolean;
   loading: boolean;
+  /** The last page read failed; the screen offers to try again. */
+  loadFailed: boolean;
   unreadBroadcast?: number;
 };
 
@@ -36,6 +38,7 @@ const initialState: NewsState = {
   createTime: null,
   fetchMore: true,
   loading: false,
+  loadFailed: false,
 };
 
 export const newsSlice = createSlice({
@@ -56,10 +59,13 @@ export const newsSlice = createSlice({
     },
     fetchNews(state, action: PayloadAction<string>) {
       // Without a usable channel nothing is read, so nothing is under way.
-      if (isPathSegment(action.payload)) state.loading = true;
+      if (!isPathSegment(action.payload)) return;
+      state.loading = true;
+      state.loadFailed = false;
     },
     fetchNewsRejected(state) {
       state.loading = false;
+      state.loadFailed = true;
     },
     listenNews(_state, _action: PayloadAction<string>) {},
     listenNewsFullFilled(draft, action: PayloadAction<News | undefined>) {
@@ -79,6 +85,7 @@ export const newsSlice = createSlice({
       state.news.push(...news.filter((n) => !loaded.has(n.key)));
       state.displayNews = state.showOneNews ? state.news.slice(0, 1) : state.news;
       state.loading = false;
+      state.loadFailed = false;
       state.fetchMore = fetchMore;
     },
     showOneNews(state, _action: PayloadAction<string>) {

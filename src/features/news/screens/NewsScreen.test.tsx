@@ -12,7 +12,7 @@ import { LanguageProvider } from '../../../i18n/LanguageProvider';
 import { settingData } from '../../../i18n/settingData';
 import { rootReducer } from '../../../store/rootReducer';
 import { News } from '../models/News';
-import { fetchNewsFullFilled, showOneNewsFullfilled } from '../newsSlice';
+import { fetchNewsFullFilled, fetchNewsRejected, showOneNewsFullfilled } from '../newsSlice';
 import { NewsScreen } from './NewsScreen';
 
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('../../../components/__testing__/IconMock'));
@@ -73,6 +73,15 @@ describe('NewsScreen', () => {
     await act(() => store.dispatch(fetchNewsFullFilled({ news: [], createTime: null, fetchMore: false })));
     expect(screen.getByTestId('news.empty')).toHaveTextContent('Have no news');
     expect(types().filter((t) => t === 'news/fetchNews')).toHaveLength(1);
+  });
+
+  it('tells of a failed read and reads again on "Retry"', async () => {
+    const { store, types } = await mount();
+    await act(() => store.dispatch(fetchNewsRejected()));
+    expect(screen.getByTestId('news.failed')).toHaveTextContent('Connection lost, please try again.');
+    await act(() => fireEvent.press(screen.getByTestId('news.retry')));
+    expect(types().filter((t) => t === 'news/fetchNews')).toHaveLength(2);
+    expect(store.getState().news).toMatchObject({ loading: true, loadFailed: false });
   });
 
   it('shows a single broadcast with "More News", which reports its reading and shows the whole list', async () => {

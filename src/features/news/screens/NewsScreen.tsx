@@ -40,7 +40,7 @@ export function NewsScreen({ navigation }: NewsScreenProps) {
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [viewer, setViewer] = useState<{ images: string[]; open: boolean }>({ images: [], open: false });
 
-  const { displayNews, showOneNews: single, loading, fetchMore, last, news } = newsState;
+  const { displayNews, showOneNews: single, loading, loadFailed, fetchMore, last, news } = newsState;
   const sorted = useMemo(() => [...displayNews].sort((a, b) => b.messageTime - a.messageTime), [displayNews]);
 
   // Callbacks kept by the list and the tracker read the session when they run.
@@ -183,6 +183,20 @@ export function NewsScreen({ navigation }: NewsScreenProps) {
               loading ? <ActivityIndicator testID="news.loading" size="small" color={theme.colors.fontPrimary} style={styles.spinner} /> : null
             }
           />
+        ) : loadFailed && !single ? (
+          <View style={styles.empty}>
+            <Text testID="news.failed" style={[theme.texts.large, styles.centred, { color: theme.colors.fontSecondary }]}>
+              {t('__connectionLostTry')}
+            </Text>
+            <Pressable
+              testID="news.retry"
+              onPress={() => dispatch(fetchNews(ids.channelId))}
+              style={[styles.retry, { borderColor: theme.colors.fontPrimary }]}
+              accessibilityRole="button"
+            >
+              <Text style={[theme.texts.large, { color: theme.colors.fontPrimary }]}>{t('__retry')}</Text>
+            </Pressable>
+          </View>
         ) : (
           <View style={styles.empty}>
             <Text testID="news.empty" style={[theme.texts.large, { color: theme.colors.fontSecondary }]}>
@@ -219,5 +233,7 @@ const styles = StyleSheet.create({
   },
   moreText: { lineHeight: 20 },
   spinner: { marginVertical: 16 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centred: { textAlign: 'center' },
+  retry: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 6 },
 });
