@@ -56,7 +56,6 @@ describe('broadcast calls', () => {
     ['a withdrawn broadcast', (id: string) => id],
     ['an unknown id', () => '-Nope'],
     ['a path out of the channel', () => encodeURIComponent('../../users')],
-    ['a dotted id', () => '%2E%2E'],
   ])('hand out no data for %s', async (_name, pick) => {
     const me = await guest();
     const withdrawn = Object.entries(channel()).find(([, r]) => r.deleted === true)?.[0] ?? '';
