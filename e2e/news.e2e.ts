@@ -88,5 +88,7 @@ test.describe('news broadcasts', () => {
     await page.getByTestId('news.viewer.save').click();
     expect((await download).suggestedFilename()).toBe('photo.png');
     await expect(page.getByTestId('alert.message')).toHaveText('Image Saved Successfully');
+    await expect(page.getByTestId('alert.title')).toHaveText('Save remote Image');
+    await expect(page.getByTestId('news.viewer')).toHaveCount(0);
   });
 });
