@@ -8,6 +8,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '../../../i18n/i18n';
+import { showAlert } from '../../../platform/alert';
+import { savePicture } from '../../../platform/savePicture';
 import { LanguageProvider } from '../../../i18n/LanguageProvider';
 import { settingData } from '../../../i18n/settingData';
 import { rootReducer } from '../../../store/rootReducer';
@@ -18,6 +20,8 @@ import { NewsScreen } from './NewsScreen';
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('../../../components/__testing__/IconMock'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../components/__testing__/IconMock'));
 jest.mock('../../../utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../platform/savePicture', () => ({ savePicture: jest.fn() }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -120,5 +124,19 @@ describe('NewsScreen', () => {
     expect(screen.getByTestId('news.viewer.image').props.source).toEqual({ uri: 'https://x.example/p.png' });
     // The score follows at once: one opening over three views lights one flame.
     expect(screen.queryAllByTestId(/^news\.cell\.flame\.\d\.lit$/)).toHaveLength(1);
+  });
+
+  it.each([
+    ['saved', () => Promise.resolve(), 'Image Saved Successfully'],
+    ['refused', () => Promise.reject(new Error('No permission to save to the photo library')), 'Failed to save Image: No permission to save to the photo library'],
+  ])('tells whether the picture was %s, after closing the viewer', async (_name, outcome, message) => {
+    (savePicture as jest.Mock).mockImplementation(outcome);
+    const pictured = new News({ tmpid: 5, message_time: 5, img_url: 'https://x.example/p.png' }, '-p');
+    await mount((dispatch) => dispatch(fetchNewsFullFilled({ news: [pictured], last: '-p', createTime: 5, fetchMore: false })));
+    await act(() => fireEvent.press(screen.getByTestId('news.cell.picture')));
+    await act(() => fireEvent.press(screen.getByTestId('news.viewer.save')));
+    expect(savePicture).toHaveBeenCalledWith('https://x.example/p.png');
+    expect(showAlert).toHaveBeenCalledWith('Save remote Image', message, [{ text: 'OK' }]);
+    expect(screen.queryByTestId('news.viewer.image')).toBeNull();
   });
 });
