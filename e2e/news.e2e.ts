@@ -30,7 +30,7 @@ test.describe('news broadcasts', () => {
     await expect(page.getByTestId('microFunctionScreen.title')).toHaveText('ข่าวสาร');
     // The flash news ends in a few minutes and counts down.
     await expect(page.getByTestId('news.cell.countdown').first()).toHaveText(/^\d\d:\d\d$/);
-    await expect(tab).not.toContainText('3');
+    await expect(tab).not.toContainText(/\d/);
 
     // Scrolling down reads the older page; the withdrawn broadcast and the ended one never show.
     await page.mouse.move(195, 400);
@@ -48,6 +48,8 @@ test.describe('news broadcasts', () => {
     await signInMember(page, url);
     await page.getByTestId('tab.broadcast').click();
     await expect(cells(page).first()).toBeVisible();
+    // Opening the screen read the channel: nothing is unread.
+    await expect(page.getByTestId('tab.broadcast')).not.toContainText(/\d/);
 
     await app.demo('broadcast', { text: 'Live from the board: the meeting starts now.' });
     await expect(cells(page).first()).toContainText('Live from the board');
