@@ -11,6 +11,7 @@ import { homeRoutes } from './api/home';
 import { Api, multipart } from './api/http';
 import { memberCardRoutes } from './api/membercard';
 import { pointRoutes } from './api/points';
+import { newsRoutes } from './api/news';
 import { sessionRoutes } from './api/session';
 import { authEmulatorRouter } from './auth/emulator';
 import { contentPagesRouter } from './contentPages';
@@ -74,6 +75,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   memberCardRoutes(api, state);
   documentRoutes(api, state);
   pointRoutes(api, state);
+  newsRoutes(api, state);
   app.use('/api', multipart, api.router);
   app.use('/api', (_req, res) => void res.status(404).json({ result: 404, msg: '__not_found' }));
   if (options.demoTest) app.use('/__demo', demoRouter(state));

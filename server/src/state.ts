@@ -4,6 +4,7 @@ import { createCipheriv, randomBytes, randomInt } from 'node:crypto';
 import type { FirebaseTokens } from './auth/tokens';
 import type { RealtimeDb } from './rtdb/server';
 import { organisation, roomKeys } from '../fixtures/org';
+import { broadcastSeed, publishBroadcast } from '../fixtures/news';
 import { fixtureUsers } from '../fixtures/users';
 import { seedChat } from '../fixtures/chat';
 
@@ -162,7 +163,7 @@ export class State {
       user.card = { ...f.card, email: f.usernames.find((u) => u.includes('@')) ?? '' };
       Object.assign(records, this.userRecords(user));
     }
-    Object.assign(records, this.broadcastRecords());
+    Object.assign(records, broadcastSeed(this));
     this.db.replaceAll(unflatten(records));
   }
 
@@ -234,48 +235,8 @@ export class State {
     };
   }
 
-  private broadcastRecords(): Record<string, unknown> {
-    const now = Date.now();
-    const day = 24 * 3600_000;
-    const base = (tmpid: number, ageDays: number, text: string) => ({
-      tmpid,
-      message_text: text,
-      encrypt: false,
-      message_time: now - ageDays * day,
-      create_time: now - ageDays * day,
-      deleted: false,
-      priority: 0,
-      img_url: '',
-      file_url: '',
-      views: 4,
-      read_time: 0,
-      link_count: 0,
-      view_image_count: 0,
-      sender: organisation.channelId,
-      type: 'broadcast',
-    });
-    this.fileRefs.set('broadcast:1003', this.fileUrl('photo.png'));
-    this.fileRefs.set('broadcast_file:1004', this.fileUrl('sample.pdf'));
-    const records = [
-      base(1001, 6, 'Welcome to the Demo Org news.'),
-      { ...base(1002, 5, encrypt('This broadcast was sent encrypted.', roomKeys.broadcast_token, roomKeys.broadcast_iv)), encrypt: true },
-      { ...base(1003, 4, 'A picture from our last meeting.'), img_url: this.fileUrl('photo.png') },
-      { ...base(1004, 3, 'The agenda is attached.'), file_name: 'sample.pdf' },
-      {
-        ...base(1005, 2, 'Priority: registration closes soon. https://example.com'),
-        priority: 1,
-        end_time: now + 2 * day,
-        source: { thumbnail: this.fileUrl('banner.png'), href: 'https://example.com' },
-      },
-      { ...base(1006, 1, 'This broadcast was withdrawn.'), deleted: true },
-    ];
-    const out: Record<string, unknown> = { [`unread_summary/${organisation.channelId}/total/broadcast`]: 0 };
-    for (const r of records) out[`broadcasts/${organisation.channelId}/${this.db.nextPushKey()}`] = r;
-    return out;
-  }
-
   addBroadcast(record: Record<string, unknown>): string {
-    return this.db.push(`broadcasts/${organisation.channelId}`, record);
+    return publishBroadcast(this, record);
   }
 
   // ---- users and tokens ----

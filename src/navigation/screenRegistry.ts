@@ -13,6 +13,7 @@ const DocumentFileScreen = lazyScreen(() => import('../features/documents/screen
 const PointScreen = lazyScreen(() => import('../features/points/screens/PointScreen').then((m) => ({ default: m.PointScreen })));
 const BookingScreen = lazyScreen(() => import('../features/booking/BookingScreen').then((m) => ({ default: m.BookingScreen })));
 const ChatScreen = lazyScreen(() => import('../features/chat/screens/ChatScreen').then((m) => ({ default: m.ChatScreen })));
+const NewsScreen = lazyScreen(() => import('../features/news/screens/NewsScreen').then((m) => ({ default: m.NewsScreen })));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen
@@ -43,8 +44,8 @@ export const screens = {
   InfoListDetailScreen: EmptyView as Screen,
   DocumentFileScreen: DocumentFileScreen as Screen,
   // Micro functions
-  NewsScreen: EmptyView as Screen,
   ChatScreen: ChatScreen as Screen,
+  NewsScreen: NewsScreen as Screen,
   ContactsScreen: EmptyView as Screen,
   InfoListScreen: EmptyView as Screen,
   CalendarMainScreen: EmptyView as Screen,

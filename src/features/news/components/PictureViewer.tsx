@@ -1,0 +1,45 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { pictureUri } from './NewsCell';
+
+export type PictureViewerProps = {
+  images: string[];
+  visible: boolean;
+  onRequestClose: () => void;
+  onSave: () => void;
+};
+
+/** The full-screen picture with a close control and a save button at its foot. */
+export function PictureViewer({ images, visible, onRequestClose, onSave }: PictureViewerProps) {
+  const first = images[0] ?? '';
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <SafeAreaView testID="news.viewer" style={styles.backdrop}>
+        <View style={styles.top}>
+          <Pressable testID="news.viewer.close" onPress={onRequestClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="close">
+            <FontAwesome name="close" size={28} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        {/* A tap on the picture closes it too, as a swipe does in viewers of this kind. */}
+        <Pressable style={styles.pictureArea} onPress={onRequestClose}>
+          {first ? <Image testID="news.viewer.image" source={{ uri: pictureUri(first) }} style={styles.picture} resizeMode="contain" /> : null}
+        </Pressable>
+        <View style={styles.footer}>
+          <Pressable testID="news.viewer.save" onPress={onSave} hitSlop={12} accessibilityRole="button" accessibilityLabel="download">
+            <FontAwesome name="download" size={30} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#000000F0' },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
+  pictureArea: { flex: 1, justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+});

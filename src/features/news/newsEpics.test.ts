@@ -1,0 +1,51 @@
+import { configureStore, type Action } from '@reduxjs/toolkit';
+import { createEpicMiddleware } from 'redux-observable';
+import { NEVER } from 'rxjs';
+
+import { rootReducer, type RootState } from '../../store/rootReducer';
+import type { ServiceRegistry } from '../../store/ServiceRegistry';
+import type { NewsDatabase } from './newsDatabase';
+import { createNewsEpics } from './newsEpics';
+import { fetchNews } from './newsSlice';
+
+describe('a page read that fails', () => {
+  it('keeps "loading" through a growing wait, then gives up with the cursor as it was', async () => {
+    jest.useFakeTimers();
+    try {
+      const delays: number[] = [];
+      const database: NewsDatabase = {
+        readPage: () => Promise.reject(new Error('permission_denied')),
+        arrivals$: () => NEVER,
+        value$: () => NEVER,
+        increment: () => Promise.resolve(),
+      };
+      const epics = createEpicMiddleware<Action, Action, RootState, ServiceRegistry>({ dependencies: {} as ServiceRegistry });
+      const store = configureStore({
+        reducer: rootReducer,
+        middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(epics),
+      });
+      epics.run(
+        createNewsEpics({
+          database: async () => database,
+          failedReadDelay: (n) => {
+            delays.push(n);
+            return n * 1000;
+          },
+        }),
+      );
+
+      for (const attempt of [1, 2]) {
+        store.dispatch(fetchNews('ch-1'));
+        await jest.advanceTimersByTimeAsync(attempt * 1000 - 10);
+        expect(store.getState().news).toMatchObject({ loading: true });
+        // Asked again meanwhile: ignored, the read is still under way.
+        store.dispatch(fetchNews('ch-1'));
+        await jest.advanceTimersByTimeAsync(20);
+        expect(store.getState().news).toMatchObject({ loading: false, loadFailed: true, fetchMore: true, createTime: null, news: [] });
+      }
+      expect(delays).toEqual([1, 2]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,27 @@
+import type { RootState } from '../../store/rootReducer';
+
+/** The ids the news area sends, read from the session at the moment of use; an absent one is "". */
+export type NewsSessionIds = { userId: string; profileId: string; channelId: string; accessToken: string; chatId: string };
+
+type ChatContactHolder = { getChatContact?: () => { cid?: string } | null };
+
+export function newsSessionIds(state: RootState): NewsSessionIds {
+  const user = state.authen.authen?.user;
+  const contact = state.contact.contact as ChatContactHolder | null;
+  return {
+    userId: user?.id ?? '',
+    profileId: user?.profile ?? '',
+    channelId: user?.channelId ?? '',
+    accessToken: user?.access ?? '',
+    chatId: typeof contact?.getChatContact === 'function' ? (contact.getChatContact()?.cid ?? '') : '',
+  };
+}
+
+/** The channel's broadcast key and initialisation vector, when the chat-room record is in. */
+export function broadcastKeys(state: RootState): { iv?: string; token?: string } {
+  const room = state.contact.roomInfo;
+  return { iv: room?.broadcastIV, token: room?.broadcastToken };
+}
+
+/** A usable database path segment: not empty, none of the characters the database forbids. */
+export const isPathSegment = (value: unknown): value is string => typeof value === 'string' && /^[^./#$[\]]+$/.test(value);
