@@ -9,6 +9,7 @@ import { chatRoutes } from './api/chat';
 import { homeRoutes } from './api/home';
 import { Api, multipart } from './api/http';
 import { sessionRoutes } from './api/session';
+import { settingsRoutes } from './api/settings';
 import { authEmulatorRouter } from './auth/emulator';
 import { FirebaseTokens } from './auth/tokens';
 import { demoRouter } from './demo';
@@ -60,6 +61,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   accountRoutes(api, state);
   chatRoutes(api, state);
   homeRoutes(api, state);
+  settingsRoutes(api, state);
   app.use('/api', multipart, api.router);
   app.use('/api', (_req, res) => void res.status(404).json({ result: 404, msg: '__not_found' }));
   if (options.demoTest) app.use('/__demo', demoRouter(state));

@@ -6,6 +6,7 @@ import { lazyScreen } from './lazyScreen';
 // Screens the first load does not show come in their own bundles.
 const NewLoginScreen = lazyScreen(() => import('../features/auth/screens/NewLoginScreen').then((m) => ({ default: m.NewLoginScreen })));
 const PrivacyScreen = lazyScreen(() => import('../features/auth/screens/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
+const SettingScreen = lazyScreen(() => import('../features/settings/setting/SettingScreen').then((m) => ({ default: m.SettingScreen })));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen
@@ -21,7 +22,7 @@ export const screens = {
   NewLoginScreen: NewLoginScreen as Screen,
   PrivacyScreen: PrivacyScreen as Screen,
   // Settings and account
-  SettingScreen: EmptyView as Screen,
+  SettingScreen: SettingScreen as Screen,
   ProfileScreen: EmptyView as Screen,
   SettingVerifyPasswordScreen: EmptyView as Screen,
   SettingChangeEmailScreen: EmptyView as Screen,

@@ -5,6 +5,7 @@ import { cleanUsername, usernameKind, type State, type User } from '../state';
 import { sessionTokens, userRecord } from './session';
 import { fileOf, readForm, refuse, str, type Api, type Body, type Reply } from './http';
 import { storeUpload } from './chat';
+import { takePasswordChange } from './settings';
 
 const TAKEN = { email: '__account_email_taken', tel: '__register_used_tel' } as const;
 
@@ -176,6 +177,7 @@ export function accountRoutes(api: Api, state: State): void {
     const user = caller as User;
     if ('password' in body) {
       if (!validPassword(body.password)) return refuse(1, '__password_short');
+      if (!takePasswordChange(user)) return refuse(1, '__password_incorrect');
       user.password = body.password;
       user.resetPassword = false;
       return {};
