@@ -131,3 +131,164 @@ test.describe('Setting screen', () => {
     expectNoSecretsLogged(app.consoleLines, ['secret123', 'wrong-pass']);
   });
 });
+
+/** From the Setting screen: a row's action, then the password re-check. */
+async function recheck(page: Page, row: 'email' | 'mobile', password = 'secret123') {
+  await page.getByTestId(`setting.account.${row}.action`).click();
+  await fill(page, 'verifyPassword.password', password);
+  await page.getByTestId('verifyPassword.next').click();
+}
+
+test.describe('account screens', () => {
+  test('a wrong current password says so; a new e-mail stays pending with its warning until it is verified', async ({ app }) => {
+    const { page, url, server } = app;
+    await signIn(page, url);
+    await openSetting(page);
+    await recheck(page, 'email', 'wrong-pass');
+    await expect(page.getByTestId('verifyPassword.banner')).toHaveText('รหัสผ่านไม่ถูกต้อง');
+    await expect(page.getByTestId('verifyPassword.password.error')).toBeVisible();
+    await fill(page, 'verifyPassword.password', 'secret123');
+    await expect(page.getByTestId('verifyPassword.banner')).toBeHidden();
+    await page.getByTestId('verifyPassword.next').click();
+
+    await fill(page, 'changeEmail.email', 'New@Example.com');
+    await fill(page, 'changeEmail.confirm', 'other@example.com');
+    await page.getByTestId('changeEmail.submit').click();
+    await expect(page.getByTestId('changeEmail.banner')).toHaveText('อีเมลไม่ตรงกัน');
+    await fill(page, 'changeEmail.confirm', 'new@example.com ');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('alert.message')).toHaveText('อัปเดตข้อมูลติดต่อเรียบร้อยแล้ว');
+    await alertButton(page, 0);
+
+    await expect(page.getByTestId('setting.account.email.title')).toHaveText('new@example.com');
+    await expect(page.getByTestId('setting.account.email.warning')).toBeVisible();
+    await expect(page.getByTestId('setting.account.warning')).toBeVisible();
+    expect(server.state.users.get('u-1001')!.usernames.map((u) => u.original)).toEqual(['member@example.com']);
+    await page.getByTestId('setting.account.resend').click();
+    await expect(page.getByText('ส่งอีเมลแล้ว')).toBeVisible();
+
+    await app.demo('verify-email', { uid: 'u-1001' });
+    await expect(page.getByTestId('setting.account.warning')).toBeHidden();
+    await expect(page.getByTestId('setting.account.email.verified')).toBeVisible();
+    await expect(page.getByTestId('setting.account.email.title')).toHaveText('new@example.com');
+    expectNoSecretsLogged(app.consoleLines, ['secret123', 'wrong-pass']);
+  });
+
+  test('a mobile number is added with the demo code; a wrong code says so and changes nothing', async ({ app }) => {
+    const { page, url, server } = app;
+    await signIn(page, url);
+    await openSetting(page);
+    await page.getByTestId('setting.language.en').click();
+    await recheck(page, 'mobile');
+    await expect(page.getByText('Please enter your mobile number')).toBeVisible();
+    await fill(page, 'changeMobile.mobile', '0898765432');
+    await fill(page, 'changeMobile.confirm', '0898765432');
+    await page.getByTestId('changeMobile.submit').click();
+
+    await expect(page.getByTestId('verifyOtp.mobile')).toHaveText('+66898765432');
+    await fill(page, 'verifyOtp.otp', '11111');
+    await page.getByTestId('verifyOtp.verify').click();
+    await expect(page.getByTestId('verifyOtp.banner')).toBeVisible();
+    expect(server.state.users.get('u-1001')!.usernames.map((u) => u.original)).toEqual(['member@example.com']);
+    await fill(page, 'verifyOtp.otp', ' 1234');
+    await page.getByTestId('verifyOtp.verify').click();
+    await expect(page.getByTestId('verifyOtp.banner')).toHaveText('Invalid OTP, please try again.');
+
+    await page.getByTestId('verifyOtp.resend').click();
+    await expect(page.getByTestId('verifyOtp.countdown')).toContainText('30');
+    await fill(page, 'verifyOtp.otp', '12345');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('alert.message')).toHaveText('Update contact successfully');
+    await alertButton(page, 0);
+    await expect(page.getByTestId('setting.account.mobile.title')).toHaveText('+66898765432');
+    await expect(page.getByTestId('setting.account.mobile.verified')).toBeVisible();
+    expect(server.state.users.get('u-1001')!.usernames.map((u) => u.original)).toContain('+66898765432');
+  });
+
+  test('the password is changed after the re-check and the member signs in with it', async ({ app }) => {
+    const { page, url } = app;
+    await signIn(page, url);
+    await openSetting(page);
+    await page.getByTestId('setting.account.password').click();
+    await fill(page, 'changePassword.current', 'wrong-pass');
+    await fill(page, 'changePassword.new', 'brandnew1');
+    await fill(page, 'changePassword.confirm', 'brandnew2');
+    await page.getByTestId('changePassword.save').click();
+    await expect(page.getByTestId('changePassword.banner')).toHaveText('รหัสผ่านไม่ตรงกัน');
+    await fill(page, 'changePassword.confirm', 'brandnew1');
+    await page.getByTestId('changePassword.save').click();
+    await expect(page.getByTestId('changePassword.banner')).toHaveText('รหัสผ่านไม่ถูกต้อง');
+
+    await fill(page, 'changePassword.current', 'secret123');
+    await page.getByTestId('changePassword.save').click();
+    await expect(page.getByTestId('alert.message')).toHaveText('เปลี่ยนรหัสผ่านเรียบร้อยแล้ว');
+    await alertButton(page, 0);
+
+    await page.getByTestId('setting.signout').click();
+    await alertButton(page, 1);
+    await expect(page.getByTestId('more.login')).toBeVisible();
+    await page.getByTestId('more.login').click();
+    await fill(page, 'login.email', 'member@example.com');
+    await fill(page, 'login.password', 'brandnew1');
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('login.submit')).toBeHidden();
+    await expect(page.getByTestId('moreProfileHeader.name')).toHaveText('Somchai J.');
+    expectNoSecretsLogged(app.consoleLines, ['secret123', 'brandnew1', 'wrong-pass']);
+  });
+
+  test('the contact info is edited and a new photo keeps what was saved', async ({ app }) => {
+    const { page, url, server } = app;
+    await signIn(page, url);
+    await openMore(page);
+    await page.getByTestId('more.profile').click();
+    await expect(page.getByTestId('profile.id')).toHaveText('Profile ID : p-10 01');
+    await expect(page.getByTestId('profile.field.name.input')).toHaveValue('Somchai');
+
+    await fill(page, 'profile.field.name', '   ');
+    await page.getByTestId('profile.save').click();
+    await expect(page.getByTestId('profile.banner')).toBeVisible();
+    await fill(page, 'profile.field.name', 'Somsak ');
+    await fill(page, 'profile.field.company', '');
+    await page.getByTestId('profile.save').click();
+    await expect(page.getByText('อัปเดตข้อมูลติดต่อเรียบร้อยแล้ว')).toBeVisible();
+    await expect.poll(() => server.state.users.get('u-1001')!.card.name).toBe('Somsak');
+    expect(server.state.users.get('u-1001')!.card.company).toBe('');
+
+    // a failed upload keeps the old photo and says so
+    const before = server.state.users.get('u-1001')!.card.img_profile;
+    await app.demo('fail', { method: 'POST', path: '^/upload/', status: 500 });
+    const picture = { name: 'me.png', mimeType: 'image/png', buffer: PNG };
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile.avatar').click();
+    await page.getByText('เลือกจากคลังภาพ').click();
+    await (await chooser).setFiles(picture);
+    await expect(page.getByTestId('alert.message')).toBeVisible();
+    await alertButton(page, 0);
+    expect(server.state.users.get('u-1001')!.card.img_profile).toBe(before);
+
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile.avatar').click();
+    await page.getByText('เลือกจากคลังภาพ').click();
+    await (await chooser).setFiles(picture);
+    await expect(page.getByTestId('profile.uploading')).toBeHidden();
+    await expect.poll(() => server.state.users.get('u-1001')!.card.img_profile).not.toBe(before);
+    expect(server.state.users.get('u-1001')!.card.name).toBe('Somsak');
+  });
+
+  test('a failed load shows a message and a retry', async ({ app }) => {
+    const { page, url } = app;
+    await signIn(page, url);
+    await openMore(page);
+    await app.demo('fail', { method: 'POST', path: '/api/business-card/u-1001/p-1001/list', status: 503 });
+    await page.getByTestId('more.profile').click();
+    await expect(page.getByTestId('profile.failed')).toBeVisible();
+    await page.getByTestId('profile.retry').click();
+    await expect(page.getByTestId('profile.field.name.input')).toHaveValue('Somchai');
+  });
+});
+
+// A 2 x 2 picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);

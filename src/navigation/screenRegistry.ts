@@ -7,6 +7,13 @@ import { lazyScreen } from './lazyScreen';
 const NewLoginScreen = lazyScreen(() => import('../features/auth/screens/NewLoginScreen').then((m) => ({ default: m.NewLoginScreen })));
 const PrivacyScreen = lazyScreen(() => import('../features/auth/screens/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
 const SettingScreen = lazyScreen(() => import('../features/settings/setting/SettingScreen').then((m) => ({ default: m.SettingScreen })));
+const ProfileScreen = lazyScreen(() => import('../features/settings/profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })));
+const SettingVerifyPasswordScreen = lazyScreen(() => import('../features/settings/verify-password/SettingVerifyPasswordScreen').then((m) => ({ default: m.SettingVerifyPasswordScreen })));
+const SettingChangeEmailScreen = lazyScreen(() => import('../features/settings/change-email/SettingChangeEmailScreen').then((m) => ({ default: m.SettingChangeEmailScreen })));
+const SettingChangePasswordScreen = lazyScreen(() => import('../features/settings/change-password/SettingChangePasswordScreen').then((m) => ({ default: m.SettingChangePasswordScreen })));
+const SettingChangeMobileScreen = lazyScreen(() => import('../features/settings/change-mobile/SettingChangeMobileScreen').then((m) => ({ default: m.SettingChangeMobileScreen })));
+const SettingVerifyOtpScreen = lazyScreen(() => import('../features/settings/otp/SettingVerifyOtpScreen').then((m) => ({ default: m.SettingVerifyOtpScreen })));
+const SettingSetPasswordScreen = lazyScreen(() => import('../features/settings/otp/SettingSetPasswordScreen').then((m) => ({ default: m.SettingSetPasswordScreen })));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen
@@ -23,13 +30,13 @@ export const screens = {
   PrivacyScreen: PrivacyScreen as Screen,
   // Settings and account
   SettingScreen: SettingScreen as Screen,
-  ProfileScreen: EmptyView as Screen,
-  SettingVerifyPasswordScreen: EmptyView as Screen,
-  SettingChangeEmailScreen: EmptyView as Screen,
-  SettingChangePasswordScreen: EmptyView as Screen,
-  SettingChangeMobileScreen: EmptyView as Screen,
-  SettingVerifyOtpScreen: EmptyView as Screen,
-  SettingSetPasswordScreen: EmptyView as Screen,
+  ProfileScreen: ProfileScreen as Screen,
+  SettingVerifyPasswordScreen: SettingVerifyPasswordScreen as Screen,
+  SettingChangeEmailScreen: SettingChangeEmailScreen as Screen,
+  SettingChangePasswordScreen: SettingChangePasswordScreen as Screen,
+  SettingChangeMobileScreen: SettingChangeMobileScreen as Screen,
+  SettingVerifyOtpScreen: SettingVerifyOtpScreen as Screen,
+  SettingSetPasswordScreen: SettingSetPasswordScreen as Screen,
   // Content areas
   MemberCardScreen: EmptyView as Screen,
   AboutScreen: EmptyView as Screen,

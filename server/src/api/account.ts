@@ -55,7 +55,8 @@ export function accountRoutes(api: Api, state: State): void {
   api.add('post', '/verify-otp-only', 'live', ({ body, caller }) => {
     const otp = state.checkOtp(body.ref, body.tel, body.otp, ['live']);
     if (!otp || otp.uid !== caller?.id) return refuse(1, '__otp_invalid');
-    otp.status = otp.purpose === 'change' || otp.purpose === 'register' ? 'verified' : 'used';
+    // a reset code checked here still sets the new password afterwards
+    otp.status = otp.purpose === 'signin' ? 'used' : 'verified';
     return {};
   });
 
@@ -78,7 +79,7 @@ export function accountRoutes(api: Api, state: State): void {
   });
 
   api.add('post', '/verify-otp-forgot', 'any', ({ body }) => {
-    const otp = state.checkOtp(body.ref, body.tel, body.otp, ['live']);
+    const otp = state.checkOtp(body.ref, body.tel, body.otp, ['live', 'verified']);
     const user = otp && (otp.purpose === 'reset' || otp.purpose === 'signin') ? state.users.get(otp.uid) : undefined;
     if (!otp || !user) return refuse(1, '__otp_invalid');
     if (!validPassword(body.password)) return refuse(1, '__password_short');

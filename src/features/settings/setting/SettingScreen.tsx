@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 import type { Subscription } from 'rxjs';
 
 import { FlatButton } from '../../../components/FlatButton';
@@ -124,6 +125,7 @@ export function SettingScreen() {
         onCancel={() => setAskPassword(false)}
         onConfirm={startDeletion}
       />
+      <Toast />
     </MicroFunctionScreen>
   );
 }
