@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, expectNoSecretsLogged, test } from './fixtures';
@@ -24,6 +26,9 @@ async function signIn(page: Page, url: string, email = 'member@example.com', pas
   await expect(page.getByTestId('login.submit')).toBeHidden();
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
 }
+
+/** A screen on the way, beside the last-screen pictures the fixture takes. */
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(__dirname, 'screenshots', `settings - ${name}.png`) });
 
 async function alertButton(page: Page, index: number) {
   await page.getByTestId(`alert.button.${index}`).click();
@@ -155,6 +160,7 @@ test.describe('account screens', () => {
     await fill(page, 'changeEmail.confirm', 'other@example.com');
     await page.getByTestId('changeEmail.submit').click();
     await expect(page.getByTestId('changeEmail.banner')).toHaveText('อีเมลไม่ตรงกัน');
+    await shot(page, 'e-mail change (th)');
     await fill(page, 'changeEmail.confirm', 'new@example.com ');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('alert.message')).toHaveText('อัปเดตข้อมูลติดต่อเรียบร้อยแล้ว');
@@ -181,6 +187,7 @@ test.describe('account screens', () => {
     await page.getByTestId('setting.language.en').click();
     await recheck(page, 'mobile');
     await expect(page.getByText('Please enter your mobile number')).toBeVisible();
+    await shot(page, 'mobile change (en)');
     await fill(page, 'changeMobile.mobile', '0898765432');
     await fill(page, 'changeMobile.confirm', '0898765432');
     await page.getByTestId('changeMobile.submit').click();
@@ -193,6 +200,7 @@ test.describe('account screens', () => {
     await fill(page, 'verifyOtp.otp', ' 1234');
     await page.getByTestId('verifyOtp.verify').click();
     await expect(page.getByTestId('verifyOtp.banner')).toHaveText('Invalid OTP, please try again.');
+    await shot(page, 'code check (en)');
 
     await page.getByTestId('verifyOtp.resend').click();
     await expect(page.getByTestId('verifyOtp.countdown')).toContainText('30');
@@ -218,6 +226,7 @@ test.describe('account screens', () => {
     await fill(page, 'changePassword.confirm', 'brandnew1');
     await page.getByTestId('changePassword.save').click();
     await expect(page.getByTestId('changePassword.banner')).toHaveText('รหัสผ่านไม่ถูกต้อง');
+    await shot(page, 'password change (th)');
 
     await fill(page, 'changePassword.current', 'secret123');
     await page.getByTestId('changePassword.save').click();
