@@ -72,7 +72,7 @@ test.describe('Setting screen', () => {
 
     await app.demo('fail', { method: 'PUT', path: '/api/mute/u-1001/p-1001', status: 503 });
     await page.getByTestId('setting.notification').click();
-    await expect(page.getByTestId('alert.message')).toHaveText('ไม่สามารถเปลี่ยนการตั้งค่าการแจ้งเตือนได้ กรุณาลองใหม่อีกครั้ง');
+    await expect(page.getByTestId('alert.message')).toHaveText('เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง');
     await alertButton(page, 0);
     await expect(page.getByTestId('setting.notification.title')).toHaveText('ปิด');
     expect(server.state.users.get('u-1001')?.mute).toBe('ALL');

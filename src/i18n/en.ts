@@ -515,7 +515,6 @@ const en = {
   __setting_lang_kh: 'ខ្មែរ',
   __setting_lang_vn: 'Tiếng Việt',
   __setting_noti: 'Notification',
-  __setting_noti_error: 'The notification setting could not be changed, please try again.',
   __setting_warn_verify: 'To complete registration, please click the link in the verification email that was sent to you.',
   __setting_warn_verify_change: 'To complete setting, please click the link in the verification email that was sent to you.',
   __setting_wifi: 'WiFi',

@@ -521,7 +521,6 @@ const th: Record<TextKey | ThaiOnlyKey, string> = {
   __setting_lang_kh: 'ខ្មែរ',
   __setting_lang_vn: 'Tiếng Việt',
   __setting_noti: 'การแจ้งเตือน',
-  __setting_noti_error: 'ไม่สามารถเปลี่ยนการตั้งค่าการแจ้งเตือนได้ กรุณาลองใหม่อีกครั้ง',
   __setting_warn_verify: 'กรุณากดลิงก์ในอีเมลยืนยันที่ส่งถึงคุณ เพื่อลงทะเบียนให้เสร็จสมบูรณ์',
   __setting_warn_verify_change: 'กรุณากดลิงก์ในอีเมลยืนยันที่ส่งถึงคุณ เพื่อตั้งค่าให้เสร็จสมบูรณ์',
   __setting_wifi: 'WiFi',

@@ -5,7 +5,7 @@ import { cleanUsername, usernameKind, type State, type User } from '../state';
 import { sessionTokens, userRecord } from './session';
 import { fileOf, readForm, refuse, str, type Api, type Body, type Reply } from './http';
 import { storeUpload } from './chat';
-import { takePasswordChange } from './settings';
+import { noteRecheck, takePasswordChange } from './settings';
 
 const TAKEN = { email: '__account_email_taken', tel: '__register_used_tel' } as const;
 
@@ -45,6 +45,8 @@ export function accountRoutes(api: Api, state: State): void {
     if (!user) return refuse(1, '__otp_invalid');
     if (otp.purpose === 'signin' || otp.purpose === 'reset') {
       otp.status = 'used';
+      // the code proves the member as a password re-check would, for the new password that may follow
+      noteRecheck(user);
       return { access: state.issueAccess(user) };
     }
     // a registration or number change only proves the number; the account call consumes the code

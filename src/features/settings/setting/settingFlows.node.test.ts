@@ -132,7 +132,7 @@ describe('notification switch', () => {
     await expect(changeNotification(h.d, user, false, putBack)).resolves.toBe(false);
     expect(h.actions).toEqual(['contact/updateMuteStatus:true', 'contact/updateMuteStatus:false']);
     expect(putBack).toHaveBeenCalledWith(true);
-    expect(h.alerts).toEqual(['__setting_noti_error']);
+    expect(h.alerts).toEqual(['__account_request_error']);
     expect(server.state.users.get('u-1001')!.mute).toBe('NONE');
   });
 });

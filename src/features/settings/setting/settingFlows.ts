@@ -101,7 +101,7 @@ export async function changeNotification(
     logError(SCOPE, 'mute request failed', error);
     deps.dispatch(updateMuteStatus(!muted));
     putBack(!on);
-    deps.alert('__setting_noti_error');
+    deps.alert('__account_request_error');
     return false;
   }
 }
