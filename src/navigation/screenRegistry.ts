@@ -4,16 +4,18 @@ import { EmptyView } from './EmptyView';
 import { lazyScreen } from './lazyScreen';
 
 // Screens the first load does not show come in their own bundles.
-const NewLoginScreen = lazyScreen(() => import('../features/auth/screens/NewLoginScreen').then((m) => ({ default: m.NewLoginScreen })));
+// Sign-in and account screens come in one bundle (see accountScreens).
+const accountScreens = () => import('../features/settings/accountScreens');
+const NewLoginScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.NewLoginScreen })));
 const PrivacyScreen = lazyScreen(() => import('../features/auth/screens/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
-const SettingScreen = lazyScreen(() => import('../features/settings/setting/SettingScreen').then((m) => ({ default: m.SettingScreen })));
-const ProfileScreen = lazyScreen(() => import('../features/settings/profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })));
-const SettingVerifyPasswordScreen = lazyScreen(() => import('../features/settings/verify-password/SettingVerifyPasswordScreen').then((m) => ({ default: m.SettingVerifyPasswordScreen })));
-const SettingChangeEmailScreen = lazyScreen(() => import('../features/settings/change-email/SettingChangeEmailScreen').then((m) => ({ default: m.SettingChangeEmailScreen })));
-const SettingChangePasswordScreen = lazyScreen(() => import('../features/settings/change-password/SettingChangePasswordScreen').then((m) => ({ default: m.SettingChangePasswordScreen })));
-const SettingChangeMobileScreen = lazyScreen(() => import('../features/settings/change-mobile/SettingChangeMobileScreen').then((m) => ({ default: m.SettingChangeMobileScreen })));
-const SettingVerifyOtpScreen = lazyScreen(() => import('../features/settings/otp/SettingVerifyOtpScreen').then((m) => ({ default: m.SettingVerifyOtpScreen })));
-const SettingSetPasswordScreen = lazyScreen(() => import('../features/settings/otp/SettingSetPasswordScreen').then((m) => ({ default: m.SettingSetPasswordScreen })));
+const SettingScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingScreen })));
+const ProfileScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ProfileScreen })));
+const SettingVerifyPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingVerifyPasswordScreen })));
+const SettingChangeEmailScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingChangeEmailScreen })));
+const SettingChangePasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingChangePasswordScreen })));
+const SettingChangeMobileScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingChangeMobileScreen })));
+const SettingVerifyOtpScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingVerifyOtpScreen })));
+const SettingSetPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingSetPasswordScreen })));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen
