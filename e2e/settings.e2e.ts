@@ -180,6 +180,33 @@ test.describe('account screens', () => {
     expectNoSecretsLogged(app.consoleLines, ['secret123', 'wrong-pass']);
   });
 
+  test('a member without an e-mail adds one, re-checked with the mobile username', async ({ app }) => {
+    const { page, url, server } = app;
+    await signIn(page, url);
+    // the organisation's records now hold only a number for this member
+    const member = server.state.users.get('u-1001')!;
+    member.usernames = [{ original: '+66891112222', status: true }];
+    server.state.writeUsernames(member);
+    await openSetting(page);
+    await expect(page.getByTestId('setting.account.email.title')).toHaveText('อีเมลใหม่');
+    await expect(page.getByTestId('setting.account.email.action')).toHaveText('เพิ่ม');
+    await expect(page.getByTestId('setting.account.mobile.title')).toHaveText('+66891112222');
+
+    await recheck(page, 'email');
+    await expect(page.getByText('กรุณากรอกอีเมล', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'เพิ่มอีเมล' })).toBeVisible();
+    await fill(page, 'changeEmail.email', 'added@example.com');
+    await page.getByTestId('changeEmail.email.input').blur();
+    await expect(page.getByTestId('changeEmail.email.error')).toHaveCount(0);
+    await fill(page, 'changeEmail.confirm', 'added@example.com');
+    await page.getByTestId('changeEmail.submit').click();
+    await alertButton(page, 0);
+    await expect(page.getByTestId('setting.account.email.title')).toHaveText('added@example.com');
+    await expect(page.getByTestId('setting.account.warning')).toBeVisible();
+    await app.demo('verify-email', { uid: 'u-1001' });
+    await expect(page.getByTestId('setting.account.email.verified')).toBeVisible();
+  });
+
   test('a mobile number is added with the demo code; a wrong code says so and changes nothing', async ({ app }) => {
     const { page, url, server } = app;
     await signIn(page, url);
