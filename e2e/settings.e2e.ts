@@ -293,19 +293,12 @@ test.describe('account screens', () => {
     // a failed upload keeps the old photo and says so
     const before = server.state.users.get('u-1001')!.card.img_profile;
     await app.demo('fail', { method: 'POST', path: '^/upload/', status: 500 });
-    const picture = { name: 'me.png', mimeType: 'image/png', buffer: PNG };
-    let chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('profile.avatar').click();
-    await page.getByText('เลือกจากคลังภาพ').click();
-    await (await chooser).setFiles(picture);
+    await choosePhoto(page);
     await expect(page.getByTestId('alert.message')).toBeVisible();
     await alertButton(page, 0);
     expect(server.state.users.get('u-1001')!.card.img_profile).toBe(before);
 
-    chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('profile.avatar').click();
-    await page.getByText('เลือกจากคลังภาพ').click();
-    await (await chooser).setFiles(picture);
+    await choosePhoto(page);
     await expect(page.getByTestId('profile.uploading')).toBeHidden();
     await expect.poll(() => server.state.users.get('u-1001')!.card.img_profile).not.toBe(before);
     expect(server.state.users.get('u-1001')!.card.name).toBe('Somsak');
@@ -322,6 +315,20 @@ test.describe('account screens', () => {
     await expect(page.getByTestId('profile.field.name.input')).toHaveValue('Somchai');
   });
 });
+
+/** The avatar's sheet, then "Select from gallery" and a picture; the sheet may still be sliding in at the first press. */
+async function choosePhoto(page: Page) {
+  await page.getByTestId('profile.avatar').click();
+  const option = page.getByText('เลือกจากคลังภาพ');
+  await expect(option).toBeVisible();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const chooser = page.waitForEvent('filechooser', { timeout: 4000 }).catch(() => null);
+    await option.click({ timeout: 4000 }).catch(() => undefined);
+    const found = await chooser;
+    if (found) return found.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  }
+  throw new Error('the file chooser did not open');
+}
 
 // A 2 x 2 picture.
 const PNG = Buffer.from(
