@@ -13,6 +13,7 @@ import { memberCardRoutes } from './api/membercard';
 import { pointRoutes } from './api/points';
 import { newsRoutes } from './api/news';
 import { sessionRoutes } from './api/session';
+import { settingsRoutes } from './api/settings';
 import { authEmulatorRouter } from './auth/emulator';
 import { contentPagesRouter } from './contentPages';
 import { FirebaseTokens } from './auth/tokens';
@@ -76,6 +77,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   documentRoutes(api, state);
   pointRoutes(api, state);
   newsRoutes(api, state);
+  settingsRoutes(api, state);
   app.use('/api', multipart, api.router);
   app.use('/api', (_req, res) => void res.status(404).json({ result: 404, msg: '__not_found' }));
   if (options.demoTest) app.use('/__demo', demoRouter(state));

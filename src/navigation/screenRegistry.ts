@@ -4,7 +4,6 @@ import { EmptyView } from './EmptyView';
 import { lazyScreen } from './lazyScreen';
 
 // Screens the first load does not show come in their own bundles.
-const NewLoginScreen = lazyScreen(() => import('../features/auth/signin/NewLoginScreen').then((m) => ({ default: m.NewLoginScreen })));
 const PrivacyScreen = lazyScreen(() => import('../features/auth/disclaimer/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
 const MemberCardScreen = lazyScreen(() => import('../features/membercard/screens/MemberCardScreen').then((m) => ({ default: m.MemberCardScreen })));
 const AboutScreen = lazyScreen(() => import('../features/about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
@@ -14,6 +13,17 @@ const PointScreen = lazyScreen(() => import('../features/points/screens/PointScr
 const BookingScreen = lazyScreen(() => import('../features/booking/BookingScreen').then((m) => ({ default: m.BookingScreen })));
 const ChatScreen = lazyScreen(() => import('../features/chat/screens/ChatScreen').then((m) => ({ default: m.ChatScreen })));
 const NewsScreen = lazyScreen(() => import('../features/news/screens/NewsScreen').then((m) => ({ default: m.NewsScreen })));
+// Sign-in and account screens come in one bundle (see accountScreens).
+const accountScreens = () => import('../features/settings/screens/accountScreens');
+const NewLoginScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.NewLoginScreen })));
+const SettingScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingScreen })));
+const ProfileScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ProfileScreen })));
+const SettingVerifyPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingVerifyPasswordScreen })));
+const SettingChangeEmailScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingChangeEmailScreen })));
+const SettingChangePasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingChangePasswordScreen })));
+const SettingChangeMobileScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingChangeMobileScreen })));
+const SettingVerifyOtpScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingVerifyOtpScreen })));
+const SettingSetPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingSetPasswordScreen })));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen
@@ -29,14 +39,14 @@ export const screens = {
   NewLoginScreen: NewLoginScreen as Screen,
   PrivacyScreen: PrivacyScreen as Screen,
   // Settings and account
-  SettingScreen: EmptyView as Screen,
-  ProfileScreen: EmptyView as Screen,
-  SettingVerifyPasswordScreen: EmptyView as Screen,
-  SettingChangeEmailScreen: EmptyView as Screen,
-  SettingChangePasswordScreen: EmptyView as Screen,
-  SettingChangeMobileScreen: EmptyView as Screen,
-  SettingVerifyOtpScreen: EmptyView as Screen,
-  SettingSetPasswordScreen: EmptyView as Screen,
+  SettingScreen: SettingScreen as Screen,
+  ProfileScreen: ProfileScreen as Screen,
+  SettingVerifyPasswordScreen: SettingVerifyPasswordScreen as Screen,
+  SettingChangeEmailScreen: SettingChangeEmailScreen as Screen,
+  SettingChangePasswordScreen: SettingChangePasswordScreen as Screen,
+  SettingChangeMobileScreen: SettingChangeMobileScreen as Screen,
+  SettingVerifyOtpScreen: SettingVerifyOtpScreen as Screen,
+  SettingSetPasswordScreen: SettingSetPasswordScreen as Screen,
   // Content areas
   MemberCardScreen: MemberCardScreen as Screen,
   AboutScreen: AboutScreen as Screen,

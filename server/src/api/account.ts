@@ -5,6 +5,7 @@ import { cleanUsername, usernameKind, type State, type User } from '../state';
 import { sessionTokens, userRecord } from './session';
 import { fileOf, readForm, refuse, str, type Api, type Body, type Reply } from './http';
 import { storeUpload } from './chat';
+import { noteRecheck, takePasswordChange } from './settings';
 
 const TAKEN = { email: '__account_email_taken', tel: '__register_used_tel' } as const;
 
@@ -46,6 +47,8 @@ export function accountRoutes(api: Api, state: State): void {
     if (!user) return refuse(1, '__otp_invalid');
     if (otp.purpose === 'signin' || otp.purpose === 'reset') {
       otp.status = 'used';
+      // the code proves the member as a password re-check would, for the new password that may follow
+      noteRecheck(user);
       return { access: state.issueAccess(user) };
     }
     // a registration or number change only proves the number; the account call consumes the code,
@@ -57,7 +60,8 @@ export function accountRoutes(api: Api, state: State): void {
   api.add('post', '/verify-otp-only', 'live', ({ body, caller }) => {
     const otp = state.checkOtp(body.ref, body.tel, body.otp, ['live']);
     if (!otp || otp.uid !== caller?.id) return refuse(1, '__otp_invalid');
-    otp.status = otp.purpose === 'change' || otp.purpose === 'register' ? 'verified' : 'used';
+    // a reset code checked here still sets the new password afterwards
+    otp.status = otp.purpose === 'signin' ? 'used' : 'verified';
     return {};
   });
 
@@ -80,7 +84,7 @@ export function accountRoutes(api: Api, state: State): void {
   });
 
   api.add('post', '/verify-otp-forgot', 'any', ({ body }) => {
-    const otp = state.checkOtp(body.ref, body.tel, body.otp, ['live']);
+    const otp = state.checkOtp(body.ref, body.tel, body.otp, ['live', 'verified']);
     const user = otp && (otp.purpose === 'reset' || otp.purpose === 'signin') ? state.users.get(otp.uid) : undefined;
     if (!otp || !user) return refuse(1, '__otp_invalid');
     if (!validPassword(body.password)) return refuse(1, '__password_short');
@@ -179,6 +183,7 @@ export function accountRoutes(api: Api, state: State): void {
     const user = caller as User;
     if ('password' in body) {
       if (!validPassword(body.password)) return refuse(1, '__password_short');
+      if (!takePasswordChange(user)) return refuse(1, '__password_incorrect');
       user.password = body.password;
       user.resetPassword = false;
       return {};

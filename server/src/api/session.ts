@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { DATABASE_URL, organisation } from '../../fixtures/org';
 import type { State, User } from '../state';
 import { HttpRefusal, refuse, str, type Api, type Reply } from './http';
+import { noteRecheck } from './settings';
 
 const DAY_MS = 24 * 3600_000;
 
@@ -85,7 +86,9 @@ export function sessionRoutes(api: Api, state: State): void {
     if (body.recheck === true) {
       const user = state.findByUsername(body.username);
       if (!caller || !user || caller.id !== user.id) throw new HttpRefusal(403, '__access_denied');
-      return user.password !== null && user.password === body.password ? {} : refuse(1, '__password_incorrect');
+      if (user.password === null || user.password !== body.password) return refuse(1, '__password_incorrect');
+      noteRecheck(user);
+      return {};
     }
     if (typeof body.uid === 'string' && typeof body.token === 'string') {
       const user = state.userByToken(body.token);

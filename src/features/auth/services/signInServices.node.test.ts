@@ -92,6 +92,8 @@ describe('AccountServiceApiImpl', () => {
   it('uses the stored token when no token is handed out', async () => {
     const member = await signIn('member@example.com', 'secret123');
     storeSession(member.uid, member.access);
+    // the back end takes a new password only after a re-check of the current one
+    await call(server, 'POST', '/auth', { username: 'member@example.com', password: 'secret123', recheck: true }, member.access);
     await firstValueFrom(new AccountServiceApiImpl(recordingClient()).updatePassword({ userId: member.uid, lang: 'th', password: 'another1' }));
     expect(sent[0].headers[ACCESS_TOKEN_HEADER]).toBe(member.access);
   });

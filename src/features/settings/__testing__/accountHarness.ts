@@ -1,0 +1,51 @@
+// Test helper: the account screens' services pointed at the local back end, with every request recorded.
+import axios, { type InternalAxiosRequestConfig } from 'axios';
+
+import { memorySecureStore } from '../../../../jest/memoryStores';
+import type { RunningServer } from '../../../../server/src/app';
+import { call } from '../../../../server/src/testing';
+import { createApiClient } from '../../../api/apiClient';
+import { AccountRepositoryImpl } from '../../auth/services/AccountRepositoryImpl';
+import { AccountServiceApiImpl } from '../../auth/services/AccountServiceApiImpl';
+import { AuthenRepositoryImpl } from '../../auth/services/AuthenRepositoryImpl';
+import { AuthenServiceApiImpl } from '../../auth/services/AuthenServiceApiImpl';
+import { OtpRepositoryImpl } from '../../auth/services/OtpRepositoryImpl';
+import { OtpServiceApiImpl } from '../../auth/services/OtpServiceApiImpl';
+import { ProfileRepositoryImpl } from '../../auth/services/ProfileRepositoryImpl';
+import { ProfileServiceApiImpl } from '../../auth/services/ProfileServiceApiImpl';
+import type { AccountServices } from '../services/accountServices';
+import { NotificationMuteService } from '../services/NotificationMuteService';
+
+export type Sent = { method: string; url: string; body: Record<string, unknown> };
+
+export function accountHarness(server: RunningServer) {
+  const sent: Sent[] = [];
+  const http = axios.create();
+  http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    const raw: unknown = config.data;
+    sent.push({
+      method: (config.method ?? '').toUpperCase(),
+      url: (config.url ?? '').replace(`${server.url}/api`, ''),
+      body: (typeof raw === 'string' ? JSON.parse(raw) : (raw ?? {})) as Record<string, unknown>,
+    });
+    return config;
+  });
+  const client = createApiClient(`${server.url}/api`, http);
+  const services: AccountServices = {
+    authen: new AuthenRepositoryImpl(new AuthenServiceApiImpl(client)),
+    account: new AccountRepositoryImpl(new AccountServiceApiImpl(client)),
+    otp: new OtpRepositoryImpl(new OtpServiceApiImpl(client)),
+    profile: new ProfileRepositoryImpl(new ProfileServiceApiImpl(client, () => `${server.url}/api`, async (uri) => new Blob([uri], { type: 'image/jpeg' }))),
+    mute: new NotificationMuteService(client),
+  };
+  return { services, sent };
+}
+
+/** Signs a demo member in on the back end and stores the session as the app would. */
+export async function signInMember(server: RunningServer, username = 'member@example.com', password = 'secret123') {
+  const { body } = await call(server, 'POST', '/auth', { username, password }, null);
+  const user = server.state.users.get(body.uid as string)!;
+  const record = { type: 'member', user: { id: user.id, access: body.access as string, profile: user.profile, username } };
+  memorySecureStore.map.set('keys', JSON.stringify(record));
+  return record.user;
+}

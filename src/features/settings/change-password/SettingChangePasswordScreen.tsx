@@ -1,0 +1,41 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import { FlatButton } from '../../../components/FlatButton';
+import { t } from '../../../i18n/i18n';
+import { useLanguage } from '../../../i18n/LanguageProvider';
+import { useAppSelector } from '../../../store/hooks';
+import type { ChangePasswordParams } from '../account/accountRows';
+import { AccountField, AccountScreenFrame, FieldGroup, LinkText, WarningBanner } from '../components/AccountScreenFrame';
+import { useAccountForm } from '../components/useAccountForm';
+import { useFlowUi } from '../components/useFlowUi';
+import { changePassword, forgotPassword } from '../flows/accountFlows';
+import { CHANGE_PASSWORD_FIELDS, validateChangePassword } from '../forms/accountSchemas';
+
+/** The current password, re-checked, then the new one twice. */
+export function SettingChangePasswordScreen() {
+  const route = useRoute<RouteProp<{ ChangePassword: ChangePasswordParams }, 'ChangePassword'>>();
+  const params: ChangePasswordParams = { username: route.params?.username ?? '' };
+  const { language } = useLanguage();
+  const user = useAppSelector((s) => s.authen.authen?.user);
+  const form = useAccountForm(validateChangePassword, CHANGE_PASSWORD_FIELDS);
+  const { deps, busy } = useFlowUi(form.setBanner);
+
+  const save = () => {
+    const values = form.submit();
+    if (values) void changePassword(deps, params, user?.id ?? '', language, values);
+  };
+
+  const look = { secureTextEntry: true, onSubmit: save };
+  return (
+    <AccountScreenFrame busy={busy} testID="changePassword">
+      <WarningBanner testID="changePassword.banner" text={form.banner} />
+      <FieldGroup>
+        <AccountField form={form} name="current_password" testID="changePassword.current" placeholder={t('__change_password_oldPassword')} {...look} />
+        <AccountField form={form} name="new_password" testID="changePassword.new" placeholder={t('__change_password_newPassword')} {...look} />
+        <AccountField form={form} name="confirm_password" testID="changePassword.confirm" placeholder={t('__change_password_confirmNewPassword')} {...look} />
+      </FieldGroup>
+      <FlatButton testID="changePassword.save" text={t('__save')} onPress={save} />
+      <LinkText testID="changePassword.forgot" text={t('__forgotPassword')} onPress={() => void forgotPassword(deps, user?.usernames, language, 'change')} />
+    </AccountScreenFrame>
+  );
+}
