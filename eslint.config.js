@@ -6,8 +6,9 @@ const shared = ['api', 'platform', 'components', 'utils', 'i18n', 'theme', 'conf
 // What the shell (navigation, app) may import of an area: its index, its slices, its screens (loaded
 // on demand, so never re-exported by the index) and its record types.
 const publicFiles = ['**/features/*/index.ts', '**/features/**/*Slice.ts', '**/features/**/*Screen.tsx', '**/features/**/screens/**', '**/features/**/models/**'];
-// navigation helpers that the areas' screens and slices share with the shell.
-const navigationForAreas = ['./lazyScreen.tsx', './routeNames.ts', './microFunctionTypes.ts'];
+// navigation helpers that the areas' screens and slices share with the shell, and the frame and
+// title hook every micro-function screen is drawn with.
+const navigationForAreas = ['./lazyScreen.tsx', './routeNames.ts', './microFunctionTypes.ts', './MicroFunctionScreen.tsx', './useScreenTitle.ts'];
 const layerZones = [
   {
     target: shared.map((dir) => `./src/${dir}`),
@@ -20,7 +21,7 @@ const layerZones = [
     target: './src/features',
     from: './src/navigation',
     except: navigationForAreas,
-    message: 'Areas use only the shared helpers of navigation (lazyScreen, routeNames, microFunctionTypes).',
+    message: 'Areas use only the shared helpers of navigation (lazyScreen, routeNames, microFunctionTypes, MicroFunctionScreen, useScreenTitle).',
   },
   {
     target: ['./src/!(features|store)/**/*', './src/features/!(auth)/**/*', './src/features/auth/!(legacy)/**/*', './src/features/auth/*'],

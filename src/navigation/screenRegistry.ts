@@ -6,6 +6,10 @@ import { lazyScreen } from './lazyScreen';
 // Screens the first load does not show come in their own bundles.
 const NewLoginScreen = lazyScreen(() => import('../features/auth/signin/NewLoginScreen').then((m) => ({ default: m.NewLoginScreen })));
 const PrivacyScreen = lazyScreen(() => import('../features/auth/disclaimer/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
+const ContactsScreen = lazyScreen(() => import('../features/contacts/screens/ContactsScreen').then((m) => ({ default: m.ContactsScreen })));
+const ContactDetailScreen = lazyScreen(() =>
+  import('../features/contacts/screens/ContactDetailScreen').then((m) => ({ default: m.ContactDetailScreen })),
+);
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen
@@ -32,13 +36,13 @@ export const screens = {
   // Content areas
   MemberCardScreen: EmptyView as Screen,
   AboutScreen: EmptyView as Screen,
-  ContactDetailScreen: EmptyView as Screen,
+  ContactDetailScreen: ContactDetailScreen as Screen,
   InfoListDetailScreen: EmptyView as Screen,
   DocumentFileScreen: EmptyView as Screen,
   // Micro functions
   NewsScreen: EmptyView as Screen,
   ChatScreen: EmptyView as Screen,
-  ContactsScreen: EmptyView as Screen,
+  ContactsScreen: ContactsScreen as Screen,
   InfoListScreen: EmptyView as Screen,
   CalendarMainScreen: EmptyView as Screen,
   DocumentListScreen: EmptyView as Screen,
