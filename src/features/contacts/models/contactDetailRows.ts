@@ -11,7 +11,8 @@ export type ContactDetailRow = {
   text: string;
 };
 
-type FieldLike = Pick<RegisterField, 'id' | 'type' | 'hidden'> & { label?: Partial<Record<'en' | 'th', unknown>> | null };
+/** A `RegisterField`, or a field record of any shape the back end sent. */
+type FieldLike = Partial<Pick<RegisterField, 'id' | 'type' | 'hidden'>> & { label?: Partial<Record<'en' | 'th', unknown>> | null };
 
 const MS_TEXT = /^\s*[-+]?\d+\s*$/;
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
