@@ -24,6 +24,10 @@ const SettingChangePasswordScreen = lazyScreen(() => accountScreens().then((m) =
 const SettingChangeMobileScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingChangeMobileScreen })));
 const SettingVerifyOtpScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingVerifyOtpScreen })));
 const SettingSetPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingSetPasswordScreen })));
+const ContactsScreen = lazyScreen(() => import('../features/contacts/screens/ContactsScreen').then((m) => ({ default: m.ContactsScreen })));
+const ContactDetailScreen = lazyScreen(() =>
+  import('../features/contacts/screens/ContactDetailScreen').then((m) => ({ default: m.ContactDetailScreen })),
+);
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen
@@ -50,13 +54,13 @@ export const screens = {
   // Content areas
   MemberCardScreen: MemberCardScreen as Screen,
   AboutScreen: AboutScreen as Screen,
-  ContactDetailScreen: EmptyView as Screen,
+  ContactDetailScreen: ContactDetailScreen as Screen,
   InfoListDetailScreen: EmptyView as Screen,
   DocumentFileScreen: DocumentFileScreen as Screen,
   // Micro functions
   ChatScreen: ChatScreen as Screen,
   NewsScreen: NewsScreen as Screen,
-  ContactsScreen: EmptyView as Screen,
+  ContactsScreen: ContactsScreen as Screen,
   InfoListScreen: EmptyView as Screen,
   CalendarMainScreen: EmptyView as Screen,
   DocumentListScreen: DocumentListScreen as Screen,

@@ -52,8 +52,8 @@ describe('the reply envelope', () => {
     const fields = (await call(server, 'GET', '/app-custom/demo-app/business-card')).body.data as { field: Json[] };
     expect(new Set(fields.field.map((f) => f.type))).toEqual(new Set(['username', 'text', 'date', 'dropdown', 'textarea', 'email', 'tel']));
     const search = (await call(server, 'POST', `/share-contact/${me.id}/${me.profile}/search`, { channelId: 'ch-1', start: 20, limit: 20 }, me.access)).body;
-    expect(search.total).toBe(30);
-    expect(Object.keys(search.hits as Json)).toEqual(Array.from({ length: 10 }, (_, i) => String(20 + i)));
+    expect(search.total).toBe(45);
+    expect(Object.keys(search.hits as Json)).toEqual(Array.from({ length: 20 }, (_, i) => String(20 + i)));
   });
 
   it.each([

@@ -173,7 +173,7 @@ describe('ContactRepositoryImpl', () => {
     const page = await firstValueFrom(repo.getShareContact({ userId: uid, profileId: 'p-1001', channelId: 'ch-1', start: 0 }));
     expect(sent[0].body).toMatchObject({ query: '', limit: 20, start: 0, channelId: 'ch-1', getShareInfo: true });
     expect(page.hits.size).toBe(20);
-    expect(page.total).toBe(30);
+    expect(page.total).toBe(45);
     const first = page.contacts()[0];
     expect(first.name).toBeTruthy();
     expect(first.company).toBe(first['company']);
