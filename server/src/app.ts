@@ -8,6 +8,7 @@ import { accountRoutes } from './api/account';
 import { chatRoutes } from './api/chat';
 import { homeRoutes } from './api/home';
 import { Api, multipart } from './api/http';
+import { pushRoutes } from './api/push';
 import { sessionRoutes } from './api/session';
 import { authEmulatorRouter } from './auth/emulator';
 import { FirebaseTokens } from './auth/tokens';
@@ -16,6 +17,7 @@ import { requestLogger } from './log';
 import { RealtimeDb } from './rtdb/server';
 import { State } from './state';
 import { staticRouter } from './static';
+import { tilePictureRouter } from './tilePictures';
 
 export type ServerOptions = {
   port?: number;
@@ -60,9 +62,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   accountRoutes(api, state);
   chatRoutes(api, state);
   homeRoutes(api, state);
+  pushRoutes(api, state);
   app.use('/api', multipart, api.router);
   app.use('/api', (_req, res) => void res.status(404).json({ result: 404, msg: '__not_found' }));
   if (options.demoTest) app.use('/__demo', demoRouter(state));
+  app.use(tilePictureRouter());
   app.use(staticRouter(state, options.webDir ?? 'dist'));
 
   app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
