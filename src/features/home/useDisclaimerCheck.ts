@@ -11,8 +11,18 @@ import { disclaimerCheckFor, type DisclaimerCheckInput } from './homeRules';
 
 type AuthenView = DisclaimerCheckInput & { update?: number; authen?: { user?: { id?: string | null; usernames?: DisclaimerCheckInput['usernames'] } | null } | null };
 
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'> & Partial<Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState'>>;
+
+/** Name of the route the root stack shows now, when the navigation can tell. */
+function rootRouteName(navigation: Navigation): string | undefined {
+  let current: Navigation | undefined = navigation;
+  while (current?.getParent?.()) current = current.getParent?.() as Navigation | undefined;
+  const state = current?.getState?.();
+  return state ? state.routes[state.index]?.name : undefined;
+}
+
 /** When first shown and at every change of the usernames: the disclaimer check of a verified user. */
-export function useDisclaimerCheck(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>): void {
+export function useDisclaimerCheck(navigation: Navigation): void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const update = useAppSelector((s) => (s.authen as AuthenView).update);
@@ -41,6 +51,8 @@ export function useDisclaimerCheck(navigation: Pick<NavigationProp<ParamListBase
           verify_status: username.status === true,
           onGoBack: () => logDebug('home', 'Disclaimer closed'),
         };
+        // The sign-in flow may have opened it already for the same check.
+        if (rootRouteName(navigationRef.current) === 'Disclaimer') return;
         navigationRef.current.navigate('Disclaimer', params);
       }
     });

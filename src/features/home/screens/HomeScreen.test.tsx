@@ -334,4 +334,14 @@ describe('disclaimer check', () => {
     expect(mockedCheck).toHaveBeenCalledTimes(2);
     expect(dispatched).toHaveBeenCalledWith(expect.objectContaining({ type: 'authen/setDisclaimer', payload: { version: 2 } }));
   });
+
+  it('does not open a second disclaimer over one the sign-in already shows', async () => {
+    mockedCheck.mockReturnValueOnce(of({ kind: 'required', disclaimer }));
+    const { store } = setUp([tile('a', 'chat')], withUsernames([verified]));
+    const root = { getParent: () => undefined, getState: () => ({ index: 1, routes: [{ name: 'MainTab' }, { name: 'Disclaimer' }] }) };
+    const navigation = { navigate: jest.fn(), getParent: () => root, getState: () => ({ index: 0, routes: [{ name: 'Home' }] }) };
+    await show(store, navigation as never);
+    expect(mockedCheck).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
 });
