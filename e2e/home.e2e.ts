@@ -83,19 +83,15 @@ test.describe('home page', () => {
     await expect(page.getByTestId('alert.message')).toContainText('กรุณาลงทะเบียนหรือเข้าสู่ระบบ');
   });
 
-  test('the news tile shows the channel`s newest broadcasts, and a page opens its broadcast', async ({ app }) => {
+  test('the news tile fills the first row at its aspect ratio, with the tiles below it', async ({ app }) => {
     const { page, url } = app;
     await page.goto(url);
-    const tile = page.getByTestId('home.tile.mf-broadcast');
-    await expect(tile).toBeVisible();
-    const page0 = page.getByTestId('home.carousel.page.0');
-    // Until the news store is built its list stays empty and the tile says so.
-    if (await page0.count()) {
-      await page0.click();
-      await expect(page.getByTestId('emptyView').last()).toBeVisible();
-    } else {
-      await expect(page.getByTestId('home.carousel.empty')).toBeVisible();
-    }
+    const news = await page.getByTestId('home.tile.mf-broadcast').boundingBox();
+    expect(Math.round(news?.width ?? 0)).toBe(390);
+    expect(Math.round(news?.height ?? 0)).toBe(Math.round(390 / 2.3));
+    const agenda = await page.getByTestId('home.tile.mf-agenda').boundingBox();
+    expect(Math.round(agenda?.width ?? 0)).toBe(260);
+    expect(Math.round(agenda?.height ?? 0)).toBe(130);
   });
 });
 
