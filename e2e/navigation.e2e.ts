@@ -54,8 +54,9 @@ test.describe('navigation shell', () => {
     const { page, url } = app;
     await page.goto(url);
     await page.getByTestId('tab.MoreStackScreen').click();
-    await page.getByText('โพล').click();
-    // The route opens over the tabs, whose home page is still a placeholder too.
+    // The home page's tile carries the same caption: press the grid entry.
+    await page.getByTestId('more.entry.11').getByText('โพล').click();
+    // The route opens over the tabs.
     await expect(page.getByTestId('emptyView').last()).toHaveText('Coming Soon');
     await expect(page.getByTestId('emptyView').last()).toBeVisible();
   });

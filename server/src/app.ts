@@ -12,8 +12,8 @@ import { Api, multipart } from './api/http';
 import { memberCardRoutes } from './api/membercard';
 import { pointRoutes } from './api/points';
 import { newsRoutes } from './api/news';
+import { pushRoutes } from './api/push';
 import { sessionRoutes } from './api/session';
-import { settingsRoutes } from './api/settings';
 import { authEmulatorRouter } from './auth/emulator';
 import { contentPagesRouter } from './contentPages';
 import { FirebaseTokens } from './auth/tokens';
@@ -23,6 +23,7 @@ import type { Rule } from './rtdb/rules';
 import { RealtimeDb } from './rtdb/server';
 import { State } from './state';
 import { staticRouter } from './static';
+import { tilePictureRouter } from './tilePictures';
 
 export type ServerOptions = {
   port?: number;
@@ -77,11 +78,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   documentRoutes(api, state);
   pointRoutes(api, state);
   newsRoutes(api, state);
-  settingsRoutes(api, state);
   app.use('/api', multipart, api.router);
   app.use('/api', (_req, res) => void res.status(404).json({ result: 404, msg: '__not_found' }));
   if (options.demoTest) app.use('/__demo', demoRouter(state));
   app.use(contentPagesRouter(state));
+  pushRoutes(api, state);
+  app.use(tilePictureRouter());
   app.use(staticRouter(state, options.webDir ?? 'dist'));
 
   app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {

@@ -1,6 +1,7 @@
 // Test controls, mounted only for test runs and answered only on the loopback interface.
 import express, { type Request, type Response } from 'express';
 import { organisation, roomKeys } from '../fixtures/org';
+import { pushDemoRoutes } from './api/push';
 import { encrypt, type DemoConfig, type State, type User } from './state';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -19,6 +20,8 @@ export function demoRouter(state: State): express.Router {
     if (!user) res.status(404).json({ error: 'no such user' });
     return user ?? null;
   };
+
+  pushDemoRoutes(router);
 
   router.post('/reset', (_req, res) => {
     state.reset();

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { ProgressHudProvider } from '../components/ProgressHud';
 import { authenUserSuccess, blockedUser, kickedUser } from '../features/auth/session/authenSlice';
 import { removeUser } from '../features/auth/session/sessionRoutines';
+import { clearHomeElement, setHomeElement } from '../features/home/homeSlice';
 import { i18n } from '../i18n/i18n';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { AuthenData, type AuthenUserRecord } from '../session/AuthenData';
@@ -98,14 +99,36 @@ describe('MainScreen home request', () => {
     expect(homeRequests()).toEqual(['']);
   });
 
-  it('asks nothing for a token without a profile, nor when the profile arrives under the same channel', async () => {
+  it('asks nothing for a token without a profile, and asks once the profile arrives while no home page is loaded', async () => {
     const { store, homeRequests } = setUp();
     store.dispatch(session({ access: 'a1', profile: '', channelId: 'c1' }));
     await show(store);
+    expect(homeRequests()).toEqual([]);
     await act(async () => {
       store.dispatch(session({ access: 'a1', profile: 'p1', channelId: 'c1' }));
     });
-    expect(homeRequests()).toEqual([]);
+    expect(homeRequests()).toEqual(['c1']);
+  });
+
+  it('asks again whenever the home page is cleared under the same channel, and not for a cleared page without a session', async () => {
+    const { store, homeRequests } = setUp();
+    store.dispatch(session({ access: 'a1', profile: 'p1', channelId: 'c1' }));
+    await show(store);
+    await act(async () => {
+      store.dispatch(setHomeElement({ item: [] }));
+    });
+    // A renewal clears the home page and keeps the channel.
+    await act(async () => {
+      store.dispatch(clearHomeElement());
+    });
+    expect(homeRequests()).toEqual(['c1', 'c1']);
+
+    await act(async () => {
+      store.dispatch(setHomeElement({ item: [] }));
+      store.dispatch(session({ access: null, profile: 'p1', channelId: 'c1' }));
+      store.dispatch(clearHomeElement());
+    });
+    expect(homeRequests()).toEqual(['c1', 'c1']);
   });
 });
 

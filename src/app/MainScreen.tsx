@@ -32,13 +32,20 @@ export function MainScreen() {
 
   useEffect(() => () => subscriptions.current.forEach((s) => s.unsubscribe()), []);
 
-  // The home page follows the channel only: a new token or profile under the same channel asks for nothing.
+  // The home page follows the channel, and comes back whenever it was cleared (a renewal, a new
+  // sign-in) while a usable session is signed in, whichever tab is open. A new token or profile
+  // under the same channel with the home page in place asks for nothing.
+  const usable = !!(user?.access && user?.profile);
+  const homeCleared = useAppSelector((s) => s.home.state === 'initial');
+  const askedFor = useRef<string | null>(null);
   useEffect(() => {
     const current = userRef.current;
-    if (current?.access && current?.profile) {
-      dispatch(getHomeElement(current.channelId ?? ''));
-    }
-  }, [channelId, dispatch]);
+    if (!current?.access || !current?.profile) return;
+    const channel = current.channelId ?? '';
+    if (!homeCleared && askedFor.current === channel) return;
+    askedFor.current = channel;
+    dispatch(getHomeElement(channel));
+  }, [channelId, homeCleared, usable, dispatch]);
 
   useEffect(() => {
     const onOk = () => {

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useAppTheme } from '../theme/theme';
 import { HOME_ROUTE } from './routeNames';
 import { screens } from './screenRegistry';
 
@@ -7,9 +8,22 @@ const Stack = createNativeStackNavigator();
 
 /** The first tab: a stack holding the home page. */
 export function HomeStackNavigator() {
+  const { colors, texts } = useAppTheme();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}>
-      <Stack.Screen name={HOME_ROUTE} component={screens.HomeScreen} />
+    <Stack.Navigator
+      screenOptions={{
+        headerTintColor: colors.fontPrimary,
+        headerStyle: { backgroundColor: colors.backgroundNavigationHeader },
+        headerTitleStyle: {
+          color: colors.fontPrimary,
+          fontFamily: texts.largeBold.fontFamily,
+          fontSize: texts.largeBold.fontSize,
+          fontWeight: texts.largeBold.fontWeight,
+        },
+        contentStyle: { backgroundColor: 'transparent' },
+      }}
+    >
+      <Stack.Screen name={HOME_ROUTE} component={screens.HomeScreen} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

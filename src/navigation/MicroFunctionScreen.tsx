@@ -65,7 +65,8 @@ export function MicroFunctionScreen({
       source={backgroundPicture}
       resizeMode="cover"
       blurRadius={isNoHome ? 0 : 5}
-      style={styles.frame}
+      // A solid colour under the blurred picture, so its soft edges never show the tab behind.
+      style={[styles.frame, { backgroundColor: theme.colors.backgroundNavigationHeader }]}
       // Without a size of its own the picture keeps its natural height on the web.
       imageStyle={styles.picture}
     >

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { setHomeElement } from '../features/home/homeSlice';
@@ -19,7 +19,17 @@ jest.mock('../session/credentialsStore', () => ({
   ...jest.requireActual('../session/credentialsStore'),
   readCredentials: jest.fn(),
 }));
-jest.mock('../platform/push', () => ({ setAppBadgeCount: jest.fn() }));
+// The home page's push duties find no permission and no notifications here.
+jest.mock('../platform/push', () => ({
+  setAppBadgeCount: jest.fn(),
+  requestPushPermission: async () => false,
+  getPushToken: async () => '',
+  pushDevice: () => ({ platform: 'iOS', model: '', version: '' }),
+  onPushTokenChanged: () => () => undefined,
+  onForegroundMessage: () => () => undefined,
+  onNotificationOpened: () => () => undefined,
+  getLaunchNotification: async () => null,
+}));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
 jest.mock('../features/auth/services/ProfileRepositoryImpl', () => {
@@ -94,9 +104,10 @@ describe('RootNavigator with its tabs', () => {
     store.dispatch(patch({ news: { unreadBroadcast: 3 }, chat: { unreadCount: 120 } }));
     store.dispatch(setHomeElement({ item: [tile('broadcast'), tile('chat')] }));
     await show(store);
-    expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByText('120')).toBeTruthy();
-    expect(screen.getByText('123')).toBeTruthy();
+    // The home page's tiles carry the same counts: look at the tab bar only.
+    expect(within(screen.getByTestId('tab.broadcast')).getByText('3')).toBeTruthy();
+    expect(within(screen.getByTestId('tab.chat')).getByText('120')).toBeTruthy();
+    expect(within(screen.getByTestId('tab.MoreStackScreen')).getByText('123')).toBeTruthy();
     expect(setAppBadgeCount).toHaveBeenLastCalledWith(123);
 
     await act(async () => {

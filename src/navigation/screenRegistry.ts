@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '../features/home/screens/HomeScreen';
 import { EmptyView } from './EmptyView';
 import { lazyScreen } from './lazyScreen';
 
@@ -38,7 +39,8 @@ type Screen = ComponentType<any>;
 
 export const screens = {
   // Home tab
-  HomeScreen: EmptyView as Screen,
+  // The first screen every user sees: in the first load.
+  HomeScreen: HomeScreen as Screen,
   // Sign-in and disclaimer
   NewLoginScreen: NewLoginScreen as Screen,
   PrivacyScreen: PrivacyScreen as Screen,

@@ -9,7 +9,7 @@ import chat from '../features/chat/chatSlice';
 import shareContact from '../features/contacts/shareContactSlice';
 import home from '../features/home/homeSlice';
 import microFunction from '../features/home/microFunctionSlice';
-import notification from '../features/home/notificationSlice';
+import notification from '../features/notification/notificationSlice';
 import infoList from '../features/infolist/infoListSlice';
 import memberCard from '../features/membercard/memberCardSlice';
 import news from '../features/news/newsSlice';

@@ -6,6 +6,7 @@ import { sessionTokens, userRecord } from './session';
 import { fileOf, readForm, refuse, str, type Api, type Body, type Reply } from './http';
 import { storeUpload } from './chat';
 import { noteRecheck, takePasswordChange } from './settings';
+import { registerDevice } from './push';
 
 const TAKEN = { email: '__account_email_taken', tel: '__register_used_tel' } as const;
 
@@ -188,8 +189,7 @@ export function accountRoutes(api: Api, state: State): void {
       user.resetPassword = false;
       return {};
     }
-    user.device = cardValues(body);
-    return {};
+    return registerDevice(user, body);
   });
 
   api.add('delete', '/users/:u', 'user', ({ caller }) => {

@@ -57,7 +57,8 @@ export class Api {
       if (caller?.blocked) return void res.json(refuse(3, '__user_blocked'));
 
       const body: Body = req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? (req.body as Body) : {};
-      if ((req.method === 'POST' || req.method === 'PUT') && req.is('application/json') && body.appId !== APP_ID) {
+      // The push-token record names the app `app_id`.
+      if ((req.method === 'POST' || req.method === 'PUT') && req.is('application/json') && (body.appId ?? body.app_id) !== APP_ID) {
         return void res.json(refuse(1, '__app_invalid'));
       }
       if (params.appId !== undefined && params.appId !== APP_ID) return void res.json(refuse(1, '__app_invalid'));

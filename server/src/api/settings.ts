@@ -1,7 +1,5 @@
-// The Setting screen's own calls: the notification mute, and the memory of a recent password
-// re-check that a password change asks for.
-import type { State, User } from '../state';
-import { refuse, type Api } from './http';
+// The memory of a recent password re-check that a password change asks for.
+import type { User } from '../state';
 
 /** How long a successful re-check allows a password change. */
 export const RECHECK_WINDOW_MS = 10 * 60_000;
@@ -23,13 +21,4 @@ export function takePasswordChange(user: User): boolean {
   rechecks.delete(user);
   if (user.password === null || user.resetPassword) return true;
   return at !== undefined && Date.now() - at <= RECHECK_WINDOW_MS;
-}
-
-export function settingsRoutes(api: Api, _state: State): void {
-  // all notifications of the member on or off; the contact record carries the state
-  api.add('put', '/mute/:u/:p', 'user', ({ body, caller }) => {
-    if (typeof body.status !== 'boolean') return refuse(1, '__bad_request');
-    (caller as User).mute = body.status ? 'ALL' : 'NONE';
-    return {};
-  });
 }

@@ -5,10 +5,23 @@ import { getCredentials } from '../../session/credentialsStore';
 
 export type ChannelRequest = { channelId: string };
 
-/** User id and profile id of the stored session record, each "" when missing. */
+export class MissingSessionIdError extends Error {
+  constructor() {
+    super('No user or profile id in the session record');
+    this.name = 'MissingSessionIdError';
+  }
+}
+
+/**
+ * User id and profile id of the stored session record. A record without either fails here: a
+ * request for "/home//" would address no user.
+ */
 export async function sessionPathIds(): Promise<{ userId: string; profileId: string }> {
   const record = await getCredentials();
-  return { userId: record?.user?.id ?? '', profileId: record?.user?.profile ?? '' };
+  const userId = record?.user?.id ?? '';
+  const profileId = record?.user?.profile ?? '';
+  if (userId === '' || profileId === '') throw new MissingSessionIdError();
+  return { userId, profileId };
 }
 
 export class HomeServiceApiImpl {

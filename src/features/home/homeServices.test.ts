@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 
 import type { ApiClient } from '../../api/apiClient';
 import { getCredentials } from '../../session/credentialsStore';
-import { HomeServiceApiImpl } from './HomeServiceApiImpl';
+import { HomeServiceApiImpl, MissingSessionIdError } from './HomeServiceApiImpl';
 import { MicroFunctionServiceApiImpl } from './MicroFunctionServiceApiImpl';
 
 jest.mock('../../session/credentialsStore', () => ({ getCredentials: jest.fn() }));
@@ -33,13 +33,28 @@ describe('home services', () => {
     expect(post).toHaveBeenCalledWith(path, body);
   });
 
-  it('uses empty ids without a session and sends nothing until subscribed', async () => {
-    mockedCredentials.mockResolvedValue(null);
+  it('sends nothing until subscribed', async () => {
+    mockedCredentials.mockResolvedValue({ user: { id: 'u1', profile: 'p1' } } as never);
     const { client, post } = fakeClient(null);
     const stream = new HomeServiceApiImpl(client).getHomeElement({ channelId: '' });
     expect(post).not.toHaveBeenCalled();
     await expect(firstValueFrom(stream)).resolves.toBeNull();
-    expect(post).toHaveBeenCalledWith('/home//', expect.anything());
+    expect(post).toHaveBeenCalledWith('/home/u1/p1', expect.anything());
+  });
+
+  it.each([
+    ['no session record', null],
+    ['a record without a user', {}],
+    ['a user without a profile id', { user: { id: 'u1', profile: '' } }],
+    ['a profile without a user id', { user: { profile: 'p1' } }],
+  ])('fails locally with %s, for both requests', async (_name, record) => {
+    mockedCredentials.mockResolvedValue(record as never);
+    const { client, post } = fakeClient(null);
+    await expect(firstValueFrom(new HomeServiceApiImpl(client).getHomeElement({ channelId: 'c' }))).rejects.toThrow(MissingSessionIdError);
+    await expect(firstValueFrom(new MicroFunctionServiceApiImpl(client).getMicroFunctionElement({ channelId: 'c' }))).rejects.toThrow(
+      MissingSessionIdError,
+    );
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('fails with the session-record error when the record is unreadable', async () => {

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { tText } from '../../i18n/i18n';
 import { iconTextLocaleKey } from '../../navigation/microFunctionTypes';
-import { HomeElementData, HomeElementItemData, type HomeElementDto, type TitleTranslate } from './models/HomeElementData';
+import { HomeElementData, HomeElementItemData, isDuplicate, type HomeElementDto, type TitleTranslate } from './models/HomeElementData';
 import type { MicroFunctionElementData, MicroFunctionItemData } from './models/MicroFunctionItemData';
 
 export type HomeLoadState = 'initial' | 'loading' | 'loaded';
@@ -66,8 +66,7 @@ export const homeSlice = createSlice({
       const seen = new Set<unknown>();
       const items: HomeElementItemData[] = [];
       for (const micro of action.payload.data) {
-        if (seen.has(micro.id)) continue;
-        seen.add(micro.id);
+        if (isDuplicate(seen, micro.id)) continue;
         items.push(microFunctionToHomeItem(micro));
       }
       state.homeItem = items;

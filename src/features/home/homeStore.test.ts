@@ -43,6 +43,13 @@ describe('row packing', () => {
     expect(element.items().map((i) => i.title)).toEqual(['ta', 'tb']);
   });
 
+  it('keeps every item without a micro_id: only equal defined ids are repeats', () => {
+    const element = HomeElementData.fromDto({
+      item: [item(undefined, 'small'), item(undefined, 'small', { title: 'second' }), item(null, 'small'), item(0, 'small'), item(0, 'small')],
+    });
+    expect(element.items().map((i) => i.micro_id)).toEqual([undefined, undefined, null, 0]);
+  });
+
   it('a reply without an item list is an empty layout', () => {
     expect(rowsOf(HomeElementData.fromDto({ layout: 2 }))).toEqual([]);
     expect(rowsOf(HomeElementData.fromDto({ item: 'nope' }))).toEqual([]);
@@ -150,6 +157,14 @@ describe('home chain', () => {
     expect(items[0].title_translate).toEqual({ th: 'แต้ม', en: 'Points', hide: false });
     expect(items[0].getTitle('en')).toBe('Points');
     expect(items[1].title_translate).toEqual({ hide: false });
+  });
+
+  it('micro functions without an id each become a home item', () => {
+    const { store, homeCalls, microCalls, answer } = setup();
+    store.dispatch(getHomeElement('ch1'));
+    answer(homeCalls[0], null);
+    answer(microCalls[0], [{ type: 'chat' }, { type: 'agenda' }]);
+    expect(store.getState().home.homeItem.map((i) => i.link)).toEqual(['chat', 'agenda']);
   });
 
   it('a failed micro-function request leaves the items as they are', () => {

@@ -116,6 +116,17 @@ export function sizeWidth(size: string): number {
   }
 }
 
+/**
+ * Whether `id` was met before, remembering it. Only equal defined ids are repeats: items without
+ * an id are each kept.
+ */
+export function isDuplicate(seen: Set<unknown>, id: unknown): boolean {
+  if (id === undefined || id === null) return false;
+  if (seen.has(id)) return true;
+  seen.add(id);
+  return false;
+}
+
 /** The home layout: rows of items whose widths add up to at most three units. */
 export class HomeElementData {
   item: HomeElementItemData[][];
@@ -135,8 +146,7 @@ export class HomeElementData {
     for (const raw of list) {
       if (!raw || typeof raw !== 'object') continue;
       const item = HomeElementItemData.fromDto(raw as HomeElementItemDto);
-      if (seen.has(item.micro_id)) continue;
-      seen.add(item.micro_id);
+      if (isDuplicate(seen, item.micro_id)) continue;
       const w = sizeWidth(item.size);
       if (rows.length === 0 || width + w > ROW_WIDTH) {
         rows.push([]);

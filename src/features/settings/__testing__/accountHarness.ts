@@ -14,7 +14,7 @@ import { OtpServiceApiImpl } from '../../auth/services/OtpServiceApiImpl';
 import { ProfileRepositoryImpl } from '../../auth/services/ProfileRepositoryImpl';
 import { ProfileServiceApiImpl } from '../../auth/services/ProfileServiceApiImpl';
 import type { AccountServices } from '../services/accountServices';
-import { NotificationMuteService } from '../services/NotificationMuteService';
+import { NotificaitonServiceApiImpl } from '../../notification/NotificaitonServiceApiImpl';
 
 export type Sent = { method: string; url: string; body: Record<string, unknown> };
 
@@ -36,7 +36,7 @@ export function accountHarness(server: RunningServer) {
     account: new AccountRepositoryImpl(new AccountServiceApiImpl(client)),
     otp: new OtpRepositoryImpl(new OtpServiceApiImpl(client)),
     profile: new ProfileRepositoryImpl(new ProfileServiceApiImpl(client, () => `${server.url}/api`, async (uri) => new Blob([uri], { type: 'image/jpeg' }))),
-    mute: new NotificationMuteService(client),
+    mute: new NotificaitonServiceApiImpl(client),
   };
   return { services, sent };
 }

@@ -8,7 +8,7 @@ import type { OtpRepositoryImpl } from '../../auth/services/OtpRepositoryImpl';
 import { otpRepository } from '../../auth/services/OtpRepositoryImpl';
 import type { ProfileRepositoryImpl } from '../../auth/services/ProfileRepositoryImpl';
 import { profileRepository } from '../../auth/services/ProfileRepositoryImpl';
-import { notificationMuteService, type NotificationMuteService } from './NotificationMuteService';
+import { notificaitonServiceApi, type NotificaitonServiceApiImpl } from '../../notification/NotificaitonServiceApiImpl';
 
 /** The back-end calls of the Setting and account screens, in one place so tests can point them elsewhere. */
 export type AccountServices = {
@@ -34,5 +34,5 @@ export const accountServices: AccountServices = {
   account: accountRepository,
   otp: otpRepository,
   profile: profileRepository,
-  mute: notificationMuteService as NotificationMuteService,
+  mute: notificaitonServiceApi as NotificaitonServiceApiImpl,
 };
