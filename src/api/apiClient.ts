@@ -83,7 +83,8 @@ export function createApiClient(
 
   async function request<T>(method: Method, path: string, body: unknown, headers?: RequestHeaders): Promise<ApiReply<T>> {
     const finalHeaders = await buildHeaders({
-      'Content-Type': 'application/json',
+      // A form goes without a type of ours: the transport writes "multipart/form-data" with its boundary.
+      ...(body instanceof FormData ? {} : { 'Content-Type': 'application/json' }),
       Accept: 'application/json',
       ...headers,
     });
@@ -108,6 +109,8 @@ export function createApiClient(
     post: <T = unknown>(path: string, body?: unknown, headers?: RequestHeaders) => request<T>('post', path, body ?? {}, headers),
     put: <T = unknown>(path: string, body?: unknown, headers?: RequestHeaders) => request<T>('put', path, body ?? {}, headers),
     delete: <T = unknown>(path: string, body?: unknown, headers?: RequestHeaders) => request<T>('delete', path, body, headers),
+    /** A multipart POST of a form (file uploads), with the same header, time-out and errors as every call. */
+    upload: <T = unknown>(path: string, form: FormData, headers?: RequestHeaders) => request<T>('post', path, form, headers),
   };
 }
 
