@@ -1,4 +1,7 @@
+// The lint resolver takes the web twin for both names; these are the two files.
+// eslint-disable-next-line import/no-duplicates
 import { filePart as nativePart } from './filePart';
+// eslint-disable-next-line import/no-duplicates
 import { filePart as webPart } from './filePart.web';
 
 describe('file parts of uploads', () => {

@@ -1,5 +1,4 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { Platform } from 'react-native';
 import { firstValueFrom, of } from 'rxjs';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import { ACCESS_TOKEN_HEADER, createApiClient } from '../../../api/apiClient';
@@ -9,7 +8,7 @@ import { call, demo } from '../../../../server/src/testing';
 import { AccountServiceApiImpl, MissingAccessTokenError } from './AccountServiceApiImpl';
 import { OtpServiceApiImpl } from './OtpServiceApiImpl';
 import { PROFILE_NOT_FOUND, ProfileRepositoryImpl } from './ProfileRepositoryImpl';
-import { ProfileServiceApiImpl, ProfileUploadError } from './ProfileServiceApiImpl';
+import { ProfileServiceApiImpl } from './ProfileServiceApiImpl';
 import { RegisterServiceApiImpl } from './RegisterServiceApiImpl';
 
 // Mocks are hoisted above the imports.
