@@ -82,17 +82,18 @@ export function loginGuest(
   });
 }
 
-export type ReloadSources = { contact?: ContactSource; chat?: ChatroomInfoSource };
+export type ReloadSources = { contact?: ContactSource; chat?: ChatroomInfoSource; storedRoom?: () => Promise<ChatroomInfo | null> };
 
 /** The contact and chat-room records of a session again, or null; never fails. */
 export function reloadContact(authenData: AuthenData, sources: ReloadSources = {}): Observable<ReloadContactResult | null> {
   const contacts = sources.contact ?? contactRepository;
-  const chatroom = new GetChatroomInfoUseCase(sources.chat ?? chatService);
+  const chatroom = new GetChatroomInfoUseCase(sources.chat ?? chatService, sources.storedRoom);
   const userId = authenData.user?.id ?? '';
   return contacts.getContact(userId, authenData.user?.access ?? '').pipe(
     mergeMap((contactData) =>
       chatroom
-        .execute(userId, authenData.user?.profile ?? '', contactData?.getChatContact()?.cid ?? '')
+        // A renewal takes the current room keys; the stored copy stands in only when the back end cannot answer.
+        .execute(userId, authenData.user?.profile ?? '', contactData?.getChatContact()?.cid ?? '', 'fresh')
         .pipe(map((chatroomInfo) => (contactData && chatroomInfo ? { contactData, chatroomInfo } : null))),
     ),
     catchError((error: unknown) => {
