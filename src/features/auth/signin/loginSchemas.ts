@@ -52,7 +52,8 @@ export const setPasswordFormSchema = object({
   new_password: string()
     .typeError(textKey('__set_password_wrong_format'))
     .defined(textKey('__set_password_required'))
-    .test('filled', textKey('__password_required'), absentOr((v) => v.length >= 1))
+    // Blanks alone are no password: refused as empty, never sent as "".
+    .test('filled', textKey('__password_required'), absentOr((v) => v.trim().length >= 1))
     .test('long', textKey('__password_short'), absentOr((v) => v.length >= 6))
     .test('match', textKey('__password_mismatch'), function (v) {
       return v === undefined || v.trim() === this.parent.confirm_password;
@@ -61,7 +62,8 @@ export const setPasswordFormSchema = object({
   // Compared as typed with the trimmed new password; checked only once a new password exists.
   confirm_password: mixed().test('match', textKey('__password_mismatch'), function (v) {
     const typed: unknown = this.parent.new_password;
-    return typeof typed !== 'string' || typed.trim() === v;
+    // Blanks alone already fail as the new password: there is nothing to match yet.
+    return typeof typed !== 'string' || typed.trim() === '' || typed.trim() === v;
   }),
 });
 
