@@ -124,6 +124,8 @@ async function liveGuest(overrides: Overrides = {}): Promise<Harness> {
     () => sessionPaths(uid, profile).every((p) => server.state.db.listens().some((l) => l.startsWith(`/${p}|`))),
     'the session listeners on the server',
   );
+  // Their first values are in once these reads are (the back end answers in order).
+  await Promise.all(sessionPaths(uid, profile).map((p) => m.firebase.getFirebase().once(p)));
   const harness: Harness = {
     store,
     seen,
@@ -336,6 +338,8 @@ describe('renewal outcomes', () => {
 
     // The last fan-out's listener has to hold the summary before it can see it go.
     await waitFor(() => server.state.db.listens().some((l) => l.startsWith(`/chat_summary/${h.profile}|`)), 'the listen');
+    // The back end answers in order: once this read is in, so is the listener's first value.
+    await fb.once(`chat_summary/${h.profile}`);
     const refreshes = h.count('authen/refreshToken');
     server.state.db.set(`chat_summary/${h.profile}`, null);
     // Stacked listeners would all see the removal in the same delivery of the event.
