@@ -76,7 +76,8 @@ function toHttpError(error: unknown): HttpError {
 type Method = 'get' | 'post' | 'put' | 'delete';
 
 export function createApiClient(
-  baseURL: string | undefined,
+  /** The base address, or where to read it at each request (the build's may resolve after start). */
+  baseURL: string | undefined | (() => string | undefined),
   http: AxiosInstance = axios.create(),
   timeoutMs: number = REQUEST_TIMEOUT_MS,
 ) {
@@ -92,7 +93,7 @@ export function createApiClient(
     try {
       reply = await http.request<ApiResponse<T>>({
         method,
-        url: joinUrl(baseURL, path),
+        url: joinUrl(typeof baseURL === 'function' ? baseURL() : baseURL, path),
         data: body,
         headers: finalHeaders,
         timeout: timeoutMs,
@@ -117,7 +118,7 @@ export function createApiClient(
 export type ApiClient = ReturnType<typeof createApiClient>;
 
 /** The one shared client of the process. */
-export const apiClient: ApiClient = createApiClient(TypedConfig.API_URL);
+export const apiClient: ApiClient = createApiClient(() => TypedConfig.API_URL);
 
 /** The body fields that nearly every request carries. */
 export const appBody = <T extends object>(fields?: T) => ({
