@@ -100,4 +100,42 @@ test.describe('splash', () => {
     await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
     expect(await storedSession(page)).toMatchObject({ type: 'member', user: { id: 'u-1001' } });
   });
+
+  test('a stored session record that is no record gives way to a guest, and the member is told once', async ({ app }) => {
+    const { page, url } = app;
+    await page.addInitScript(() => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('keys', '{broken');
+    });
+    await page.goto(url);
+    await expect(page.getByTestId('alert.message')).toHaveText(
+      'ไม่สามารถอ่านข้อมูลการเข้าสู่ระบบที่บันทึกไว้ได้ ขณะนี้คุณใช้งานแอปแบบผู้เยี่ยมชม กรุณาเข้าสู่ระบบอีกครั้ง',
+    );
+    await page.getByTestId('alert.button.0').click();
+    await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+    expect(await storedSession(page)).toMatchObject({ type: 'guest' });
+    await page.reload();
+    await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+    await expect(page.getByTestId('alert')).toBeHidden();
+  });
+
+  test('a browser that refuses site storage still opens the app as a guest for the visit', async ({ app }) => {
+    const { page, url } = app;
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto(url);
+    await expect(page.getByTestId('alert.message')).toHaveText(
+      'เบราว์เซอร์นี้ไม่อนุญาตให้แอปเก็บข้อมูล การเข้าสู่ระบบของคุณจะใช้ได้จนกว่าจะปิดหน้านี้',
+    );
+    await page.getByTestId('alert.button.0').click();
+    await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+    expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ export const memorySecureStore = (() => {
   const map = new Map<string, string>();
   return {
     map,
-    failNext: { get: false, set: false },
+    failNext: { get: false, set: false, remove: false },
     async getItem(key: string) {
       if (this.failNext.get) {
         this.failNext.get = false;
@@ -20,6 +20,10 @@ export const memorySecureStore = (() => {
       map.set(key, value);
     },
     async removeItem(key: string) {
+      if (this.failNext.remove) {
+        this.failNext.remove = false;
+        throw new Error('remove failed');
+      }
       map.delete(key);
     },
   };

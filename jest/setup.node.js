@@ -1,5 +1,8 @@
 // jest-expo swaps in a fetch that cannot reach a real server; firebase/auth and
 // the REST tests need the real one, set before either loads.
+// undici reports the timing of a failed exchange through `performance.markResourceTiming`, which
+// Jest's node environment lacks: without it a refused connection throws instead of failing the fetch.
+if (typeof performance.markResourceTiming !== 'function') performance.markResourceTiming = () => undefined;
 const undici = require('undici');
 Object.assign(globalThis, {
   fetch: undici.fetch,

@@ -23,12 +23,21 @@ count_json() { # file, jq-like keys for passed/failed via node
     console.log(p + ' ' + f);" "$1" "$2"
 }
 
-step typecheck npm run --silent typecheck
-step lint npm run --silent lint
-
-# The Android bundle builds beside the tests (about 30 s, offline); its result is counted below.
+# Beside the checks that follow: the Android bundle (about 30 s, offline) and the lint; their
+# results are counted where they are waited for.
 bash scripts/build-android.sh > "$out/android.log" 2>&1 &
 android_pid=$!
+npm run --silent lint > "$out/lint.log" 2>&1 &
+lint_pid=$!
+waited() { # pid, log
+  local rc=0
+  wait "$1" || rc=$?
+  cat "$2"
+  return "$rc"
+}
+
+step typecheck npm run --silent typecheck
+step lint waited "$lint_pid" "$out/lint.log"
 
 echo "== unit and component tests"
 npx jest --json --outputFile="$out/jest.json" 2>&1 | grep -vE '^\s*$' | tail -n 60
@@ -44,8 +53,7 @@ step "web build (demo)" bash scripts/build-web.sh env/demo.env dist || true
 [ -f dist/index.html ] || builds_ok=0
 step "web build (otp sign-in)" bash scripts/build-web.sh env/demo.env dist-otp EXPO_PUBLIC_MOBILE_LOGIN=otp EXPO_PUBLIC_DEFAULT_LOGIN_TYPE=mobile || true
 step "web build (private)" bash scripts/build-web.sh env/demo.env dist-private EXPO_PUBLIC_PRIVATE_APP=true || true
-android_bundle() { local rc=0; wait "$android_pid" || rc=$?; cat "$out/android.log"; return "$rc"; }
-step "Android bundle" android_bundle
+step "Android bundle" waited "$android_pid" "$out/android.log"
 
 if [ "$builds_ok" = 1 ]; then
   echo "== browser tests"

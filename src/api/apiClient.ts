@@ -76,14 +76,16 @@ function toHttpError(error: unknown): HttpError {
 type Method = 'get' | 'post' | 'put' | 'delete';
 
 export function createApiClient(
-  baseURL: string | undefined,
+  /** The base address, or where to read it at each request (the build's may resolve after start). */
+  baseURL: string | undefined | (() => string | undefined),
   http: AxiosInstance = axios.create(),
   timeoutMs: number = REQUEST_TIMEOUT_MS,
 ) {
 
   async function request<T>(method: Method, path: string, body: unknown, headers?: RequestHeaders): Promise<ApiReply<T>> {
     const finalHeaders = await buildHeaders({
-      'Content-Type': 'application/json',
+      // A form goes without a type of ours: the transport writes "multipart/form-data" with its boundary.
+      ...(body instanceof FormData ? {} : { 'Content-Type': 'application/json' }),
       Accept: 'application/json',
       ...headers,
     });
@@ -91,7 +93,7 @@ export function createApiClient(
     try {
       reply = await http.request<ApiResponse<T>>({
         method,
-        url: joinUrl(baseURL, path),
+        url: joinUrl(typeof baseURL === 'function' ? baseURL() : baseURL, path),
         data: body,
         headers: finalHeaders,
         timeout: timeoutMs,
@@ -108,13 +110,15 @@ export function createApiClient(
     post: <T = unknown>(path: string, body?: unknown, headers?: RequestHeaders) => request<T>('post', path, body ?? {}, headers),
     put: <T = unknown>(path: string, body?: unknown, headers?: RequestHeaders) => request<T>('put', path, body ?? {}, headers),
     delete: <T = unknown>(path: string, body?: unknown, headers?: RequestHeaders) => request<T>('delete', path, body, headers),
+    /** A multipart POST of a form (file uploads), with the same header, time-out and errors as every call. */
+    upload: <T = unknown>(path: string, form: FormData, headers?: RequestHeaders) => request<T>('post', path, form, headers),
   };
 }
 
 export type ApiClient = ReturnType<typeof createApiClient>;
 
 /** The one shared client of the process. */
-export const apiClient: ApiClient = createApiClient(TypedConfig.API_URL);
+export const apiClient: ApiClient = createApiClient(() => TypedConfig.API_URL);
 
 /** The body fields that nearly every request carries. */
 export const appBody = <T extends object>(fields?: T) => ({

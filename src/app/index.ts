@@ -7,7 +7,7 @@ import { installBackgroundPushHandler } from '../platform/push';
 import '../store/store';
 import App from './App';
 
-// Before anything reads an address: relative ones resolve against the page (web).
+// Relative addresses of the build configuration resolve against the page (web) from here on.
 installPageOrigin();
 
 export const APP_MANIFEST = { name: 'tobrenhall', displayName: 'TOBREN HALL' } as const;

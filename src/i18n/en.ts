@@ -753,6 +753,8 @@ const en = {
   __from: 'From',
   __general_setting: 'App',
   __general_something_wrong: 'Something went wrong, please try again.',
+  __session_record_unreadable: 'Your saved sign-in could not be read, so you are using the app as a guest. Please log in again.',
+  __session_not_kept: 'This browser does not let the app keep data: your sign-in lasts until you close this page.',
   __get_image_error: 'Cannot load image',
   __groupChatCreated: 'Group chat created on, {{time}}',
   __have_no_category: 'Have no category',

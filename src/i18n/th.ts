@@ -759,6 +759,8 @@ const th: Record<TextKey | ThaiOnlyKey, string> = {
   __from: 'จาก',
   __general_setting: 'แอป',
   __general_something_wrong: 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
+  __session_record_unreadable: 'ไม่สามารถอ่านข้อมูลการเข้าสู่ระบบที่บันทึกไว้ได้ ขณะนี้คุณใช้งานแอปแบบผู้เยี่ยมชม กรุณาเข้าสู่ระบบอีกครั้ง',
+  __session_not_kept: 'เบราว์เซอร์นี้ไม่อนุญาตให้แอปเก็บข้อมูล การเข้าสู่ระบบของคุณจะใช้ได้จนกว่าจะปิดหน้านี้',
   __get_image_error: 'โหลดรูปภาพไม่สำเร็จ',
   __groupChatCreated: 'สร้างแชทกลุ่มเมื่อ {{time}}',
   __have_no_category: 'ยังไม่มีหมวดหมู่',

@@ -36,9 +36,12 @@ describe('reading the stored record', () => {
     await expect(readCredentials()).resolves.toEqual({ status: 'absent' });
     memorySecureStore.map.set('keys', '{broken');
     await expect(getCredentials()).rejects.toThrow('credentials not found');
-    await expect(readCredentials()).resolves.toEqual({ status: 'unreadable' });
+    // A value that is no record never becomes one; a store that failed may give it next time.
+    await expect(readCredentials()).resolves.toEqual({ status: 'unreadable', reason: 'damaged' });
+    memorySecureStore.map.set('keys', JSON.stringify(member));
     memorySecureStore.failNext.get = true;
-    await expect(readCredentials()).resolves.toEqual({ status: 'unreadable' });
+    await expect(readCredentials()).resolves.toEqual({ status: 'unreadable', reason: 'store' });
+    await expect(readCredentials()).resolves.toMatchObject({ status: 'found' });
   });
 
   it('prefers the legacy file and leaves it for the splash to take over', async () => {
@@ -58,9 +61,12 @@ describe('reading the stored record', () => {
     await expect(getCredentials()).resolves.toMatchObject({ user: { id: 'old' }, type: null });
   });
 
-  it('fails on a legacy file that is no JSON', async () => {
-    memoryLegacyFile.content = 'garbage';
-    await expect(getCredentials()).rejects.toThrow('credentials not found');
+  it.each(['garbage', 'null', '42'])('fails once on a legacy file %p that is no record, removes it, and reads the stored record next', async (content) => {
+    memorySecureStore.map.set('keys', JSON.stringify(member));
+    memoryLegacyFile.content = content;
+    await expect(readCredentials()).resolves.toEqual({ status: 'unreadable', reason: 'legacy' });
+    expect(memoryLegacyFile.content).toBeNull();
+    await expect(getCredentials()).resolves.toMatchObject({ user: { id: 'u1' } });
   });
 });
 
@@ -114,8 +120,13 @@ describe('updates', () => {
     expect(stored()).toEqual({ type: 'guest', base: { token: 't' } });
   });
 
-  it('removes the record and never fails doing so', async () => {
+  it('removes the record, and reports a store that fails the removal', async () => {
     await setCredentials(new AuthenData(member as never, 'member'));
+    memorySecureStore.failNext.remove = true;
+    memoryLegacyFile.content = JSON.stringify({ uid: 'old', access: 'oa' });
+    await expect(removeCredentials()).rejects.toThrow('remove failed');
+    // The other removal still ran; a second attempt finishes the job.
+    expect(memoryLegacyFile.content).toBeNull();
     await removeCredentials();
     await expect(getCredentials()).resolves.toBeNull();
   });

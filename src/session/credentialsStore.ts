@@ -14,6 +14,12 @@ export const CREDENTIALS_NOT_FOUND = 'credentials not found';
 // The token update has always reported its own spelling; callers match on it.
 export const CREDENTAILS_NOT_FOUND = 'credentails not found';
 
+/** False when the store keeps the record for this visit only (a browser that refuses site storage). */
+export function credentialsKept(): boolean {
+  const store = secureStore as { isPersistent?: () => boolean };
+  return store.isPersistent ? store.isPersistent() : true;
+}
+
 type LegacyCredentials = { uid?: string; access?: string; firebase_token?: string; firebase_ref?: string };
 
 function fromLegacy(text: string): AuthenData {
@@ -36,35 +42,76 @@ function fromStored(text: string): AuthenData {
 }
 
 /**
+ * Why a record could not be read: the stored value is no record (`damaged`: it never will be), the
+ * legacy file was no record (it is gone now: the next read goes on without it), or the store
+ * itself failed (`store`: the record may well come back).
+ */
+export type UnreadableReason = 'damaged' | 'legacy' | 'store';
+
+/** A failed read; its message stays "credentials not found", which callers match on. */
+export class CredentialsReadError extends Error {
+  readonly reason: UnreadableReason;
+
+  constructor(reason: UnreadableReason) {
+    super(CREDENTIALS_NOT_FOUND);
+    this.name = 'CredentialsReadError';
+    this.reason = reason;
+  }
+}
+
+async function readLegacy(): Promise<AuthenData | null> {
+  let text: string;
+  try {
+    if (!(await legacySessionFile.exists())) return null;
+    text = await legacySessionFile.read();
+  } catch {
+    throw new CredentialsReadError('store');
+  }
+  try {
+    return fromLegacy(text);
+  } catch (error) {
+    // A file that is no record never becomes one: it goes after the first failed read.
+    logError('credentials', 'legacy session file is no record; removing it', error);
+    await legacySessionFile.remove().catch((removal: unknown) => logError('credentials', 'removing the legacy file failed', removal));
+    throw new CredentialsReadError('legacy');
+  }
+}
+
+/**
  * The stored session record, or null when none is stored. A record that cannot be read
- * rejects with "credentials not found", so callers can tell it apart from "none stored".
- * A legacy session file is read but left in place: only `setCredentials` takes it over.
+ * rejects with a `CredentialsReadError` ("credentials not found"), so callers can tell it apart
+ * from "none stored". A legacy session file is read but left in place: only `setCredentials`
+ * takes it over (a damaged one is removed).
  */
 export async function getCredentials(): Promise<AuthenData | null> {
+  const legacy = await readLegacy();
+  if (legacy) return legacy;
+  let text: string | null | undefined;
   try {
-    if (await legacySessionFile.exists()) {
-      return fromLegacy(await legacySessionFile.read());
-    }
-    const text = await secureStore.getItem(CREDENTIALS_KEY);
-    if (text === null || text === undefined || text === '') return null;
+    text = await secureStore.getItem(CREDENTIALS_KEY);
+  } catch {
+    throw new CredentialsReadError('store');
+  }
+  if (text === null || text === undefined || text === '') return null;
+  try {
     return fromStored(text);
   } catch {
-    throw new Error(CREDENTIALS_NOT_FOUND);
+    throw new CredentialsReadError('damaged');
   }
 }
 
 export type CredentialsReadResult =
   | { status: 'found'; record: AuthenData }
   | { status: 'absent' }
-  | { status: 'unreadable' };
+  | { status: 'unreadable'; reason: UnreadableReason };
 
-/** `getCredentials` with its three outcomes spelled out. */
+/** `getCredentials` with its outcomes spelled out. */
 export async function readCredentials(): Promise<CredentialsReadResult> {
   try {
     const record = await getCredentials();
     return record ? { status: 'found', record } : { status: 'absent' };
-  } catch {
-    return { status: 'unreadable' };
+  } catch (error) {
+    return { status: 'unreadable', reason: error instanceof CredentialsReadError ? error.reason : 'store' };
   }
 }
 
@@ -90,19 +137,26 @@ export function setCredentials<T extends AuthenData | AuthenDataRecord>(record: 
   });
 }
 
-/** Drops the session, the legacy file with it: a legacy record that was refused must not come back. */
+/**
+ * Drops the session, the legacy file with it: a legacy record that was refused must not come back.
+ * Both removals are tried; a failure of either rejects, so the caller can try again or stop.
+ */
 export function removeCredentials(): Promise<void> {
   return serialized(async () => {
+    let failure: unknown = null;
     try {
       await secureStore.removeItem(CREDENTIALS_KEY);
     } catch (error) {
       logError('credentials', 'removeCredentials failed', error);
+      failure = error;
     }
     try {
       if (await legacySessionFile.exists()) await legacySessionFile.remove();
     } catch (error) {
       logError('credentials', 'removing the legacy file failed', error);
+      failure ??= error;
     }
+    if (failure !== null) throw failure;
   });
 }
 

@@ -12,7 +12,7 @@ const browserOptions = { toolbarColor: '#10307A', controlsColor: '#FFFFFF', wind
 
 type FetchReply = { status?: number; contentType?: string | null };
 
-function replyWith({ status = 200, contentType = null }: FetchReply) {
+function replyWith({ status = 200, contentType = null }: FetchReply = {}) {
   return { status, headers: { get: (name: string) => (name === 'content-type' ? contentType : null) } };
 }
 
@@ -177,12 +177,22 @@ describe('probeIsPdf', () => {
     await expect(answer).resolves.toBe(false);
   });
 
-  it('asks again with a GET when the server refuses HEAD', async () => {
-    fetchMock
-      .mockResolvedValueOnce(replyWith({ status: 405 }))
-      .mockResolvedValueOnce(replyWith({ contentType: 'application/pdf' }));
-    await expect(probeIsPdf('https://example.com/doc')).resolves.toBe(true);
+  // Signed file addresses answer HEAD with 403; any answer outside 2xx is no answer to the question.
+  it.each([403, 404, 405, 500, 501])('asks again with a GET when HEAD answers %i, cut off after its headers', async (status) => {
+    const signals: AbortSignal[] = [];
+    fetchMock.mockImplementation(async (_address: string, init: RequestInit) => {
+      if (init.signal) signals.push(init.signal);
+      return init.method === 'HEAD' ? replyWith({ status }) : replyWith({ contentType: 'application/pdf' });
+    });
+    await expect(probeIsPdf('https://example.com/doc?sig=1')).resolves.toBe(true);
     expect(fetchMock.mock.calls.map(([, init]) => (init as RequestInit).method)).toEqual(['HEAD', 'GET']);
+    expect(signals[1].aborted).toBe(true);
+  });
+
+  it('takes a 2xx answer to HEAD as it stands', async () => {
+    fetchMock.mockResolvedValueOnce(replyWith({ status: 204, contentType: 'text/html' }));
+    await expect(probeIsPdf('https://example.com/page')).resolves.toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 

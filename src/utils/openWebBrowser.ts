@@ -1,7 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { TypedConfig } from '../config/config';
+import { platformName } from '../platform/deviceInfo';
 import type { AppTheme } from '../theme/theme';
 import { openableAddress } from './linkRule';
 import { logDebug, logError } from './logger';
@@ -48,8 +49,9 @@ export async function probeIsPdf(address: string, timeoutMs: number = CONTENT_TY
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     let reply = await fetchContentType(address, 'HEAD', controller.signal);
-    if (reply.status === 405 || reply.status === 501) {
-      // Some servers refuse HEAD; a GET is cut off as soon as its headers are in.
+    if (reply.status < 200 || reply.status > 299) {
+      // Some servers refuse HEAD (signed file addresses answer it with 403); a GET is cut off as
+      // soon as its headers are in.
       reply = await fetchContentType(address, 'GET', controller.signal);
       controller.abort();
     }
@@ -101,7 +103,7 @@ export async function openWebBrowser(link: string | null | undefined, theme: App
     // Only Android shows documents through the viewer, so only there is the probe worth its delay;
     // a name that already says "document" needs no probe either. On the web a probe would also
     // use up the tap's permission to open a window.
-    if (Platform.OS === 'android' && (isDocumentByName(address) || (await probeIsPdf(address)))) {
+    if (platformName() === 'android' && (isDocumentByName(address) || (await probeIsPdf(address)))) {
       target = documentViewerUrl(address);
     }
 

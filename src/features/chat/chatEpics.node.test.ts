@@ -120,7 +120,7 @@ async function signIn({ kind = 'member', chatTimeoutMs }: SessionOptions = {}): 
       ignoreElements(),
     );
   const client = m.api.createApiClient(`${server.url}/api`, axios.create(), chatTimeoutMs);
-  const chat = new m.service.ChatServiceApiImpl(client, undefined, bytesPart);
+  const chat = new m.service.ChatServiceApiImpl(client, bytesPart);
   // A fresh set of chat handlers per store, in place of the app-wide one.
   const groups = m.root.rootEpicGroups.map((g) => (g === m.epics.chatEpics ? m.epics.createChatEpics() : g));
   const store = m.store.createAppStore(combineEpics(recorder, ...groups), { ...m.registry.serviceRegistry, chat });

@@ -7,7 +7,6 @@ import {
   ActivityIndicator,
   BackHandler,
   ImageBackground,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -169,9 +168,8 @@ export function PrivacyScreen() {
 
   useBrowserBackGuard(required && !allowLeave, refuse);
 
-  // The screen takes every hardware back press while it is open.
+  // The screen takes every hardware back press while it is open (Android has the only back button).
   useEffect(() => {
-    if (Platform.OS !== 'android') return;
     const handler = BackHandler.addEventListener('hardwareBackPress', () => {
       if (required && !allowLeaveRef.current) refuse();
       else close();

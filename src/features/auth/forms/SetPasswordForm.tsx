@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FlatButton } from '../../../components/FlatButton';
 import { Text } from '../../../components/Text';
 import { TextButton } from '../../../components/TextButton';
-import { t, tText } from '../../../i18n/i18n';
+import { t, tText, type TextKey } from '../../../i18n/i18n';
 import { useAppTheme } from '../../../theme/theme';
 import { setPasswordFormSchema, type SetPasswordFormValues } from '../signin/loginSchemas';
 import { firstMessage, formResolver } from './validateForm';
@@ -15,8 +15,8 @@ export { setPasswordFormSchema };
 export type SetPasswordFormProps = {
   onSubmit: (values: SetPasswordFormValues) => void;
   handleOnChangeText: () => void;
-  passwordPlaceholder?: string;
-  confirmPasswordPlaceholder?: string;
+  passwordPlaceholder?: TextKey;
+  confirmPasswordPlaceholder?: TextKey;
   error: string;
   isCanCancel?: boolean;
   onCancel?: () => void;
@@ -50,7 +50,7 @@ export function SetPasswordForm(props: SetPasswordFormProps) {
           form={form}
           name="new_password"
           testID="setPassword.new"
-          placeholder={tText(passwordPlaceholder)}
+          placeholder={t(passwordPlaceholder)}
           secureTextEntry
           autoCapitalize="none"
         />
@@ -59,7 +59,7 @@ export function SetPasswordForm(props: SetPasswordFormProps) {
           form={form}
           name="confirm_password"
           testID="setPassword.confirm"
-          placeholder={tText(confirmPasswordPlaceholder)}
+          placeholder={t(confirmPasswordPlaceholder)}
           secureTextEntry
           autoCapitalize="none"
         />

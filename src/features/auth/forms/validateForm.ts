@@ -1,12 +1,18 @@
 import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 import { ValidationError, type AnyObject, type ObjectSchema } from 'yup';
 
+import type { TextKey } from '../../../i18n/i18n';
+
 // The form rules test the text as the user typed it and only then trim or lower-case it.
 // yup would transform before testing (and `required()` refuses the empty text), so schemas
 // carry their transforms for `cast` alone: validation runs strict, and the cast is applied
 // only to values that passed.
 
 export type FormMessage = { field: string; message: string };
+
+/** A form message written in a schema: a text key, checked against the English table. */
+export const textKey = (key: TextKey): TextKey => key;
+
 export type FormValidation<T> = { valid: true; values: T } | { valid: false; messages: FormMessage[] };
 
 type AnySchema = ObjectSchema<any, AnyObject, any, any>;

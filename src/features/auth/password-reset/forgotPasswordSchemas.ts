@@ -1,10 +1,12 @@
 import { object } from 'yup';
 
+import type { TextKey } from '../../../i18n/i18n';
+
 import { countryCodeField, ruleField } from '../registration/registerSchemas';
 import { lowerText, trimText } from '../forms/validateForm';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const INVALID = '__username_invalid';
+const INVALID: TextKey = '__username_invalid';
 
 export const forgotPasswordEmailFormSchema = object({
   email: ruleField(

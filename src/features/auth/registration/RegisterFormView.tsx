@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { apiClient } from '../../../api/apiClient';
+import { platformName } from '../../../platform/deviceInfo';
 import { TypedConfig } from '../../../config/config';
 import { useProgressHud } from '../../../components/ProgressHud';
 import { TextButton } from '../../../components/TextButton';
@@ -64,7 +65,7 @@ export function RegisterFormView({ type, onUseType, onCancel, style, services }:
           services: services ?? registerFlowServices,
           dispatch: (action) => dispatch(action),
           privateApp: TypedConfig.PRIVATE_APP,
-          platform: Platform.OS === 'ios' ? 'ios' : 'android',
+          platform: platformName() === 'ios' ? 'ios' : 'android',
           onState: setFlowState,
         },
         { language, type, navigation, setShowHud, sessionUser, onUseType, onCancel },

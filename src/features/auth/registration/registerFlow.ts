@@ -92,6 +92,7 @@ export function clientWithAccessToken(client: ApiClient, access: string): ApiCli
     post: (path, body, headers) => client.post(path, body, withToken(headers)),
     put: (path, body, headers) => client.put(path, body, withToken(headers)),
     delete: (path, body, headers) => client.delete(path, body, withToken(headers)),
+    upload: (path, form, headers) => client.upload(path, form, withToken(headers)),
   };
 }
 

@@ -1,15 +1,22 @@
 import { mixed, object } from 'yup';
 
+import type { TextKey } from '../../../i18n/i18n';
+
 import type { RegisterField } from '../services/models/RegisterField';
 import { lowerText, trimText } from '../forms/validateForm';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The few fixed texts of the rules that are no text keys. */
+type FixedText = 'country not selected' | 'country invalid' | 'birth date must be less than now';
 /** A field rule: the message of the first failing check, or null when the value passes. */
-type Check = (value: unknown) => string | null;
+type Check = (value: unknown) => TextKey | FixedText | null;
 
-/** One field whose checks run on the value as typed; `transform` applies only once all fields passed. */
-export function ruleField(check: Check, transform: (value: unknown) => unknown = (v) => v) {
+/**
+ * One field whose checks run on the value as typed; `transform` applies only once all fields passed.
+ * The message is a text key, or a text already in the user's language where the caller made one.
+ */
+export function ruleField(check: Check | ((value: unknown) => string | null), transform: (value: unknown) => unknown = (v) => v) {
   return mixed()
     .test('rule', '', function (value) {
       const message = check(value);
@@ -71,8 +78,8 @@ export function registerDateLimits(now: Date = new Date()): { min: Date; max: Da
   return { min: new Date(now.getFullYear() - 100, 1, 1), max: now };
 }
 
-export const REQUIRED_INFORMATION = '__register_required_information';
-export const FUTURE_DATE = 'birth date must be less than now';
+export const REQUIRED_INFORMATION: TextKey = '__register_required_information';
+export const FUTURE_DATE: FixedText = 'birth date must be less than now';
 
 const isDate = (v: unknown): v is Date => v instanceof Date && !Number.isNaN(v.getTime());
 const blank = (v: unknown) => v === undefined || v === '';

@@ -32,11 +32,19 @@ describe('registration fields', () => {
     await expect(firstValueFrom(repo(data).getRegisterForm())).resolves.toEqual(expected);
   });
 
+  it('fails on data without a field list', async () => {
+    await expect(firstValueFrom(repo({}).getRegisterForm())).rejects.toThrow();
+  });
+
   it.each([
-    ['data without a field list', {}],
-    ['a field without a label', { field: [{ id: 'x', type: 'text' }] }],
-  ])('%s fails', async (_name, data) => {
-    await expect(firstValueFrom(repo(data).getRegisterForm())).rejects.toThrow();
+    ['without a label', { id: 'x', type: 'text' }],
+    ['with a label that is no record', { id: 'x', type: 'text', label: 'X' }],
+    ['that is no record', null],
+  ])('skips a field %s and keeps the others', async (_name, bad) => {
+    const fields = await firstValueFrom(
+      repo({ field: [{ id: 'name', type: 'text', label: { en: 'Name', th: 'ชื่อ' } }, bad, { id: 'tel', type: 'text', label: { en: 'Tel', th: 'โทร' } }] }).getRegisterForm(),
+    );
+    expect(fields?.map((f) => f.id)).toEqual(['name', 'tel']);
   });
 });
 

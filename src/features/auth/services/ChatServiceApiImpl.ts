@@ -1,11 +1,9 @@
-import { Platform } from 'react-native';
 import { defer, from, map, type Observable } from 'rxjs';
 
-import { ACCESS_TOKEN_HEADER, apiClient, appBody, joinUrl, type ApiClient } from '../../../api/apiClient';
-import { ApiError, HttpError } from '../../../api/errors';
+import { apiClient, appBody, type ApiClient } from '../../../api/apiClient';
+import { ApiError } from '../../../api/errors';
 import { TypedConfig } from '../../../config/config';
-import { tText } from '../../../i18n/i18n';
-import { getCredentials } from '../../../session/credentialsStore';
+import { filePart } from '../../../platform/filePart';
 import { ChatroomInfo, type ChatroomInfoDto } from './models/ChatroomInfo';
 import type { SendChatRequest } from './models/ChatMessage';
 
@@ -36,23 +34,12 @@ export type GetChatroomInfoRequest = { userId: string; profileId: string; chatId
 
 export const UPLOAD_FAILED = 'Upload failed';
 
-/** One file part: browsers need the bytes, the native client takes the file address. */
-export async function filePart(uri: string, type: string, name: string): Promise<Blob> {
-  if (Platform.OS === 'web') {
-    const picked = await fetch(uri);
-    // The part goes with the upload's own content type, whatever the picked file said.
-    return new Blob([await picked.blob()], { type });
-  }
-  return { uri, type, name } as unknown as Blob;
-}
-
 type FilePart = typeof filePart;
 const isPicture = (type: unknown) => type === 'image' || type === 'image_base64';
 
 export class ChatServiceApiImpl {
   constructor(
     private readonly client: ApiClient = apiClient,
-    private readonly baseUrl: () => string | undefined = () => TypedConfig.API_URL,
     private readonly makeFilePart: FilePart = filePart,
   ) {}
 
@@ -76,10 +63,7 @@ export class ChatServiceApiImpl {
     ).pipe(map(() => true as const));
   }
 
-  /**
-   * Multipart upload outside the REST client. Only a success status with `result` 0 counts as
-   * uploaded; the address is `data.img_url`, else `data.url` (absent when the reply has neither).
-   */
+  /** The photo or PDF of a message; the address is `data.img_url`, else `data.url` (absent when the reply has neither). */
   uploadFile(request: SendChatRequest): Observable<string | undefined> {
     return defer(async () => {
       const { userId, profileId, chatId, message, file } = request;
@@ -95,30 +79,11 @@ export class ChatServiceApiImpl {
       form.append('tmpid', String(message.tmpid));
       form.append('cid', chatId);
       form.append('pid', profileId);
-
-      const session = await getCredentials();
-      const url = joinUrl(this.baseUrl(), `/upload-file-multipart/${userId}/${TypedConfig.APP_ID}`);
-      // No Content-Type of our own: the client writes "multipart/form-data" with its boundary.
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { [ACCESS_TOKEN_HEADER]: session?.user?.access ?? '' },
-        body: form,
-      });
-      let body: unknown;
-      try {
-        body = await response.json();
-      } catch {
-        throw new HttpError(response.ok ? undefined : response.status, UPLOAD_FAILED);
-      }
-      if (!response.ok) throw new HttpError(response.status, UPLOAD_FAILED);
-      const reply = (body && typeof body === 'object' ? body : {}) as { result?: unknown; msg?: unknown; data?: unknown };
-      if (reply.result !== 0) {
-        const msg = typeof reply.msg === 'string' ? reply.msg : '';
-        throw new ApiError(typeof reply.result === 'number' ? reply.result : undefined, msg ? tText(msg) : UPLOAD_FAILED, body);
-      }
-      if (!reply.data || typeof reply.data !== 'object') throw new ApiError(0, UPLOAD_FAILED, body);
-      const data = reply.data as { img_url?: unknown; url?: unknown };
-      const address = data.img_url !== undefined ? data.img_url : data.url;
+      const reply = await this.client.upload(`/upload-file-multipart/${userId}/${TypedConfig.APP_ID}`, form);
+      const data = reply.data.data;
+      if (!data || typeof data !== 'object') throw new ApiError(0, UPLOAD_FAILED, reply.data);
+      const { img_url: image, url } = data as { img_url?: unknown; url?: unknown };
+      const address = image !== undefined ? image : url;
       return typeof address === 'string' ? address : undefined;
     });
   }

@@ -1,11 +1,9 @@
 import { defer, from, map, type Observable } from 'rxjs';
-import { Platform } from 'react-native';
 
-import { ACCESS_TOKEN_HEADER, apiClient, joinUrl, type ApiClient } from '../../../api/apiClient';
+import { apiClient, type ApiClient } from '../../../api/apiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { TypedConfig } from '../../../config/config';
-import { tText } from '../../../i18n/i18n';
-import { getCredentials } from '../../../session/credentialsStore';
+import { filePart } from '../../../platform/filePart';
 import { encodeProfileValues } from './models/UserProfileData';
 
 export type GetProfileRequest = { userId: string; profileId: string; customField: string[] };
@@ -23,21 +21,13 @@ export class ProfileUploadError extends Error {
 
 export const UPLOAD_FAILED_MESSAGE = 'Could not upload profile image';
 
-/** One file part of a multipart form: browsers need the bytes, the native client takes a file address. */
-export async function imageFormPart(uri: string): Promise<Blob> {
-  if (Platform.OS === 'web') {
-    const picked = await fetch(uri);
-    // The part always goes as a JPEG, whatever type the picker gave the file.
-    return new Blob([await picked.blob()], { type: 'image/jpeg' });
-  }
-  return { uri, type: 'image/jpeg', name: 'profilephoto.jpg' } as unknown as Blob;
-}
+/** The profile photo's part: always a JPEG, whatever type the picker gave the file. */
+const photoPart = (uri: string) => filePart(uri, 'image/jpeg', 'profilephoto.jpg');
 
 export class ProfileServiceApiImpl {
   constructor(
     private readonly client: ApiClient = apiClient,
-    private readonly baseUrl: () => string | undefined = () => TypedConfig.API_URL,
-    private readonly formPart: (uri: string) => Promise<Blob> = imageFormPart,
+    private readonly formPart: (uri: string) => Promise<Blob> = photoPart,
   ) {}
 
   getProfile(request: GetProfileRequest): Observable<unknown> {
@@ -64,34 +54,15 @@ export class ProfileServiceApiImpl {
     ).pipe(map((reply) => reply.data));
   }
 
-  /**
-   * Multipart upload outside the REST client. Only a success status with `result` 0 and a
-   * photo address counts: anything else fails, so a caller never stores an empty address.
-   */
+  /** The member's photo; only a reply with a photo address counts, so a caller never stores an empty one. */
   uploadProfileImage(userId: string, profileId: string, imageUri: string): Observable<string> {
     return defer(async () => {
       const form = new FormData();
       form.append('profiles', await this.formPart(imageUri), 'profilephoto.jpg');
-      const session = await getCredentials();
-      const url = joinUrl(this.baseUrl(), `/upload/${userId}/${profileId}/${TypedConfig.APP_ID}/profile`);
-      // No Content-Type of our own: the client writes it with the boundary.
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { [ACCESS_TOKEN_HEADER]: session?.user?.access ?? '' },
-        body: form,
-      });
-      let body: unknown;
-      try {
-        body = await response.json();
-      } catch {
-        throw new ProfileUploadError(UPLOAD_FAILED_MESSAGE, response.status);
-      }
-      const reply = (body && typeof body === 'object' ? body : {}) as { result?: unknown; msg?: unknown; url?: unknown };
-      if (!response.ok || reply.result !== 0 || typeof reply.url !== 'string' || reply.url === '') {
-        const message = typeof reply.msg === 'string' && reply.msg ? tText(reply.msg) : UPLOAD_FAILED_MESSAGE;
-        throw new ProfileUploadError(message, response.status);
-      }
-      return reply.url;
+      const reply = await this.client.upload(`/upload/${userId}/${profileId}/${TypedConfig.APP_ID}/profile`, form);
+      const url = (reply.data as { url?: unknown }).url;
+      if (typeof url !== 'string' || url === '') throw new ProfileUploadError(UPLOAD_FAILED_MESSAGE, reply.status);
+      return url;
     });
   }
 }

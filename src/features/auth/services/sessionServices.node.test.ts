@@ -10,7 +10,7 @@ import type { SendChatMessageDto } from './models/ChatMessage';
 import { AuthenError } from './AuthenError';
 import { AuthenRepositoryImpl } from './AuthenRepositoryImpl';
 import { AuthenServiceApiImpl } from './AuthenServiceApiImpl';
-import { ChatServiceApiImpl, ChatServiceErrorCode, filePart } from './ChatServiceApiImpl';
+import { ChatServiceApiImpl, ChatServiceErrorCode } from './ChatServiceApiImpl';
 import { ContactRepositoryImpl, contactFromReply } from './ContactRepositoryImpl';
 import { ContactServiceApiImpl } from './ContactServiceApiImpl';
 
@@ -191,7 +191,7 @@ describe('ContactRepositoryImpl', () => {
 
 describe('ChatServiceApiImpl', () => {
   const chat = () =>
-    new ChatServiceApiImpl(client(), () => `${server.url}/api`, async (_uri, type) => new Blob([new Uint8Array([1, 2, 3])], { type }));
+    new ChatServiceApiImpl(client(), async (_uri, type) => new Blob([new Uint8Array([1, 2, 3])], { type }));
   const message = (fields: Partial<SendChatMessageDto> = {}): SendChatMessageDto => ({
     message_time: 1700000000000,
     tmpid: 1700000000000,
@@ -246,19 +246,6 @@ describe('ChatServiceApiImpl', () => {
       chat().getFile({ userId: uid, profileId: 'p-1001', type: type as 'chat', chatId: 'c-p-1001', channelId: 'ch-1', tmpId: 1700000000000 }),
     );
     expect(signed).toContain(fileName);
-  });
-
-  it('sends a picked browser file with the part\'s own content type', async () => {
-    const { Platform } = require('react-native') as { Platform: { OS: string } };
-    const os = Platform.OS;
-    Platform.OS = 'web';
-    try {
-      const part = await filePart('data:image/png;base64,AQID', 'image/jpeg', 'photo.jpeg');
-      expect(part.type).toBe('image/jpeg');
-      expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([1, 2, 3]);
-    } finally {
-      Platform.OS = os;
-    }
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { Platform } from 'react-native';
 import { firstValueFrom, of } from 'rxjs';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import { ACCESS_TOKEN_HEADER, createApiClient } from '../../../api/apiClient';
@@ -9,7 +8,7 @@ import { call, demo } from '../../../../server/src/testing';
 import { AccountServiceApiImpl, MissingAccessTokenError } from './AccountServiceApiImpl';
 import { OtpServiceApiImpl } from './OtpServiceApiImpl';
 import { PROFILE_NOT_FOUND, ProfileRepositoryImpl } from './ProfileRepositoryImpl';
-import { imageFormPart, ProfileServiceApiImpl, ProfileUploadError } from './ProfileServiceApiImpl';
+import { ProfileServiceApiImpl } from './ProfileServiceApiImpl';
 import { RegisterServiceApiImpl } from './RegisterServiceApiImpl';
 
 // Mocks are hoisted above the imports.
@@ -131,7 +130,7 @@ describe('AccountServiceApiImpl', () => {
 
 describe('ProfileRepositoryImpl', () => {
   const blobPart = async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
-  const profiles = () => new ProfileServiceApiImpl(recordingClient(), () => `${server.url}/api`, blobPart);
+  const profiles = () => new ProfileServiceApiImpl(recordingClient(), blobPart);
 
   it('reads the card, turning date-time values into dates and leaving other texts', async () => {
     const member = await signIn('member@example.com', 'secret123');
@@ -165,28 +164,25 @@ describe('ProfileRepositoryImpl', () => {
     expect(url).toMatch(/^http/);
   });
 
-  it('sends a picked browser file as a JPEG part, whatever its own type', async () => {
-    const os = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
-      const part = await imageFormPart('data:image/png;base64,iVBORw0KGgo=');
-      expect(part.type).toBe('image/jpeg');
-      expect(part.size).toBe(8);
-    } finally {
-      os.restore();
-    }
-  });
-
   it.each([
-    ['result 0 without an address', { result: 0 }, 'Could not upload profile image'],
-    ['a refusal', { result: 1, msg: '__file_invalid' }, tText('__file_invalid')],
-    ['a server error', { status: 500 }, tText('__server_error')],
-  ])('fails the upload on %s instead of giving an empty address', async (_name, rule, message) => {
+    ['result 0 without an address', { result: 0 }, { name: 'ProfileUploadError', message: 'Could not upload profile image' }],
+    ['a refusal', { result: 1, msg: '__file_invalid' }, { name: 'ApiError', code: 1, message: tText('__file_invalid') }],
+    ['a server error', { status: 500 }, { name: 'HttpError', status: 500 }],
+  ])('fails the upload on %s instead of giving an empty address', async (_name, rule, failure) => {
     const member = await signIn('member@example.com', 'secret123');
     storeSession(member.uid, member.access);
     await demo(server, '/fail', { path: `^/upload/`, ...rule });
-    const upload = firstValueFrom(profiles().uploadProfileImage(member.uid, 'p-1001', 'file:///photo.jpg'));
-    await expect(upload).rejects.toBeInstanceOf(ProfileUploadError);
-    await expect(upload).rejects.toThrow(message);
+    await expect(firstValueFrom(profiles().uploadProfileImage(member.uid, 'p-1001', 'file:///photo.jpg'))).rejects.toMatchObject(failure);
+  });
+
+  it('sends the upload with the stored token through the one client', async () => {
+    const member = await signIn('member@example.com', 'secret123');
+    storeSession(member.uid, member.access);
+    await firstValueFrom(profiles().uploadProfileImage(member.uid, 'p-1001', 'file:///photo.jpg'));
+    expect(sent[0]).toMatchObject({ method: 'post', url: `/upload/${member.uid}/p-1001/demo-app/profile` });
+    expect(sent[0].headers[ACCESS_TOKEN_HEADER]).toBe(member.access);
+    expect(sent[0].body).toBeInstanceOf(FormData);
+    expect(String(sent[0].headers['Content-Type'] ?? '')).not.toContain('json');
   });
 });
 

@@ -6,6 +6,7 @@ import { ignoreElements, map, tap } from 'rxjs';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import type { RunningServer } from '../../../../server/src/app';
 import { demo, waitFor } from '../../../../server/src/testing';
+import { startAuthCut, type AuthCut } from './__testing__/authCut';
 import { startSessionServer } from './__testing__/sessionServer';
 import type * as ApiClientModule from '../../../api/apiClient';
 import type * as FirebaseModule from '../../../platform/firebaseSdk';
@@ -24,6 +25,7 @@ jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: req
 jest.setTimeout(30000);
 
 let server: RunningServer;
+let relay: AuthCut;
 let m: {
   api: typeof ApiClientModule;
   firebase: typeof FirebaseModule;
@@ -39,6 +41,9 @@ let m: {
 beforeAll(async () => {
   // The build values are read once, when the config module first loads.
   server = await startSessionServer();
+  // Firebase goes through a relay whose Auth requests a test can cut.
+  relay = await startAuthCut(server.port);
+  process.env.EXPO_PUBLIC_EMULATOR_HOST = `127.0.0.1:${relay.port}`;
   m = {
     api: require('../../../api/apiClient'),
     firebase: require('../../../platform/firebaseSdk'),
@@ -54,6 +59,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await m.firebase.getFirebase().close();
+  await relay.close();
   await server.close();
 });
 
@@ -84,8 +90,13 @@ const sessionPaths = (uid: string, profile: string) => [
   `chat_summary/${profile}`,
 ];
 
-/** A store with the session handlers over the given authentication repository, and a live guest session in it. */
-async function liveGuest(authen?: (real: AuthenRepositoryModule.AuthenRepositoryImpl) => unknown): Promise<Harness> {
+type Overrides = {
+  authen?: (real: AuthenRepositoryModule.AuthenRepositoryImpl) => unknown;
+  chat?: (real: RegistryModule.ServiceRegistry['chat']) => unknown;
+};
+
+/** A store with the session handlers over the given services, and a live guest session in it. */
+async function liveGuest(overrides: Overrides = {}): Promise<Harness> {
   const seen: Action[] = [];
   const recorder: AppEpic = (action$) =>
     action$.pipe(
@@ -95,7 +106,12 @@ async function liveGuest(authen?: (real: AuthenRepositoryModule.AuthenRepository
   // A short time-out, so that a renewal without reply shows quickly.
   const client = m.api.createApiClient(`${server.url}/api`, axios.create(), 700);
   const real = new m.repo.AuthenRepositoryImpl(new m.service.AuthenServiceApiImpl(client));
-  const services = { ...m.registry.serviceRegistry, authen: (authen ? authen(real) : real) as typeof real };
+  const registry = m.registry.serviceRegistry;
+  const services = {
+    ...registry,
+    authen: (overrides.authen ? overrides.authen(real) : real) as typeof real,
+    chat: (overrides.chat ? overrides.chat(registry.chat) : registry.chat) as typeof registry.chat,
+  };
   const epic = combineEpics(recorder, m.epics.createAuthenEpics({ renewalRetryDelay: () => 50 }));
   const store = m.store.createAppStore(epic, services);
   await m.routines.loginGuest(store.dispatch);
@@ -108,6 +124,8 @@ async function liveGuest(authen?: (real: AuthenRepositoryModule.AuthenRepository
     () => sessionPaths(uid, profile).every((p) => server.state.db.listens().some((l) => l.startsWith(`/${p}|`))),
     'the session listeners on the server',
   );
+  // Their first values are in once these reads are (the back end answers in order).
+  await Promise.all(sessionPaths(uid, profile).map((p) => m.firebase.getFirebase().once(p)));
   const harness: Harness = {
     store,
     seen,
@@ -121,7 +139,15 @@ async function liveGuest(authen?: (real: AuthenRepositoryModule.AuthenRepository
   return harness;
 }
 
-const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));
+/** The authentication repository with its renewal call counted. */
+const countingRenewals = (calls: { n: number }, after?: () => void) => (real: AuthenRepositoryModule.AuthenRepositoryImpl) => ({
+  createGuest: () => real.createGuest(),
+  loginWithToken: (u: string, t: string) => real.loginWithToken(u, t),
+  refreshFirebaseToken: (u: string) => {
+    calls.n += 1;
+    return real.refreshFirebaseToken(u).pipe(tap({ complete: after }));
+  },
+});
 
 describe('Firebase sign-in of a session', () => {
   it('signs in and emits the start-up fan-out in order, with the channel and chat of the contact record', async () => {
@@ -164,21 +190,21 @@ describe('renewal triggers', () => {
   it('renews once for an access change that differs from the session token, and not for an equal one', async () => {
     const h = await liveGuest();
     const path = `users/${h.uid}/access`;
-    server.state.db.set(`${path}/other`, 'x');
-    server.state.db.set(`${path}/other`, h.access());
-    await settle();
-    expect(h.count('authen/refreshToken')).toBe(0);
-
     const successes = h.count('authen/authenUserSuccess');
+    server.state.db.set(`${path}/other`, 'x');
+    // Changes arrive in order: the equal value is handled before the next one.
+    server.state.db.set(`${path}/other`, h.access());
     server.state.db.set(`${path}/other`, 'someone-else');
     await waitFor(() => h.count('authen/authenUserSuccess') === successes + 1, 'the renewal');
-    await settle();
     expect(h.count('authen/refreshToken')).toBe(1);
     const types = h.types();
     const at = types.lastIndexOf('authen/refreshToken');
-    expect(types.slice(at + 1, at + 7)).toEqual([
+    expect(types.slice(at + 1, at + 9)).toEqual([
       'chat/clearAllChat',
       'home/clearHomeElement',
+      // The fan-out that follows starts the unread counters again: the old ones stop first.
+      'news/stopGetBroadcastUnreadCount',
+      'chat/stopListenUnreadMessageCount',
       'authen/authenUserSuccess',
       'authen/authenFirebase',
       'contact/updateContact',
@@ -215,55 +241,87 @@ describe('renewal outcomes', () => {
   it.each([
     ['a session taken over elsewhere (HTTP 403)', 'kicked', (h: Harness) => demo(server, '/kick', { uid: h.uid })],
     ['a blocked account (refusal in the reply)', 'blocked', (h: Harness) => demo(server, '/block', { uid: h.uid })],
-    [
-      'a server failure',
-      'blocked',
-      async (h: Harness) => {
-        await demo(server, '/fail', { path: `/data-backend/${h.uid}`, status: 500 });
-        server.state.db.set(`chat_summary/${h.profile}`, null);
-      },
-    ],
   ])('%s marks the session %s', async (_name, expected, trigger) => {
     const h = await liveGuest();
     await trigger(h);
     await waitFor(() => h.store.getState().authen.state === expected, `state ${expected}`);
-    await settle();
-    expect(h.store.getState().authen.state).toBe(expected);
   });
 
-  it('keeps the session through a renewal that gets no reply, and tries again', async () => {
+  // One outage of the back end must not sign every member out.
+  it.each([
+    ['an outage (HTTP 503)', { status: 503, times: 2 }],
+    ['no reply in time', { delay: 1500, times: 1 }],
+  ])('keeps the session through %s, and tries again until it is renewed', async (_name, rule) => {
     const h = await liveGuest();
-    await demo(server, '/fail', { path: `/data-backend/${h.uid}`, delay: 1500, times: 1 });
+    await demo(server, '/fail', { path: `/data-backend/${h.uid}`, ...rule });
     const successes = h.count('authen/authenUserSuccess');
     server.state.db.set(`chat_summary/${h.profile}`, null);
-    await waitFor(() => h.count('authen/authenUserSuccess') === successes + 1, 'the renewal after the retry', 10000);
+    await waitFor(() => h.count('authen/authenUserSuccess') === successes + 1, 'the renewal after the retries', 10000);
     expect(h.types()).not.toContain('authen/kickedUser');
     expect(h.types()).not.toContain('authen/blockedUser');
     expect(h.store.getState().authen.state).toBe('loaded');
   });
 
   it('puts the renewed access token into the store when the contact reload fails', async () => {
-    const h = await liveGuest((real) => ({
-      ...real,
-      createGuest: () => real.createGuest(),
-      loginWithToken: (u: string, t: string) => real.loginWithToken(u, t),
-      // A renewed token the back end does not know: the reload with it fails.
-      refreshFirebaseToken: (u: string) => real.refreshFirebaseToken(u).pipe(map((dto) => ({ ...dto, access: 'at_renewed' }))),
-    }));
+    const h = await liveGuest({
+      authen: (real) => ({
+        createGuest: () => real.createGuest(),
+        loginWithToken: (u: string, t: string) => real.loginWithToken(u, t),
+        // A renewed token the back end does not know: the reload with it fails.
+        refreshFirebaseToken: (u: string) => real.refreshFirebaseToken(u).pipe(map((dto) => ({ ...dto, access: 'at_renewed' }))),
+      }),
+    });
     server.state.db.set(`chat_summary/${h.profile}`, null);
     await waitFor(() => h.access() === 'at_renewed', 'the renewed token in the store');
     expect(JSON.parse(memorySecureStore.map.get('keys') ?? '{}').user.access).toBe('at_renewed');
     expect(h.store.getState().authen.state).toBe('loaded');
   });
 
-  it('runs one renewal at a time', async () => {
-    const h = await liveGuest();
+  it('runs one renewal at a time, and one more for the triggers that came during it', async () => {
+    const calls = { n: 0 };
+    const h = await liveGuest({ authen: countingRenewals(calls) });
     const successes = h.count('authen/authenUserSuccess');
     h.store.dispatch(m.slice.refreshToken());
     h.store.dispatch(m.slice.refreshToken());
-    await waitFor(() => h.count('authen/authenUserSuccess') === successes + 1, 'the renewal');
-    await settle();
-    expect(h.count('authen/authenUserSuccess')).toBe(successes + 1);
+    h.store.dispatch(m.slice.refreshToken());
+    await waitFor(() => h.count('authen/authenUserSuccess') === successes + 2, 'the renewal and its follow-up');
+    // A further run would have asked the back end as soon as the follow-up ended.
+    expect(calls.n).toBe(2);
+  });
+
+  it('sees a block that lands while a renewal runs', async () => {
+    const calls = { n: 0 };
+    const h = await liveGuest({
+      // Blocked once the first renewal has its tokens, while it still reloads the contact record.
+      authen: countingRenewals(calls, () => {
+        if (calls.n === 1) void demo(server, '/block', { uid: h.uid });
+      }),
+    });
+    await demo(server, '/fail', { path: `/contacts/${h.uid}`, delay: 800, times: 1 });
+    h.store.dispatch(m.slice.refreshToken());
+    await waitFor(() => h.store.getState().authen.state === 'blocked', 'the block', 10000);
+    expect(calls.n).toBe(2);
+  });
+
+  it('asks the back end for the room keys, and falls back to the stored copy when it cannot answer', async () => {
+    const rooms = { n: 0 };
+    const h = await liveGuest({
+      chat: (real) => ({
+        getChatroomInfo: (request: Parameters<typeof real.getChatroomInfo>[0]) => {
+          rooms.n += 1;
+          return real.getChatroomInfo(request);
+        },
+      }),
+    });
+    await waitFor(() => memorySecureStore.map.has('chatroom.info'), 'the stored room record');
+    for (const outage of [false, true]) {
+      if (outage) await demo(server, '/fail', { path: `^/chat/.*/info$`, status: 503, times: 1 });
+      const [successes, asked] = [h.count('authen/authenUserSuccess'), rooms.n];
+      h.store.dispatch(m.slice.refreshToken());
+      await waitFor(() => h.count('authen/authenUserSuccess') === successes + 1, `the renewal (outage ${outage})`);
+      expect(rooms.n).toBe(asked + 1);
+      expect(h.store.getState().contact.roomInfo).toMatchObject({ token: '0123456789abcdef' });
+    }
   });
 
   it('leaves one listener per session path after two renewals', async () => {
@@ -280,11 +338,12 @@ describe('renewal outcomes', () => {
 
     // The last fan-out's listener has to hold the summary before it can see it go.
     await waitFor(() => server.state.db.listens().some((l) => l.startsWith(`/chat_summary/${h.profile}|`)), 'the listen');
-    await settle();
+    // The back end answers in order: once this read is in, so is the listener's first value.
+    await fb.once(`chat_summary/${h.profile}`);
     const refreshes = h.count('authen/refreshToken');
     server.state.db.set(`chat_summary/${h.profile}`, null);
+    // Stacked listeners would all see the removal in the same delivery of the event.
     await waitFor(() => h.count('authen/refreshToken') > refreshes, 'the refresh');
-    await settle();
     expect(h.count('authen/refreshToken')).toBe(refreshes + 1);
   });
 });
@@ -308,11 +367,35 @@ describe('reset of the user', () => {
     const fb = m.firebase.getFirebase();
     for (const path of sessionPaths(h.uid, h.profile)) expect(fb.activeListeners(path)).toBe(0);
 
+    // Once the back end holds no listener of the session, nothing of these changes can reach the app.
+    await waitFor(
+      () => !sessionPaths(h.uid, h.profile).some((p) => server.state.db.listens().some((l) => l.startsWith(`/${p}|`))),
+      'the listeners to go on the server',
+    );
     const after = h.seen.length;
     server.state.db.set(`users/${h.uid}/access/current`, 'another');
     server.state.db.set(`users/${h.uid}/username`, { k: { original: 'c@example.com', status: true } });
     server.state.db.set(`chat_summary/${h.profile}`, null);
-    await settle(600);
     expect(h.seen.slice(after)).toEqual([]);
+  });
+});
+
+describe('Firebase sign-in without a connection', () => {
+  it('keeps the member while the sign-in cannot reach Auth, and signs in once it is back', async () => {
+    const h = await liveGuest();
+    const session = h.store.getState().authen.authen;
+    if (!session) throw new Error('no session');
+    const signIns = h.count('authen/authenFirebaseSuccess');
+    relay.cut();
+    try {
+      h.store.dispatch(m.slice.authenFirebase(session));
+      await waitFor(() => relay.refused() >= 2, 'two tries without a connection');
+      expect(h.store.getState().authen.state).toBe('loaded');
+    } finally {
+      relay.restore();
+    }
+    await waitFor(() => h.count('authen/authenFirebaseSuccess') === signIns + 1, 'the sign-in once Auth is back');
+    expect(h.types()).not.toContain('authen/kickedUser');
+    expect(h.store.getState().authen).toMatchObject({ state: 'loaded', firebase: true });
   });
 });

@@ -4,7 +4,6 @@ import {
   catchError,
   defer,
   EMPTY,
-  exhaustMap,
   filter,
   from,
   ignoreElements,
@@ -19,7 +18,7 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { isHttpError } from '../../../api/errors';
+import { isApiError, isHttpError } from '../../../api/errors';
 import { getFirebase, type DataSnapshot, type FirebaseClient } from '../../../platform/firebase';
 import { Username, type UsernameRecord } from '../../../session/AuthenData';
 import { updateProfileCredentials, updateToken, updateUsernames } from '../../../session/credentialsStore';
@@ -33,7 +32,9 @@ import { removeInfoList } from '../../infolist/infoListStorage';
 import { fetchNews, getBroadcastUnreadCount, listenNews, stopGetBroadcastUnreadCount } from '../../news/newsSlice';
 import { removeChatRoomInfo, saveChatRoomInfo } from '../services/models/ChatroomInfo';
 import type { ContactData } from '../services/models/ContactData';
+import { AuthenError } from '../services/AuthenError';
 import { removeDisclaimer } from '../services/models/DisclaimerInfo';
+import { exhaustWithFollowUp } from './followUp';
 import { reloadContact } from './sessionRoutines';
 import {
   authenFirebase,
@@ -55,7 +56,7 @@ import { listenRemoveContactOnBlock, updateChatRoomInfo, updateContact } from '.
 
 export type AuthenEpicOptions = {
   firebase?: () => FirebaseClient;
-  /** Wait before the n-th new try (from 1) of a renewal that got no reply at all. */
+  /** Wait before the n-th new try (from 1) of a renewal or Firebase sign-in that got no answer. */
   renewalRetryDelay?: (attempt: number) => number;
 };
 
@@ -80,8 +81,29 @@ export function usernamesOf(snapshot: DataSnapshot): Username[] | null {
   return list.length > 0 ? list : null;
 }
 
-/** No reply at all (no connection, time-out): neither a kick nor a block. */
-const isNoReply = (error: unknown) => isHttpError(error) && error.status === undefined;
+/**
+ * The answers to a renewal that end the session: a refusal in the reply, a refused token pair, or
+ * HTTP 401/403. Anything else (no reply, a time-out, an outage's 5xx, a store that failed) is no
+ * answer, and the renewal tries again.
+ */
+export function isRenewalRefusal(error: unknown): boolean {
+  if (isApiError(error) || error instanceof AuthenError) return true;
+  return isHttpError(error) && (error.status === 401 || error.status === 403);
+}
+
+// Firebase's own refusals of a custom token; a network failure or an SDK that did not load is none.
+const TOKEN_REFUSALS = new Set([
+  'auth/invalid-custom-token',
+  'auth/custom-token-mismatch',
+  'auth/user-token-expired',
+  'auth/invalid-user-token',
+  'auth/user-disabled',
+]);
+
+export function isTokenRefusal(error: unknown): boolean {
+  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && TOKEN_REFUSALS.has(code);
+}
 
 export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[] {
   const firebase = options.firebase ?? getFirebase;
@@ -93,6 +115,14 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
       filter(authenFirebase.match),
       switchMap((action) =>
         defer(() => firebase().signInWithCustomToken(action.payload.base?.token ?? '')).pipe(
+          // Without a connection (or without the SDK's bundle) the member stays and it tries again.
+          retry({
+            delay: (error: unknown, attempt: number) => {
+              if (isTokenRefusal(error)) return throwError(() => error);
+              logError('session', 'Firebase sign-in got no answer', error);
+              return timer(retryDelay(attempt));
+            },
+          }),
           mergeMap(() => {
             // Read now, not when the trigger came: the contact record follows the trigger.
             const channelId = sessionUser(state$.value)?.channelId ?? '';
@@ -109,7 +139,7 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
             );
           }),
           catchError((error: unknown) => {
-            logError('session', 'Firebase sign-in failed', error);
+            logError('session', 'Firebase refused the custom token', error);
             return of(kickedUser());
           }),
           // A sign-out while the sign-in runs must not start the old session's listeners.
@@ -137,47 +167,57 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
   const refreshTokenEpic: AppEpic = (action$, state$, services) =>
     action$.pipe(
       filter(refreshToken.match),
-      // One renewal at a time: an older token pair must never overwrite a newer one.
-      exhaustMap(() => {
-        const userId = sessionUser(state$.value)?.id ?? '';
-        // Nobody to renew (signed out in between).
-        if (!userId) return EMPTY;
-        return defer(() => services.authen.refreshFirebaseToken(userId)).pipe(
-          retry({
-            delay: (error: unknown, attempt: number) =>
-              isNoReply(error) ? timer(retryDelay(attempt)) : throwError(() => error),
-          }),
-          mergeMap((dto) => from(updateToken(dto))),
-          mergeMap((updated) =>
-            reloadContact(updated, { contact: services.contact, chat: services.chat }).pipe(
-              mergeMap((reloaded) => {
-                // The renewed access token goes into the store even without new records.
-                if (!reloaded) return of<Action>(updateAuthenTokens(updated));
-                const { contactData, chatroomInfo } = reloaded;
-                return from(
-                  updateProfileCredentials(contactData.details.id, contactData.details.displayname, contactData.channelId),
-                ).pipe(
-                  mergeMap((final) =>
-                    of<Action[]>(
-                      clearAllChat(),
-                      clearHomeElement(),
-                      authenUserSuccess(final),
-                      authenFirebase(final),
-                      updateContact(contactData),
-                      updateChatRoomInfo(chatroomInfo),
+      // One renewal at a time (an older token pair must never overwrite a newer one), and a trigger
+      // that comes during one runs one more after it: a block that lands mid-renewal is still seen.
+      exhaustWithFollowUp(() =>
+        defer(() => {
+          const userId = sessionUser(state$.value)?.id ?? '';
+          // Nobody to renew (signed out in between).
+          if (!userId) return EMPTY;
+          return services.authen.refreshFirebaseToken(userId).pipe(
+            mergeMap((dto) => from(updateToken(dto))),
+            mergeMap((updated) =>
+              reloadContact(updated, { contact: services.contact, chat: services.chat }).pipe(
+                mergeMap((reloaded) => {
+                  // The renewed access token goes into the store even without new records.
+                  if (!reloaded) return of<Action>(updateAuthenTokens(updated));
+                  const { contactData, chatroomInfo } = reloaded;
+                  return from(
+                    updateProfileCredentials(contactData.details.id, contactData.details.displayname, contactData.channelId),
+                  ).pipe(
+                    mergeMap((final) =>
+                      of<Action[]>(
+                        clearAllChat(),
+                        clearHomeElement(),
+                        // The new fan-out starts the counters again: the old ones stop first.
+                        stopGetBroadcastUnreadCount(),
+                        stopListenUnreadMessageCount(),
+                        authenUserSuccess(final),
+                        authenFirebase(final),
+                        updateContact(contactData),
+                        updateChatRoomInfo(chatroomInfo),
+                      ),
                     ),
-                  ),
-                );
-              }),
+                  );
+                }),
+              ),
             ),
-          ),
+          );
+        }).pipe(
+          retry({
+            delay: (error: unknown, attempt: number) => {
+              if (isRenewalRefusal(error)) return throwError(() => error);
+              logError('session', 'token renewal got no answer', error);
+              return timer(retryDelay(attempt));
+            },
+          }),
           catchError((error: unknown) => {
             logError('session', 'token renewal refused', error);
             return of(isHttpError(error) && error.status === 403 ? kickedUser() : blockedUser());
           }),
           until(action$),
-        );
-      }),
+        ),
+      ),
     );
 
   const listenUsernamesEpic: AppEpic = (action$, state$) =>

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { memorySecureStore } from '../../../../jest/memoryStores';
@@ -28,7 +29,7 @@ describe('removeUser in a private app', () => {
 
   it.each([
     ['without a navigation handle goes nowhere', undefined],
-    ['with a navigation handle goes to "Login"', { navigate: jest.fn() }],
+    ['with a navigation handle goes to "Login"', { dispatch: jest.fn() }],
   ])('%s after removing the record and resetting the user', async (_name, navigation) => {
     const r = recorder();
     const setShowHud = jest.fn();
@@ -38,7 +39,7 @@ describe('removeUser in a private app', () => {
     expect(mockSignOut).toHaveBeenCalledTimes(1);
     expect(r.actions.map((a) => a.type)).toEqual(['authen/resetUser']);
     expect(setShowHud).toHaveBeenCalledWith(false);
-    if (navigation) expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    if (navigation) expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Login'));
   });
 
   it('stops after a failed Firebase sign-out: busy mark hidden, no reset', async () => {

@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { catchError, map, mergeMap, of, type Observable, type Subscription } from 'rxjs';
 
@@ -21,7 +21,11 @@ import { LoginTokenUseCase, type ContactSource } from './usecases/LoginTokenUseC
 export type ReloadContactResult = { contactData: ContactData; chatroomInfo: ChatroomInfo };
 /** The screens pass `setShowHud`; anything that is no function is left alone. */
 export type BusySetter = ((show: boolean) => void) | null | undefined;
-export type SessionNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+/**
+ * The stack the routines end on. They go back to their route (or put it in place of the current
+ * one) rather than push it: a pushed "MainTab" would stand over the still-mounted screen below.
+ */
+export type SessionNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
 const hideBusy = (setShowHud: BusySetter | unknown) => {
   if (typeof setShowHud === 'function') (setShowHud as (show: boolean) => void)(false);
@@ -46,7 +50,7 @@ export function removeUser(
     dispatch(resetUser());
     if (TypedConfig.PRIVATE_APP) {
       hideBusy(setShowHud);
-      navigation?.navigate('Login');
+      navigation?.dispatch(StackActions.popTo('Login'));
       return;
     }
     await loginGuest(dispatch, setShowHud, subscriptions, navigation);
@@ -69,7 +73,7 @@ export function loginGuest(
         dispatch(authenFirebase(result.authenData));
         dispatch(updateContact(result.contact));
         dispatch(updateChatRoomInfo(result.chatroomInfo));
-        navigation?.navigate('MainTab');
+        navigation?.dispatch(StackActions.popTo('MainTab'));
         resolve();
       },
       error: (error: unknown) => {
@@ -82,17 +86,18 @@ export function loginGuest(
   });
 }
 
-export type ReloadSources = { contact?: ContactSource; chat?: ChatroomInfoSource };
+export type ReloadSources = { contact?: ContactSource; chat?: ChatroomInfoSource; storedRoom?: () => Promise<ChatroomInfo | null> };
 
 /** The contact and chat-room records of a session again, or null; never fails. */
 export function reloadContact(authenData: AuthenData, sources: ReloadSources = {}): Observable<ReloadContactResult | null> {
   const contacts = sources.contact ?? contactRepository;
-  const chatroom = new GetChatroomInfoUseCase(sources.chat ?? chatService);
+  const chatroom = new GetChatroomInfoUseCase(sources.chat ?? chatService, sources.storedRoom);
   const userId = authenData.user?.id ?? '';
   return contacts.getContact(userId, authenData.user?.access ?? '').pipe(
     mergeMap((contactData) =>
       chatroom
-        .execute(userId, authenData.user?.profile ?? '', contactData?.getChatContact()?.cid ?? '')
+        // A renewal takes the current room keys; the stored copy stands in only when the back end cannot answer.
+        .execute(userId, authenData.user?.profile ?? '', contactData?.getChatContact()?.cid ?? '', 'fresh')
         .pipe(map((chatroomInfo) => (contactData && chatroomInfo ? { contactData, chatroomInfo } : null))),
     ),
     catchError((error: unknown) => {

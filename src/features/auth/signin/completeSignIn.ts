@@ -3,6 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { useMemo } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 
+import type { TextKey } from '../../../i18n/i18n';
 import type { AuthenData } from '../../../session/AuthenData';
 import { logError } from '../../../utils/logger';
 import { errorMessage } from '../../../utils/textUtils';
@@ -30,7 +31,7 @@ export type CompletionServices = {
   /** The accept-check; never fails. */
   checkDisclaimer(userId: string): Observable<AcceptCheckOutcome>;
   loginGuest(dispatch: (action: UnknownAction) => void, setShowHud: (show: boolean) => void, subscriptions: Subscription[]): Promise<void>;
-  showToast(textKey: string): void;
+  showToast(textKey: TextKey): void;
 };
 
 /** A new member session: its record, its contact record, and its chat-room record when the sign-in read it already. */

@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import Toast from 'react-native-toast-message';
 
-import { tText } from '../../../i18n/i18n';
+import { t } from '../../../i18n/i18n';
 import { checkDisclaimer } from '../disclaimer/disclaimer';
 import { loginGuest } from '../session/sessionRoutines';
 import { loginGetInfoUseCase } from '../session/usecases/LoginGetInfoUseCase';
@@ -18,5 +18,5 @@ export const completionServices: CompletionServices = {
     }) as Dispatch;
     return loginGuest(storeDispatch, setShowHud, subscriptions);
   },
-  showToast: (textKey) => Toast.show({ type: 'success', text1: tText(textKey) }),
+  showToast: (textKey) => Toast.show({ type: 'success', text1: t(textKey) }),
 };

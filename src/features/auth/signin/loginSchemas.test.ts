@@ -54,6 +54,8 @@ describe('setPasswordFormSchema', () => {
     ['a blank at an end never matches the same typing', { new_password: 'abcdef ', confirm_password: 'abcdef ' }, ['new_password:__password_mismatch', 'confirm_password:__password_mismatch']],
     ['never typed: no rule across the fields', {}, ['new_password:__set_password_required']],
     ['typed and emptied', { new_password: '', confirm_password: '' }, ['new_password:__password_required']],
+    ['blanks alone, typed twice alike', { new_password: '      ', confirm_password: '      ' }, ['new_password:__password_required']],
+    ['blanks alone, confirmed empty', { new_password: '       ', confirm_password: '' }, ['new_password:__password_required']],
   ])('%s', (_name, raw, expected) => check(setPasswordFormSchema, raw, expected));
 });
 

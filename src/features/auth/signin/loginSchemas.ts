@@ -1,6 +1,6 @@
 import { mixed, object, string } from 'yup';
 
-import { lowerText, trimText } from '../forms/validateForm';
+import { lowerText, textKey, trimText } from '../forms/validateForm';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -12,29 +12,29 @@ export const OTP_MODE_PASSWORD_FILLER = 'otp-mode';
 
 export const loginEmailFormSchema = object({
   email: string()
-    .typeError('__email_invalid')
-    .defined('__email_required')
-    .test('email', '__email_invalid', absentOr((v) => EMAIL.test(v.toLowerCase())))
+    .typeError(textKey('__email_invalid'))
+    .defined(textKey('__email_required'))
+    .test('email', textKey('__email_invalid'), absentOr((v) => EMAIL.test(v.toLowerCase())))
     .transform(lowerTrim),
   password: string()
-    .typeError('__password_incorrect')
-    .defined('__change_password_confirmPassword_currentpass')
-    .test('filled', '__password_short', absentOr((v) => v.length >= 1))
+    .typeError(textKey('__password_incorrect'))
+    .defined(textKey('__change_password_confirmPassword_currentpass'))
+    .test('filled', textKey('__password_short'), absentOr((v) => v.length >= 1))
     .transform(trimText),
 });
 
 const mobileText = () =>
   string()
-    .typeError('__usernameOrPasswordInvalid')
-    .defined('__usernameOrPasswordInvalid')
-    .test('filled', '__usernameOrPasswordInvalid', absentOr((v) => v.length >= 1))
+    .typeError(textKey('__usernameOrPasswordInvalid'))
+    .defined(textKey('__usernameOrPasswordInvalid'))
+    .test('filled', textKey('__usernameOrPasswordInvalid'), absentOr((v) => v.length >= 1))
     .transform(trimText);
 
 export const loginMobileFormSchema = object({
   countryCode: string()
-    .typeError('__usernameOrPasswordInvalid')
-    .defined('__usernameOrPasswordInvalid')
-    .test('code', '__usernameOrPasswordInvalid', absentOr((v) => v.length >= 2))
+    .typeError(textKey('__usernameOrPasswordInvalid'))
+    .defined(textKey('__usernameOrPasswordInvalid'))
+    .test('code', textKey('__usernameOrPasswordInvalid'), absentOr((v) => v.length >= 2))
     .transform(trimText),
   mobile: mobileText(),
   password: mobileText(),
@@ -42,26 +42,28 @@ export const loginMobileFormSchema = object({
 
 export const verifyOtpFormSchema = object({
   otp: string()
-    .typeError('__otp_invalid')
-    .defined('__otp_required')
-    .test('length', '__otp_invalid', absentOr((v) => v.length === 5))
+    .typeError(textKey('__otp_invalid'))
+    .defined(textKey('__otp_required'))
+    .test('length', textKey('__otp_invalid'), absentOr((v) => v.length === 5))
     .transform(trimText),
 });
 
 export const setPasswordFormSchema = object({
   new_password: string()
-    .typeError('__set_password_wrong_format')
-    .defined('__set_password_required')
-    .test('filled', '__password_required', absentOr((v) => v.length >= 1))
-    .test('long', '__password_short', absentOr((v) => v.length >= 6))
-    .test('match', '__password_mismatch', function (v) {
+    .typeError(textKey('__set_password_wrong_format'))
+    .defined(textKey('__set_password_required'))
+    // Blanks alone are no password: refused as empty, never sent as "".
+    .test('filled', textKey('__password_required'), absentOr((v) => v.trim().length >= 1))
+    .test('long', textKey('__password_short'), absentOr((v) => v.length >= 6))
+    .test('match', textKey('__password_mismatch'), function (v) {
       return v === undefined || v.trim() === this.parent.confirm_password;
     })
     .transform(trimText),
   // Compared as typed with the trimmed new password; checked only once a new password exists.
-  confirm_password: mixed().test('match', '__password_mismatch', function (v) {
+  confirm_password: mixed().test('match', textKey('__password_mismatch'), function (v) {
     const typed: unknown = this.parent.new_password;
-    return typeof typed !== 'string' || typed.trim() === v;
+    // Blanks alone already fail as the new password: there is nothing to match yet.
+    return typeof typed !== 'string' || typed.trim() === '' || typed.trim() === v;
   }),
 });
 

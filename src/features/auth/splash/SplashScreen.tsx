@@ -7,6 +7,7 @@ import { TypedConfig } from '../../../config/config';
 import { FlatButton } from '../../../components/FlatButton';
 import { Text } from '../../../components/Text';
 import { t } from '../../../i18n/i18n';
+import { showAlert } from '../../../platform/alert';
 import { useAppDispatch } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
 import { logError } from '../../../utils/logger';
@@ -35,6 +36,7 @@ export function SplashScreen() {
     const subscription = splashStartup(defaultSplashDeps(dispatch)).subscribe({
       next: (outcome) => {
         if (outcome.kind === 'failed') setFailure(outcome.message);
+        else if (outcome.kind === 'finished' && outcome.notice) showAlert('', t(outcome.notice), [{ text: t('__ok') }]);
         else if (outcome.kind === 'disclaimer') {
           navigation.navigate('Disclaimer', {
             disclaimerInfo: outcome.disclaimerInfo,

@@ -129,12 +129,31 @@ describe('start-up against the back end', () => {
     expect(storedRecord()).toMatchObject({ user: { id: 'u-1001' } });
   });
 
-  it('an unreadable record is neither replaced by a guest nor removed', async () => {
+  it('a stored value that is no record goes after the retry, and a guest starts and is told', async () => {
     memorySecureStore.map.set('keys', '{broken');
     const { outcome, types } = await runStartup();
-    expect(outcome).toMatchObject({ kind: 'failed', reason: 'unreadable' });
-    expect(types).toEqual(['splash/loadSplash', 'splash/loadSplashSuccess']);
-    expect(memorySecureStore.map.get('keys')).toBe('{broken');
+    expect(outcome).toEqual({ kind: 'finished', notice: '__session_record_unreadable' });
+    expect(types).toContain('authen/authenUserSuccess');
+    expect(storedRecord()).toMatchObject({ type: 'guest' });
+  });
+
+  it('a store that cannot be read is neither replaced by a guest nor emptied', async () => {
+    memorySecureStore.map.set('keys', '{"type":"member","user":{"id":"u-1001"}}');
+    memorySecureStore.failNext.get = true;
+    const read = memorySecureStore.getItem.bind(memorySecureStore);
+    // Fails every read of this start-up.
+    memorySecureStore.getItem = async () => {
+      throw new Error('read failed');
+    };
+    try {
+      const { outcome, types } = await runStartup();
+      expect(outcome).toMatchObject({ kind: 'failed', reason: 'unreadable' });
+      expect(types).toEqual(['splash/loadSplash', 'splash/loadSplashSuccess']);
+    } finally {
+      memorySecureStore.getItem = read;
+      memorySecureStore.failNext.get = false;
+    }
+    expect(storedRecord()).toMatchObject({ user: { id: 'u-1001' } });
   });
 
   // Stops the back end: keep last.

@@ -28,8 +28,10 @@ const SERVER_ERROR = new HttpError(500, 'Request failed with status code 500');
 
 function harness(opts: {
   privateApp?: boolean;
-  read: CredentialsReadResult;
+  /** What each read gives; the last one repeats. */
+  read: CredentialsReadResult | CredentialsReadResult[];
   attempts?: Step[];
+  kept?: boolean;
   check?: AcceptCheckOutcome;
   form?: RegisterField[] | undefined | Error;
   removeFailures?: number;
@@ -47,8 +49,10 @@ function harness(opts: {
     getRegisterForm: () => (opts.form instanceof Error ? throwError(() => opts.form) : of('form' in opts ? (opts.form as RegisterField[] | undefined) : [])),
     readCredentials: async () => {
       reads += 1;
-      return opts.read;
+      const all = Array.isArray(opts.read) ? opts.read : [opts.read];
+      return all[Math.min(reads, all.length) - 1];
     },
+    credentialsKept: () => opts.kept ?? true,
     removeCredentials: async () => {
       if (removeFailures > 0) {
         removeFailures -= 1;
@@ -102,8 +106,6 @@ describe('start-up sign-in', () => {
     ['server error twice keeps the record', false, 'stored', [SERVER_ERROR, SERVER_ERROR], 'failed', 0, false],
     ['other failure twice keeps the record', false, 'stored', [new Error('Contact data not found'), new Error('Contact data not found')], 'failed', 0, false],
     ['guest creation refused twice has nothing to remove', false, { status: 'absent' }, [REFUSED, REFUSED], 'failed', 0, false],
-    ['unreadable record: no guest over it', false, { status: 'unreadable' }, [], 'unreadable', 0, false],
-    ['unreadable record in a private build', true, { status: 'unreadable' }, [], 'unreadable', 0, false],
   ] as const)('%s', async (_name, privateApp, read, attempts, outcome, removed, session) => {
     const h = harness({ privateApp, read: read === 'stored' ? stored() : (read as CredentialsReadResult), attempts: [...attempts] });
     const result = await h.run();
@@ -118,6 +120,42 @@ describe('start-up sign-in', () => {
     if (outcome === 'finished') expect(types[types.length - 1]).toBe('finishSplash');
     else expect(types).not.toContain('finishSplash');
     if (result.kind === 'failed') expect(result.message).not.toBe('');
+  });
+
+  // A record that cannot be read: read once more; what never becomes a record goes, and a guest
+  // starts; a store that fails keeps its record (no guest over one that may come back).
+  const UNREADABLE = (reason: 'damaged' | 'legacy' | 'store'): CredentialsReadResult => ({ status: 'unreadable', reason });
+  it.each([
+    // name, private, reads, attempts, outcome, notice, removals, reads done
+    ['a damaged legacy file (gone after the first read) gives way to the stored member', false, [UNREADABLE('legacy'), 'stored'], ['member'], 'finished', undefined, 0, 2],
+    ['a stored value that is no record is removed and a guest starts', false, [UNREADABLE('damaged')], [null], 'finished', '__session_record_unreadable', 1, 2],
+    ['the same in a private build ends at the sign-in', true, [UNREADABLE('damaged')], [], 'finished', '__session_record_unreadable', 1, 2],
+    ['a value that reads on the second try signs in', false, [UNREADABLE('damaged'), 'stored'], ['member'], 'finished', undefined, 0, 2],
+    ['a store that fails twice keeps its record', false, [UNREADABLE('store')], [], 'unreadable', undefined, 0, 2],
+    ['a store that fails in a private build too', true, [UNREADABLE('store')], [], 'unreadable', undefined, 0, 2],
+  ] as const)('%s', async (_name, privateApp, reads, attempts, outcome, notice, removed, readCount) => {
+    const h = harness({
+      privateApp,
+      read: reads.map((r) => (r === 'stored' ? stored() : r)),
+      attempts: attempts.map((a) => (a === null ? 'guest' : a)),
+    });
+    const result = await h.run();
+    expect(result.kind === 'failed' ? result.reason : result.kind).toBe(outcome);
+    expect(result.kind === 'finished' ? result.notice : undefined).toBe(notice);
+    expect(h.removed()).toBe(removed);
+    expect(h.reads()).toBe(readCount);
+    expect(h.loginCalls).toEqual(attempts.map((a) => (a === null ? null : expect.any(AuthenData))));
+  });
+
+  it('keeps the damaged value when it cannot be removed: no guest over it', async () => {
+    const h = harness({ read: UNREADABLE('damaged'), removeFailures: 2 });
+    expect(await h.run()).toMatchObject({ kind: 'failed', reason: 'unreadable' });
+    expect(h.loginCalls).toEqual([]);
+  });
+
+  it('tells once that a session in a store for this visit only will not be kept', async () => {
+    const h = harness({ read: { status: 'absent' }, attempts: ['guest'], kept: false });
+    expect(await h.run()).toEqual({ kind: 'finished', notice: '__session_not_kept' });
   });
 
   it('retries with the same record and dispatches the session in order', async () => {

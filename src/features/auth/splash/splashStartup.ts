@@ -3,9 +3,10 @@ import { catchError, concatMap, defer, from, map, of, throwError, type Observabl
 
 import { TypedConfig } from '../../../config/config';
 import { isApiError, isHttpError } from '../../../api/errors';
-import { t } from '../../../i18n/i18n';
+import { t, type TextKey } from '../../../i18n/i18n';
 import type { AuthenData } from '../../../session/AuthenData';
 import {
+  credentialsKept,
   readCredentials as readStoredCredentials,
   removeCredentials as removeStoredCredentials,
   type CredentialsReadResult,
@@ -35,7 +36,8 @@ export type SplashFailure =
   | 'failed';
 
 export type SplashOutcome =
-  | { kind: 'finished' }
+  /** With a notice the user is told once (a record that was lost, a session that will not be kept). */
+  | { kind: 'finished'; notice?: TextKey }
   | { kind: 'disclaimer'; disclaimerInfo: DisclaimerInfo }
   | { kind: 'failed'; reason: SplashFailure; message: string };
 
@@ -45,6 +47,8 @@ export type SplashStartupDeps = {
   getRegisterForm: () => Observable<RegisterField[] | undefined>;
   readCredentials: () => Promise<CredentialsReadResult>;
   removeCredentials: () => Promise<void>;
+  /** False when the store keeps the session for this visit only. */
+  credentialsKept: () => boolean;
   loginToken: (record: AuthenData | null) => Observable<StartupLoginResult>;
   checkDisclaimer: (userId: string) => Observable<AcceptCheckOutcome>;
 };
@@ -56,6 +60,7 @@ export function defaultSplashDeps(dispatch: (action: Action) => unknown): Splash
     getRegisterForm: () => appConfigRepository.getRegisterForm(),
     readCredentials: readStoredCredentials,
     removeCredentials: removeStoredCredentials,
+    credentialsKept,
     loginToken: (record) => loginTokenUseCase.execute(record),
     checkDisclaimer: (userId) => checkDisclaimer(userId),
   };
@@ -87,17 +92,39 @@ function failed(reason: SplashFailure, error: unknown): SplashOutcome {
   return { kind: 'failed', reason, message: failureMessage(reason, error) };
 }
 
-async function removeRefusedRecord(remove: () => Promise<void>): Promise<void> {
+/** Removes the stored record, trying twice; whether it is gone. */
+async function removeRecord(remove: () => Promise<void>): Promise<boolean> {
   try {
     await remove();
+    return true;
   } catch (first) {
     logError('splash', 'remove credentials failed, trying again', first);
     try {
       await remove();
+      return true;
     } catch (second) {
       logError('splash', 'remove credentials failed', second);
+      return false;
     }
   }
+}
+
+/**
+ * The record to start with. A failed read is retried once (a legacy file that was no record is gone
+ * by then); a stored value that still is no record never becomes one: it is removed and a guest
+ * starts in its place, and the user is told. A store that failed keeps the record: no guest
+ * replaces one that may come back.
+ */
+async function startingRecord(deps: SplashStartupDeps): Promise<{ read: CredentialsReadResult; notice?: TextKey }> {
+  let read = await deps.readCredentials();
+  if (read.status === 'unreadable') {
+    logError('splash', `stored session record unreadable (${read.reason}), reading again`, null);
+    read = await deps.readCredentials();
+  }
+  if (read.status === 'unreadable' && read.reason === 'damaged' && (await removeRecord(deps.removeCredentials))) {
+    return { read: { status: 'absent' }, notice: '__session_record_unreadable' };
+  }
+  return { read };
 }
 
 /**
@@ -105,9 +132,11 @@ async function removeRefusedRecord(remove: () => Promise<void>): Promise<void> {
  * or to a failure the screen offers to retry. Never fails; unsubscribing stops it at the step in flight.
  */
 export function splashStartup(deps: SplashStartupDeps): Observable<SplashOutcome> {
+  let notice: TextKey | undefined;
   const finish = (): SplashOutcome => {
     deps.dispatch(finishSplash());
-    return { kind: 'finished' };
+    const told = notice ?? (deps.credentialsKept() ? undefined : '__session_not_kept');
+    return told ? { kind: 'finished', notice: told } : { kind: 'finished' };
   };
 
   const afterSignIn = (result: StartupLoginResult): Observable<SplashOutcome> => {
@@ -146,7 +175,7 @@ export function splashStartup(deps: SplashStartupDeps): Observable<SplashOutcome
         if (read.status === 'unreadable') return of(failed('unreadable', error));
         if (isRefusal(error)) {
           if (read.status !== 'found') return of(failed('failed', error));
-          return from(removeRefusedRecord(deps.removeCredentials)).pipe(map(() => failed('refused', error)));
+          return from(removeRecord(deps.removeCredentials)).pipe(map(() => failed('refused', error)));
         }
         return of(failed(isNoReply(error) ? 'noReply' : 'failed', error));
       }),
@@ -164,7 +193,12 @@ export function splashStartup(deps: SplashStartupDeps): Observable<SplashOutcome
           return of(failed('registerForm', form.error));
         }
         deps.dispatch(loadSplashSuccess(form.fields));
-        return from(deps.readCredentials()).pipe(concatMap(signIn));
+        return from(startingRecord(deps)).pipe(
+          concatMap((start) => {
+            notice = start.notice;
+            return signIn(start.read);
+          }),
+        );
       }),
     );
   });

@@ -35,7 +35,7 @@ export function accountHarness(server: RunningServer) {
     authen: new AuthenRepositoryImpl(new AuthenServiceApiImpl(client)),
     account: new AccountRepositoryImpl(new AccountServiceApiImpl(client)),
     otp: new OtpRepositoryImpl(new OtpServiceApiImpl(client)),
-    profile: new ProfileRepositoryImpl(new ProfileServiceApiImpl(client, () => `${server.url}/api`, async (uri) => new Blob([uri], { type: 'image/jpeg' }))),
+    profile: new ProfileRepositoryImpl(new ProfileServiceApiImpl(client, async (uri: string) => new Blob([uri], { type: 'image/jpeg' }))),
     mute: new NotificaitonServiceApiImpl(client),
   };
   return { services, sent };

@@ -1,5 +1,7 @@
 import { mixed, object } from 'yup';
 
+import type { TextKey } from '../../../i18n/i18n';
+
 import { countryCodeField, ruleField } from '../../auth/registration/registerSchemas';
 import { validateForm, type FormValidation } from '../../auth/forms/validateForm';
 
@@ -9,13 +11,13 @@ import { validateForm, type FormValidation } from '../../auth/forms/validateForm
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-type Check = (value: unknown) => string | null;
+type Check = (value: unknown) => TextKey | null;
 
 const trim = (v: unknown) => (typeof v === 'string' ? v.trim() : v);
 const lowerTrim = (v: unknown) => (typeof v === 'string' ? v.trim().toLowerCase() : v);
 
 /** A text checked after trimming; the messages for "not given", "not text" and "empty". */
-function trimmedText(missing: string, notText: string, empty: string, more: (text: string) => string | null = () => null): Check {
+function trimmedText(missing: TextKey, notText: TextKey, empty: TextKey, more: (text: string) => TextKey | null = () => null): Check {
   return (v) => {
     if (v === undefined || v === null) return missing;
     if (typeof v !== 'string') return notText;
@@ -25,7 +27,7 @@ function trimmedText(missing: string, notText: string, empty: string, more: (tex
 }
 
 /** A password: length as typed, never only blanks. */
-function password(missing: string, notText: string, short: string, minLength: number): Check {
+function password(missing: TextKey, notText: TextKey, short: TextKey, minLength: number): Check {
   return (v) => {
     if (v === undefined || v === null) return missing;
     if (typeof v !== 'string') return notText;

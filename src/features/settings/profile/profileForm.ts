@@ -42,6 +42,7 @@ export function kindOf(field: ProfileField, isDisplayName = false): FieldKind {
 const isDate = (v: unknown): v is Date => v instanceof Date && !Number.isNaN(v.getTime());
 const unset = (v: unknown) => v === undefined || v === null || v === '';
 
+// Messages here are already in the user's language (they name the field).
 type Check = (v: unknown) => string | null;
 
 function check(field: ProfileField, language: string, now: () => number): Check {

@@ -23,7 +23,6 @@ import { CheckList, CheckListData, SectionHeading } from './CheckList';
 import { PasswordModal } from './PasswordModal';
 import { SettingNotificationView } from './SettingNotificationView';
 import { deleteAccount, signOut, type SettingFlowDeps } from './settingFlows';
-import { popToNavigation } from './stackNavigation';
 
 export function SettingScreen() {
   const theme = useAppTheme();
@@ -63,7 +62,7 @@ export function SettingScreen() {
     dispatch,
     setBusy: setShowHud,
     alert: (message) => showAlert('', tText(message), [{ text: t('__ok') }]),
-    endSession: () => removeUser(dispatch, setShowHud, requests.current, popToNavigation(navigation)),
+    endSession: () => removeUser(dispatch, setShowHud, requests.current, navigation),
     track: (s) => requests.current.push(s),
   };
 

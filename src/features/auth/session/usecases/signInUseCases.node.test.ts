@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { firstValueFrom, of, throwError, type Subscription } from 'rxjs';
 
@@ -198,12 +199,12 @@ describe('session routines', () => {
   it('loginGuest dispatches the new session in order, hides the busy mark and goes to the main tabs', async () => {
     const r = recorder();
     const setShowHud = jest.fn();
-    const navigation = { navigate: jest.fn() };
+    const navigation = { dispatch: jest.fn() };
     const subscriptions: Subscription[] = [];
     await m.routines.loginGuest(r.dispatch, setShowHud, subscriptions, navigation);
     expect(r.types()).toEqual(['authen/authenUserSuccess', 'authen/authenFirebase', 'contact/updateContact', 'contact/updateChatRoomInfo']);
     expect(setShowHud).toHaveBeenCalledWith(false);
-    expect(navigation.navigate).toHaveBeenCalledWith('MainTab');
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('MainTab'));
     expect(subscriptions).toHaveLength(1);
     expect(stored().type).toBe('guest');
   });
@@ -226,10 +227,10 @@ describe('session routines', () => {
     const fb = m.firebase.getFirebase();
     await fb.signInWithCustomToken(first.authenData.base?.token ?? '');
     const r = recorder();
-    const navigation = { navigate: jest.fn() };
+    const navigation = { dispatch: jest.fn() };
     const setShowHud = jest.fn();
     m.routines.removeUser(r.dispatch, setShowHud, [], navigation);
-    await waitFor(() => navigation.navigate.mock.calls.length > 0, 'the new guest');
+    await waitFor(() => navigation.dispatch.mock.calls.length > 0, 'the new guest');
     expect(r.types()).toEqual([
       'authen/resetUser',
       'authen/authenUserSuccess',
@@ -238,7 +239,7 @@ describe('session routines', () => {
       'contact/updateChatRoomInfo',
     ]);
     expect(fb.auth.currentUser).toBeNull();
-    expect(navigation.navigate).toHaveBeenCalledWith('MainTab');
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('MainTab'));
     expect(setShowHud).toHaveBeenCalledWith(false);
     expect(stored().user.id).not.toBe(first.authenData.user?.id);
   });
