@@ -38,8 +38,8 @@ beforeAll(async () => {
   m = {
     firebase: require('../../platform/firebaseSdk'),
     store: require('../../store/store'),
-    routines: require('../auth/sessionRoutines'),
-    authen: require('../auth/slices/authenSlice'),
+    routines: require('../auth/session/sessionRoutines'),
+    authen: require('../auth/session/authenSlice'),
     service: require('./NewsServiceApiImpl'),
     slice: require('./newsSlice'),
   };
