@@ -47,6 +47,7 @@ export type DemoConfig = {
   disclaimer: 'required' | 'optional' | 'none';
   usernameType: 'email' | 'tel';
   home: 'default' | 'empty' | 'none';
+  agendaView: 'agenda' | 'calendar';
 };
 
 const OTP_TTL_MS = 5 * 60 * 1000;
@@ -80,7 +81,7 @@ export class State {
   failRules: FailRule[] = [];
   lastOtp: { tel: string; ref: string; code: string } | null = null;
   otpCode: string;
-  config: DemoConfig = { disclaimer: 'required', usernameType: 'email', home: 'default' };
+  config: DemoConfig = { disclaimer: 'required', usernameType: 'email', home: 'default', agendaView: 'agenda' };
   baseUrl = '';
   private readonly tokens = new Map<string, string>(); // access token -> user id
   private guestSeq = 0; // not reset, so a reset never hands an old guest id to someone new
@@ -112,7 +113,7 @@ export class State {
     this.failRules = [];
     this.lastOtp = null;
     this.otpCode = this.defaultOtpCode;
-    this.config = { disclaimer: 'required', usernameType: 'email', home: 'default' };
+    this.config = { disclaimer: 'required', usernameType: 'email', home: 'default', agendaView: 'agenda' };
     this.memberSeq = 2000;
     const records: Record<string, unknown> = {};
     for (const f of fixtureUsers) {

@@ -1,11 +1,21 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { EmptyView } from './EmptyView';
 import { lazyScreen } from './lazyScreen';
+import { MicroFunctionScreen } from './MicroFunctionScreen';
+import { useScreenTitle } from './useScreenTitle';
 
 // Screens the first load does not show come in their own bundles.
 const NewLoginScreen = lazyScreen(() => import('../features/auth/signin/NewLoginScreen').then((m) => ({ default: m.NewLoginScreen })));
 const PrivacyScreen = lazyScreen(() => import('../features/auth/disclaimer/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
+
+// Micro-function screens get the shell's frame and title hook as props: areas never import the shell.
+const areaFrame = { Frame: MicroFunctionScreen, useScreenTitle };
+const framed = (load: () => Promise<ComponentType<any>>) =>
+  lazyScreen(() => load().then((AreaScreen) => ({ default: (props: object) => createElement(AreaScreen, { ...props, ...areaFrame }) })));
+const InfoListScreen = framed(() => import('../features/infolist/screens/InfoListScreen').then((m) => m.InfoListScreen));
+const InfoListDetailScreen = framed(() => import('../features/infolist/screens/InfoListDetailScreen').then((m) => m.InfoListDetailScreen));
+const CalendarMainScreen = framed(() => import('../features/calendar/screens/CalendarMainScreen').then((m) => m.CalendarMainScreen));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen
@@ -33,14 +43,14 @@ export const screens = {
   MemberCardScreen: EmptyView as Screen,
   AboutScreen: EmptyView as Screen,
   ContactDetailScreen: EmptyView as Screen,
-  InfoListDetailScreen: EmptyView as Screen,
+  InfoListDetailScreen: InfoListDetailScreen as Screen,
   DocumentFileScreen: EmptyView as Screen,
   // Micro functions
   NewsScreen: EmptyView as Screen,
   ChatScreen: EmptyView as Screen,
   ContactsScreen: EmptyView as Screen,
-  InfoListScreen: EmptyView as Screen,
-  CalendarMainScreen: EmptyView as Screen,
+  InfoListScreen: InfoListScreen as Screen,
+  CalendarMainScreen: CalendarMainScreen as Screen,
   DocumentListScreen: EmptyView as Screen,
   PointScreen: EmptyView as Screen,
   BookingScreen: EmptyView as Screen,
