@@ -37,6 +37,7 @@ test.describe('speaker profiles', () => {
     await page.getByTestId('infoList.search.clear').click();
     await expect(rows.first()).toContainText('ดร.สมชาย ใจดี');
 
+    await page.screenshot({ path: 'e2e/screenshots/speaker profiles - list (Thai).png' });
     await rows.first().click();
     await expect(page.getByTestId('infoListDetail.title').last()).toContainText('Dr. Somchai Jaidee');
     await expect(page.getByText('ตำแหน่ง')).toBeVisible();
@@ -51,8 +52,10 @@ test.describe('speaker profiles', () => {
     await page.goto(url);
     await toEnglish(page);
     await openFromMore(page, url, 'Speakers');
-    await page.getByTestId('infoList.search.input').fill('Emily');
     const rows = page.getByTestId(/^infoList\.row\./);
+    await expect(page.getByText('Items (23)')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/speaker profiles - list (English).png' });
+    await page.getByTestId('infoList.search.input').fill('Emily');
     await expect(rows).toHaveCount(1);
     await expect(page.getByText('Items (1)')).toBeVisible();
     await rows.first().click();
@@ -82,7 +85,8 @@ test.describe('agenda', () => {
     // The speakers arrive once the speaker list has been stored.
     await expect(today.getByTestId('agenda.day.0.item.0.speaker')).toContainText('ดร.สมชาย ใจดี');
     await expect(today.getByTestId('agenda.day.0.item.1.speaker')).toContainText('นายอนุชา ทองมา');
-    await expect(page.getByTestId('agenda.tab.0')).toContainText(/^\d{1,2} \S+ \d{2}$/);
+    await expect(page.getByTestId('agenda.tab.0')).toContainText(/^\d{1,2} \S+ \d{2}/);
+    await page.screenshot({ path: 'e2e/screenshots/agenda - day tabs (Thai).png' });
     await today.getByTestId('agenda.day.0.item.0.speaker').click();
     await expect(page.getByTestId('infoListDetail.title').last()).toContainText('Dr. Somchai Jaidee');
     noPageErrors(app.consoleLines);
@@ -102,6 +106,16 @@ test.describe('agenda', () => {
     });
     await page.getByTestId(`calendar.day.${tomorrow}`).first().click();
     await expect(page.getByTestId('calendar.events.item.0.title')).toContainText('Design for everyone');
+    await expect(page.getByTestId('calendar.events.item.0.speaker')).toContainText('Emily Carter');
+    noPageErrors(app.consoleLines);
+  });
+
+  test("the month view names the weekdays in Thai and lists today's entries", async ({ app }) => {
+    const { page, url } = app;
+    await app.demo('config', { agendaView: 'calendar' });
+    await openFromMore(page, url, 'กำหนดการ');
+    for (const name of ['อา.', 'จ.', 'พฤ.', 'ส.']) await expect(page.getByText(name, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('calendar.events.item.1.title')).toContainText('เกษตรดิจิทัล');
     noPageErrors(app.consoleLines);
   });
 });

@@ -2,11 +2,13 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 // First: relative addresses of the build configuration resolve against the page (web).
-import '../platform/origin';
+import { installPageOrigin } from '../platform/origin';
 import { installBackgroundPushHandler } from '../platform/push';
 // Loading the store here makes the store, its handlers and the registry exist before the first draw.
 import '../store/store';
 import App from './App';
+
+installPageOrigin();
 
 export const APP_MANIFEST = { name: 'tobrenhall', displayName: 'TOBREN HALL' } as const;
 

@@ -1,2 +1,2 @@
 // Native builds have no page origin: configured addresses are used as they stand.
-export {};
+export function installPageOrigin(): void {}

@@ -25,6 +25,10 @@ function customTheme(theme: AppTheme): Styles {
     button_prev_image: { tintColor: primary },
     button_next_image: { tintColor: primary },
     weekday_label: { ...theme.texts.largeBold, color: primary },
+    // The day cell draws its own circle: no box of the control's behind it.
+    day: { backgroundColor: 'transparent', borderWidth: 0 },
+    today: { backgroundColor: 'transparent', borderWidth: 0 },
+    selected: { backgroundColor: 'transparent', borderWidth: 0 },
     day_label: { ...theme.texts.large, color: primary },
     selected_label: { ...theme.texts.large, color: primary },
     outside_label: { ...theme.texts.large, color: theme.colors.fontSecondary },

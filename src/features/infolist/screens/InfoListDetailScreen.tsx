@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
 import { Avatar } from '../../../components/Avatar';
@@ -81,26 +81,20 @@ export function InfoListDetailScreen({ route, Frame }: Props) {
 
   const body =
     item && typeof item === 'object' ? (
-      <FlatList
-        testID="infoListDetail.list"
-        data={fields}
-        keyExtractor={(f, i) => `${i}:${f.id}`}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <View style={styles.head}>
-            <Avatar imageUrl={typeof item.img_url === 'string' ? item.img_url : ''} size={160} borderWidth={3} borderColor={theme.colors.fontPrimary} />
-            <Text testID="infoListDetail.title" style={[theme.texts.xLarge, styles.title, { color: theme.colors.fontPrimary }]}>
-              {typeof item.title === 'string' ? item.title : ''}
-            </Text>
-          </View>
-        }
-        renderItem={({ item: field }) => (
-          <View style={[styles.block, { borderBottomColor: theme.colors.line }]}>
+      <ScrollView testID="infoListDetail.list" contentContainerStyle={styles.content}>
+        <View style={styles.head}>
+          <Avatar imageUrl={typeof item.img_url === 'string' ? item.img_url : ''} size={160} borderWidth={3} borderColor={theme.colors.fontPrimary} />
+          <Text testID="infoListDetail.title" style={[theme.texts.xLarge, styles.title, { color: theme.colors.fontPrimary }]}>
+            {typeof item.title === 'string' ? item.title : ''}
+          </Text>
+        </View>
+        {fields.map((field, index) => (
+          <View key={`${index}:${field.id}`} style={[styles.block, { borderBottomColor: theme.colors.line }]}>
             <Text style={[theme.texts.normal, styles.label, { color: theme.colors.fontSecondary }]}>{fieldLabel(field, language)}</Text>
             <FieldValue field={field} value={fieldValue(item, field)} theme={theme} width={width - 32} />
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
     ) : (
       <View style={styles.center}>
         <Text testID="infoListDetail.empty" style={[theme.texts.large, { color: theme.colors.fontSecondary }]}>
