@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
-import { settingData } from '../../../i18n/settingData';
 import { configureStore } from '@reduxjs/toolkit';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { LanguageProvider } from '../../../i18n/LanguageProvider';
+import { settingData } from '../../../i18n/settingData';
 import { rootReducer } from '../../../store/rootReducer';
 import { openWebBrowser } from '../../../utils/openWebBrowser';
 import { fieldLink, InfoListDetailScreen } from './InfoListDetailScreen';
