@@ -1,3 +1,4 @@
+import { monthGrid, shiftMonth } from '../components/monthGrid';
 import { calendarContent, dayCellLook, dayTabLabel } from './calendarLook';
 
 describe('what the agenda screen shows', () => {
@@ -34,5 +35,26 @@ describe('a day tab label', () => {
     ['a date that cannot be read has no label', 'soon', 'en', ''],
   ])('%s', (_name, date, language, label) => {
     expect(dayTabLabel(date, language)).toBe(label);
+  });
+});
+
+describe('the month grid', () => {
+  it.each([
+    ['a month starting on a Friday begins with the Sunday before', 2027, 0, '2026-12-27', '2027-02-06', 5],
+    ['a month starting on a Sunday has no leading days', 2026, 1, '2026-02-01', '2026-03-14', 0],
+    ['a leap February', 2028, 1, '2028-01-30', '2028-03-11', 2],
+  ])('%s', (_name, year, month, first, last, leading) => {
+    const grid = monthGrid(year, month);
+    expect([grid[0].day, grid[41].day, grid.findIndex((d) => !d.outside)]).toEqual([first, last, leading]);
+    expect(grid.filter((d) => !d.outside).map((d) => d.number)).toEqual(
+      Array.from({ length: new Date(year, month + 1, 0).getDate() }, (_, i) => i + 1),
+    );
+  });
+
+  it('steps across the year', () => {
+    expect([shiftMonth({ year: 2027, month: 0 }, -1), shiftMonth({ year: 2027, month: 11 }, 1)]).toEqual([
+      { year: 2026, month: 11 },
+      { year: 2028, month: 0 },
+    ]);
   });
 });

@@ -1,4 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// Font Awesome, which the first screen already loads: a second icon font would ride in the first download.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Avatar } from '../../../components/Avatar';
@@ -16,7 +17,7 @@ export function InfoListItemView({ title, imageUrl, onPress, testID }: InfoListI
       <Text numberOfLines={2} style={[theme.texts.large, styles.title, { color: theme.colors.fontPrimary }]}>
         {title}
       </Text>
-      <MaterialIcons name="chevron-right" size={28} color={theme.colors.fontSecondary} />
+      <FontAwesome name="chevron-right" size={18} color={theme.colors.fontSecondary} />
     </TouchableOpacity>
   );
 }

@@ -1,13 +1,12 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
 import { Avatar } from '../../../components/Avatar';
+import { HtmlView } from '../../../components/HtmlView';
 import { Text } from '../../../components/Text';
 import { t } from '../../../i18n/i18n';
 import { useLanguage } from '../../../i18n/LanguageProvider';
 import { useAppTheme, type AppTheme } from '../../../theme/theme';
-import { boundHtmlDepth } from '../../../utils/htmlDepth';
 import { openWebBrowser } from '../../../utils/openWebBrowser';
 import { fieldLabel, fieldValue, toInfoListField, type InfoListField, type InfoListItem } from '../models/InfoList';
 import type { AreaFrame } from './areaFrame';
@@ -26,16 +25,7 @@ export function fieldLink(type: string, value: string): string | null {
   return type === 'tel' ? `tel:${value.replace(/[\s()-]/g, '')}` : LINK_PREFIX[type] + value;
 }
 
-// Tags whose content is no text to read: never drawn.
-const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
-
 function FieldValue({ field, value, theme, width }: { field: InfoListField; value: string; theme: AppTheme; width: number }) {
-  const base = useMemo(() => ({ ...theme.texts.large, color: theme.colors.fontPrimary }), [theme]);
-  const systemFonts = useMemo(() => [...defaultSystemFonts, theme.texts.large.fontFamily], [theme]);
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_e: unknown, href: string) => void openWebBrowser(href, theme) } }),
-    [theme],
-  );
   const link = fieldLink(field.type, value);
   if (isLinkType(field.type)) {
     return (
@@ -47,15 +37,7 @@ function FieldValue({ field, value, theme, width }: { field: InfoListField; valu
   if (field.type === 'html' && value !== '-') {
     return (
       <View testID={`infoListDetail.value.${field.id}`}>
-        <RenderHtml
-          contentWidth={width}
-          source={{ html: boundHtmlDepth(value) }}
-          baseStyle={base}
-          systemFonts={systemFonts}
-          ignoredDomTags={IGNORED_TAGS}
-          renderersProps={renderersProps}
-          defaultTextProps={{ allowFontScaling: false }}
-        />
+        <HtmlView contentWidth={width} html={value} />
       </View>
     );
   }

@@ -1,4 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// Font Awesome, which the first screen already loads: a second icon font would ride in the first download.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -102,11 +103,11 @@ export function InfoListScreen({ navigation, Frame, useScreenTitle }: Props) {
       <View style={[styles.searchBar, { backgroundColor: theme.colors.backgroundFade }]}>
         {list.searching ? (
           <TouchableOpacity testID="infoList.search.back" accessibilityRole="button" accessibilityLabel={t('__back')} onPress={() => dispatch(cancelSearchInfoList())} style={styles.icon}>
-            <MaterialIcons name="arrow-back" size={22} color={theme.colors.fontPrimary} />
+            <FontAwesome name="arrow-left" size={18} color={theme.colors.fontPrimary} />
           </TouchableOpacity>
         ) : (
           <View style={styles.icon}>
-            <MaterialIcons name="search" size={22} color={theme.colors.fontSecondary} />
+            <FontAwesome name="search" size={18} color={theme.colors.fontSecondary} />
           </View>
         )}
         <TextInput
@@ -121,7 +122,7 @@ export function InfoListScreen({ navigation, Frame, useScreenTitle }: Props) {
         />
         {list.query !== '' ? (
           <TouchableOpacity testID="infoList.search.clear" accessibilityRole="button" onPress={() => dispatch(searchInfoList(''))} style={styles.icon}>
-            <MaterialIcons name="close" size={20} color={theme.colors.fontPrimary} />
+            <FontAwesome name="times" size={20} color={theme.colors.fontPrimary} />
           </TouchableOpacity>
         ) : null}
       </View>
