@@ -70,6 +70,7 @@ test.describe('speaker profiles', () => {
     await app.demo('fail', { path: '^/info-list/.*/search$', status: 503 });
     await openFromMore(page, url, 'วิทยากร');
     await expect(page.getByTestId('infoList.failed')).toContainText('โหลดข้อมูลไม่สำเร็จ');
+    await page.screenshot({ path: 'e2e/screenshots/speaker profiles - failed load (Thai).png' });
     await page.getByTestId('infoList.failed.retry').click();
     await expect(page.getByTestId(/^infoList\.row\./).first()).toBeVisible();
   });
