@@ -89,6 +89,7 @@ export function demoRouter(state: State): express.Router {
     pick('disclaimer', ['required', 'optional', 'none']);
     pick('usernameType', ['email', 'tel']);
     pick('home', ['default', 'empty', 'none']);
+    pick('agendaView', ['agenda', 'calendar']);
     res.json(state.config);
   });
 
