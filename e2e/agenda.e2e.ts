@@ -67,7 +67,7 @@ test.describe('speaker profiles', () => {
 
   test('a failed first page offers a retry that loads the list', async ({ app }) => {
     const { page, url } = app;
-    await app.demo('fail', { path: '^/info-list/.*/search$', status: 503 });
+    await app.demo('fail', { path: '/info-list/*/*/search', status: 503 });
     await openFromMore(page, url, 'วิทยากร');
     await expect(page.getByTestId('infoList.failed')).toContainText('โหลดข้อมูลไม่สำเร็จ');
     await page.screenshot({ path: 'e2e/screenshots/speaker profiles - failed load (Thai).png' });

@@ -65,12 +65,12 @@ test.describe('home page', () => {
     // A function among the first three is its bottom tab.
     await page.getByTestId('home.tile.mf-chat').click();
     await expect(page.getByTestId('tab.chat')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('emptyView').last()).toBeVisible();
+    await expect(page.getByTestId('chat.list').or(page.getByTestId('chat.empty')).first()).toBeVisible();
 
     await page.getByTestId('tab.HomeTab').click();
     await page.getByTestId('home.tile.mf-agenda').click();
     await expect(page.getByRole('heading', { name: 'กำหนดการ' })).toBeVisible();
-    await expect(page.getByTestId('emptyView').last()).toBeVisible();
+    await expect(page.getByTestId('emptyView')).toHaveCount(0);
   });
 
   test('a disabled tile is refused, and a guest is asked to sign in for the points', async ({ app }) => {
@@ -111,7 +111,7 @@ test.describe('tapped notifications', () => {
     await expect(page.getByTestId('tab.HomeTab')).toHaveAttribute('aria-selected', 'true');
     expect(await demo('notification', { bid: '1003', pid: 'ch-1' })).toMatchObject({ delivered: 1 });
     await expect(page.getByTestId('tab.broadcast')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('emptyView').last()).toBeVisible();
+    await expect(page.getByTestId('news.screen').last()).toBeVisible();
   });
 
   test('a notification of another channel opens nothing; one of the member`s chat opens the chat', async ({ app }) => {

@@ -55,8 +55,9 @@ test.describe('Setting screen', () => {
     await expect(page.getByTestId('setting.language.th')).toHaveText('ไทย');
     await expect(page.getByTestId('setting.language.en')).toHaveText(/^English/);
 
+    // the address keeps the open screen: a reload comes back to Setting
     await page.reload();
-    await openSetting(page);
+    await expect(page.getByTestId('setting.language')).toBeVisible();
     await expect(page.getByText('Language', { exact: true })).toBeVisible();
     await expect(page.getByTestId('setting.language.en.check')).toBeVisible();
   });
@@ -79,7 +80,7 @@ test.describe('Setting screen', () => {
 
     // the switch starts from the contact record the back end hands out next time
     await page.reload();
-    await openSetting(page);
+    await expect(page.getByTestId('setting.language')).toBeVisible();
     await expect(page.getByTestId('setting.notification.title')).toHaveText('ปิด');
   });
 

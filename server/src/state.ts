@@ -381,8 +381,16 @@ export class State {
   // ---- injected failures ----
 
   takeFailRule(method: string, path: string): FailRule | null {
-    // exact path, or a prefix after "^"; never a pattern a test could make take forever
-    const matches = (rule: string, p: string) => (rule.startsWith('^') ? p.startsWith(rule.slice(1)) : rule === p);
+    // Segment by segment, "*" standing for any one segment; after "^" the rule may end early (a
+    // prefix). Never a pattern a test could make take forever.
+    const matches = (rule: string, p: string) => {
+      const prefix = rule.startsWith('^');
+      if (prefix && p.startsWith(rule.slice(1))) return true;
+      const want = (prefix ? rule.slice(1) : rule).split('/');
+      const have = p.split('/');
+      if (prefix ? have.length < want.length : have.length !== want.length) return false;
+      return want.every((segment, i) => segment === have[i] || (segment === '*' && have[i] !== '') || (prefix && i === want.length - 1 && segment === ''));
+    };
     const i = this.failRules.findIndex(
       (r) => (!r.method || r.method.toUpperCase() === method) && (matches(r.path, path) || matches(r.path, `/api${path}`)),
     );
