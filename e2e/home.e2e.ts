@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, signInMember as signInAs } from './fixtures';
 
 // Captions of the demo layout's tiles (the Website tile has a plain-text title: no caption).
 const TILES = [
@@ -20,13 +20,7 @@ async function useEnglish(page: Page) {
 }
 
 async function signInMember(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByTestId('tab.MoreStackScreen').click();
-  await page.getByTestId('more.login').click();
-  await page.getByTestId('login.email.input').fill('member@example.com');
-  await page.getByTestId('login.password.input').fill('secret123');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('login.submit')).toBeHidden();
+  await signInAs(page, url);
   await page.getByTestId('tab.HomeTab').click();
 }
 
