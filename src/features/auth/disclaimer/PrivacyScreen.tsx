@@ -185,7 +185,7 @@ export function PrivacyScreen() {
       params,
       authenRef.current,
       { dispatch, setShowHud, subscriptions: subscriptions.current },
-      { onAccepted: close, onFailed: (message) => showAlert('', message, [{ text: t('__ok') }]) },
+      { onAccepted: close, onFailed: (message) => showAlert('', tText(message), [{ text: t('__ok') }]) },
     );
   };
 
