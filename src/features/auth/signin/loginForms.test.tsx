@@ -39,6 +39,24 @@ describe('VerifyOtpForm', () => {
     expect(screen.queryByTestId('otp.banner')).toBeNull();
   });
 
+  it('a new code request clears the old code and its message and tells the host to drop its error', async () => {
+    const onResendOtp = jest.fn();
+    const handleOnChangeText = jest.fn();
+    await renderInLanguage(
+      <VerifyOtpForm {...otpProps} onResendOtp={onResendOtp} handleOnChangeText={handleOnChangeText} onSubmit={jest.fn()} />,
+      'en',
+    );
+    await type('otp', '1234');
+    await press('otp.submit');
+    await waitFor(() => expect(banner('otp.banner')).toBe('Invalid OTP, please try again.'));
+    handleOnChangeText.mockClear();
+    await press('otp.resend');
+    expect(onResendOtp).toHaveBeenCalledTimes(1);
+    expect(handleOnChangeText).toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('otp.input').props.value).toBe(''));
+    expect(screen.queryByTestId('otp.banner')).toBeNull();
+  });
+
   it('keeps only the digits of what is typed, Thai digits as ASCII ones, and submits on Enter', async () => {
     const onSubmit = jest.fn();
     await renderInLanguage(<VerifyOtpForm {...otpProps} onSubmit={onSubmit} />, 'en');
