@@ -14,6 +14,8 @@ import {
   View,
 } from 'react-native';
 import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
+
+import { boundHtmlDepth } from '../../../utils/htmlDepth';
 import { useStore } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
@@ -194,7 +196,8 @@ export function PrivacyScreen() {
     [theme.colors.fontPrimary, theme.texts.large],
   );
   const systemFonts = useMemo(() => [...defaultSystemFonts, theme.texts.large.fontFamily], [theme.texts.large.fontFamily]);
-  const html = shown ? disclaimerText(shown.content, language) : '';
+  // Bounded before the recursive renderer: a page nested too deep would overflow its stack.
+  const html = useMemo(() => (shown ? boundHtmlDepth(disclaimerText(shown.content, language)) : ''), [shown, language]);
 
   return (
     <ImageBackground
@@ -236,7 +239,8 @@ export function PrivacyScreen() {
                 testID="privacy.accept"
               >
                 <View pointerEvents="none">
-                  <Checkbox value={checked} color={theme.colors.fontPrimary} />
+                  {/* The box draws its tick in white: a checked box is filled with a colour that shows it. */}
+                  <Checkbox testID="privacy.accept.box" value={checked} color={checked ? theme.colors.fontLink : theme.colors.fontPrimary} />
                 </View>
                 <Text style={[textStyle, styles.acceptText]}>{t('__accept')}</Text>
               </Pressable>
