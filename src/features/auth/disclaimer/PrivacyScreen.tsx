@@ -185,7 +185,7 @@ export function PrivacyScreen() {
       params,
       authenRef.current,
       { dispatch, setShowHud, subscriptions: subscriptions.current },
-      { onAccepted: close, onFailed: (message) => showAlert('', message, [{ text: t('__ok') }]) },
+      { onAccepted: close, onFailed: (message) => showAlert('', tText(message), [{ text: t('__ok') }]) },
     );
   };
 
@@ -229,7 +229,8 @@ export function PrivacyScreen() {
                 testID="privacy.accept"
               >
                 <View pointerEvents="none">
-                  <Checkbox value={checked} color={theme.colors.fontPrimary} />
+                  {/* The box draws its tick in white: a checked box is filled with a colour that shows it. */}
+                  <Checkbox testID="privacy.accept.box" value={checked} color={checked ? theme.colors.fontLink : theme.colors.fontPrimary} />
                 </View>
                 <Text style={[textStyle, styles.acceptText]}>{t('__accept')}</Text>
               </Pressable>
