@@ -5,8 +5,11 @@ import { whenMainScreenDrawn } from './mainScreenDrawn';
 
 type SplashStep = RootState['splash']['state'];
 
+type HomeStep = RootState['home']['state'];
+const at = (splash: SplashStep, home: HomeStep = 'initial') => ({ splash: { state: splash, data: null }, home: { state: home } }) as unknown as RootState;
+
 function harness(start: SplashStep) {
-  const states = new BehaviorSubject({ splash: { state: start, data: null } } as unknown as RootState);
+  const states = new BehaviorSubject(at(start));
   const state$ = Object.assign(states.asObservable(), {
     get value() {
       return states.value;
@@ -14,8 +17,8 @@ function harness(start: SplashStep) {
   });
   const frame = new Subject<void>();
   let emitted = 0;
-  whenMainScreenDrawn(state$, () => frame).subscribe(() => (emitted += 1));
-  const move = (step: SplashStep) => states.next({ splash: { state: step, data: null } } as unknown as RootState);
+  whenMainScreenDrawn(state$, () => frame, 1000).subscribe(() => (emitted += 1));
+  const move = (step: SplashStep, home?: HomeStep) => states.next(at(step, home));
   return { move, frame, emitted: () => emitted };
 }
 
@@ -24,16 +27,34 @@ describe('what follows the main screen', () => {
     expect(harness(step).emitted()).toBe(1);
   });
 
-  it('waits for the splash to finish and for the next frame after it', () => {
+  it('waits for the splash to finish, the home page that decides the tabs, and the next frame after them', () => {
     const h = harness('loading');
     h.frame.next();
-    h.move('loading');
+    h.move('loading', 'loaded');
+    h.move('loaded', 'loading');
+    h.frame.next();
     expect(h.emitted()).toBe(0);
-    h.move('loaded');
+    h.move('loaded', 'loaded');
     expect(h.emitted()).toBe(0);
     h.frame.next();
     expect(h.emitted()).toBe(1);
     h.frame.next();
     expect(h.emitted()).toBe(1);
+  });
+
+  it('goes ahead without a home page that does not answer', () => {
+    jest.useFakeTimers();
+    try {
+      const h = harness('loading');
+      h.move('loaded', 'loading');
+      jest.advanceTimersByTime(999);
+      h.frame.next();
+      expect(h.emitted()).toBe(0);
+      jest.advanceTimersByTime(1);
+      h.frame.next();
+      expect(h.emitted()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
