@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { ProgressHudProvider } from '../components/ProgressHud';
 import { authenUserSuccess, blockedUser, kickedUser } from '../features/auth/session/authenSlice';
 import { removeUser } from '../features/auth/session/sessionRoutines';
-import { clearHomeElement, getHomeElement, setHomeElement } from '../features/home/homeSlice';
+import { clearHomeElement, setHomeElement } from '../features/home/homeSlice';
 import { i18n } from '../i18n/i18n';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { AuthenData, type AuthenUserRecord } from '../session/AuthenData';
@@ -90,21 +90,6 @@ describe('MainScreen home request', () => {
       store.dispatch(session({ access: 'a2', profile: 'p2', channelId: 'c2' }));
     });
     expect(homeRequests()).toEqual(['c1', 'c2']);
-  });
-
-  it('does not ask again for the home page the start-up already asked for, loading or loaded', async () => {
-    for (const answered of [false, true]) {
-      const { store, homeRequests } = setUp();
-      store.dispatch(session({ access: 'a1', profile: 'p1', channelId: 'c1' }));
-      store.dispatch(getHomeElement('c1'));
-      if (answered) store.dispatch(setHomeElement(null));
-      await show(store);
-      expect(homeRequests()).toEqual(['c1']);
-      await act(async () => {
-        store.dispatch(clearHomeElement());
-      });
-      expect(homeRequests()).toEqual(['c1', 'c1']);
-    }
   });
 
   it('sends the empty text for a usable session without a channel', async () => {

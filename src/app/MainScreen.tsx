@@ -37,8 +37,7 @@ export function MainScreen() {
   // under the same channel with the home page in place asks for nothing.
   const usable = !!(user?.access && user?.profile);
   const homeCleared = useAppSelector((s) => s.home.state === 'initial');
-  // A home page already asked for at start-up is this channel's: not asked for twice.
-  const askedFor = useRef<string | null>(homeCleared ? null : channelId ?? '');
+  const askedFor = useRef<string | null>(null);
   useEffect(() => {
     const current = userRef.current;
     if (!current?.access || !current?.profile) return;

@@ -2,31 +2,22 @@ import { filter, mergeMap, Observable, of, race, take, timer } from 'rxjs';
 
 import type { RootState } from '../../../store/rootReducer';
 
-/**
- * Once the page has drawn and has time to spare (the home page's first draw is done): idle time
- * where the platform tells it, else after the next frame's paint.
- */
+/** After the frame that follows now: what the last state change drew is on screen. */
 export function afterNextFrame(): Observable<void> {
   return new Observable<void>((subscriber) => {
     let timeout: ReturnType<typeof setTimeout> | undefined;
-    let frame: number | undefined;
-    let idle: number | undefined;
     const done = () => {
       subscriber.next();
       subscriber.complete();
     };
-    if (typeof requestIdleCallback === 'function') {
-      idle = requestIdleCallback(done, { timeout: 1000 });
-    } else if (typeof requestAnimationFrame === 'function') {
-      // The timeout runs after the frame's paint, not before it.
-      frame = requestAnimationFrame(() => {
-        timeout = setTimeout(done, 0);
-      });
-    } else {
+    // The timeout runs after the frame's paint, not before it.
+    const later = () => {
       timeout = setTimeout(done, 0);
-    }
+    };
+    const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : undefined;
+    const frame = raf ? raf(later) : undefined;
+    if (frame === undefined) later();
     return () => {
-      if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
       if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
       if (timeout !== undefined) clearTimeout(timeout);
     };

@@ -74,7 +74,7 @@ describe('start-up against the back end', () => {
   it('a first start creates and stores a guest session', async () => {
     const { outcome, types } = await runStartup();
     expect(outcome).toEqual({ kind: 'finished' });
-    expect(types).toEqual(['splash/loadSplash', 'splash/loadSplashSuccess', ...SESSION, 'home/getHomeElement', 'splash/finishSplash']);
+    expect(types).toEqual(['splash/loadSplash', 'splash/loadSplashSuccess', ...SESSION, 'splash/finishSplash']);
     expect(storedRecord()).toMatchObject({ type: 'guest', user: { profile: expect.stringMatching(/^p-g-/) } });
   });
 
@@ -89,7 +89,7 @@ describe('start-up against the back end', () => {
     await storeMember('member@example.com');
     const { outcome, types } = await runStartup();
     expect(outcome).toEqual({ kind: 'finished' });
-    expect(types).toEqual(['splash/loadSplash', 'splash/loadSplashSuccess', ...SESSION, 'home/getHomeElement', 'authen/setDisclaimer', 'splash/finishSplash']);
+    expect(types).toEqual(['splash/loadSplash', 'splash/loadSplashSuccess', ...SESSION, 'authen/setDisclaimer', 'splash/finishSplash']);
     expect(storedRecord()).toMatchObject({ type: 'member', user: { id: 'u-1001', profile: 'p-1001' } });
   });
 

@@ -163,7 +163,7 @@ describe('start-up sign-in', () => {
     const h = harness({ read: { status: 'found', record }, attempts: [NO_REPLY, 'member'] });
     await h.run();
     expect(h.loginCalls).toEqual([record, record]);
-    expect(h.types()).toEqual(['loadSplash', 'loadSplashSuccess', ...SESSION, 'home/getHomeElement', 'setDisclaimer', 'finishSplash']);
+    expect(h.types()).toEqual(['loadSplash', 'loadSplashSuccess', ...SESSION, 'setDisclaimer', 'finishSplash']);
     const [success, firebase] = h.actions.slice(2, 4) as unknown as { payload: AuthenData }[];
     expect(firebase.payload).toBe(success.payload);
     expect(h.checkCalls).toEqual(['u-1']);
@@ -215,7 +215,7 @@ describe('start-up sign-in', () => {
     form$.next([]);
     form$.complete();
     expect((await result).kind).toBe('finished');
-    expect(h.types()).toEqual(['loadSplash', 'loadSplashSuccess', ...SESSION, 'home/getHomeElement', 'setDisclaimer', 'finishSplash']);
+    expect(h.types()).toEqual(['loadSplash', 'loadSplashSuccess', ...SESSION, 'setDisclaimer', 'finishSplash']);
   });
 
   it('registration fields without data hand on nothing and the sign-in goes on', async () => {

@@ -16,7 +16,6 @@ import { checkDisclaimer, type AcceptCheckOutcome } from '../disclaimer/disclaim
 import type { DisclaimerInfo } from '../services/models/DisclaimerInfo';
 import type { RegisterField } from '../services/models/RegisterField';
 import { appConfigRepository } from '../services/AppConfigRepositoryImpl';
-import { getHomeElement } from '../../home/homeSlice';
 import { finishSplash, loadSplash, loadSplashSuccess } from './splashSlice';
 import { authenFirebase, authenUserSuccess, setDisclaimer } from '../session/authenSlice';
 import { updateChatRoomInfo, updateContact } from '../session/contactSlice';
@@ -153,9 +152,6 @@ export function splashStartup(deps: SplashStartupDeps): Observable<SplashOutcome
     deps.dispatch(authenFirebase(authen));
     deps.dispatch(updateContact(result.contact));
     deps.dispatch(updateChatRoomInfo(result.chatroomInfo));
-    // The home page decides the tabs: asked for now, it comes beside the accept-check and the
-    // main screen's first draw instead of after them.
-    if (authen.user?.access && authen.user?.profile) deps.dispatch(getHomeElement(authen.user.channelId ?? ''));
     if (authen.type !== 'member') return of(finish());
     return deps.checkDisclaimer(authen.user?.id ?? '').pipe(
       map((outcome): SplashOutcome => {
