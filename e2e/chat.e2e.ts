@@ -8,7 +8,7 @@ const MEMBER = { uid: 'u-1001', email: 'member@example.com', password: 'secret12
 const DAY = 24 * 3600_000;
 const HOUR = 3600_000;
 // The API path of a text send (not its read flag).
-const SEND_PATH = '^/chat/[^/]+/[^/]+/[^/]+$';
+const SEND_PATH = '/chat/*/*/*';
 
 /** Signs the demo member in (in English when asked) and opens the chat tab. */
 async function openChat(page: Page, url: string, english = false) {

@@ -57,7 +57,7 @@ async function scrollToEnd(page: Page, testId: string) {
 for (const language of ['th', 'en'] as const) {
   const tx =
     language === 'th'
-      ? { expiry: 'วันหมดอายุ', files: '25 ไฟล์', sent: 'ส่งอีเมลเรียบร้อยแล้ว', total: 'คะแนนทั้งหมด', version: 'เวอร์ชัน', booking: 'จองห้องประชุม' }
+      ? { expiry: 'วันหมดอายุ', files: '25 ไฟล์', sent: 'ส่งอีเมลเรียบร้อยแล้ว', total: 'คะแนนรวม', version: 'เวอร์ชัน', booking: 'จองห้องประชุม' }
       : { expiry: 'Expiration Date', files: '25 Files', sent: 'Send email successfully', total: 'Total Points', version: 'Version', booking: 'Book a room' };
 
   test.describe(`content in ${language}`, () => {
@@ -194,7 +194,7 @@ test.describe('content', () => {
   test('a failed folder page stops the spinner, says so, and can be retried', async ({ app }) => {
     const { page, url } = app;
     await signIn(page, url);
-    await app.demo('fail', { path: '^/download/[^/]+/[^/]+/listFolder$', status: 503 });
+    await app.demo('fail', { path: '/download/*/*/listFolder', status: 503 });
     await openMore(page, MORE.download);
     await expect(page.getByTestId('alert.message')).toHaveText('ไม่สามารถโหลดเอกสารได้ กรุณาลองใหม่อีกครั้ง');
     await page.getByTestId('alert.button.0').click();

@@ -65,3 +65,15 @@ export function expectNoSecretsLogged(lines: string[], secrets: (string | undefi
     expect(hit, `console line leaks a secret`).toBeUndefined();
   }
 }
+
+/** From a fresh start: More, "Log In", e-mail and password, and the sign-in screen closes. */
+export async function signInMember(page: Page, url: string, email = 'member@example.com', password = 'secret123') {
+  await page.goto(url);
+  await page.getByTestId('tab.MoreStackScreen').click();
+  await page.getByTestId('more.login').click();
+  await page.getByTestId('login.email.input').fill(email);
+  await page.getByTestId('login.password.input').fill(password);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('login.submit')).toBeHidden();
+  await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+}

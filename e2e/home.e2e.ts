@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, signInMember as signInAs } from './fixtures';
 
 // Captions of the demo layout's tiles (the Website tile has a plain-text title: no caption).
 const TILES = [
@@ -20,13 +20,7 @@ async function useEnglish(page: Page) {
 }
 
 async function signInMember(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByTestId('tab.MoreStackScreen').click();
-  await page.getByTestId('more.login').click();
-  await page.getByTestId('login.email.input').fill('member@example.com');
-  await page.getByTestId('login.password.input').fill('secret123');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('login.submit')).toBeHidden();
+  await signInAs(page, url);
   await page.getByTestId('tab.HomeTab').click();
 }
 
@@ -65,12 +59,12 @@ test.describe('home page', () => {
     // A function among the first three is its bottom tab.
     await page.getByTestId('home.tile.mf-chat').click();
     await expect(page.getByTestId('tab.chat')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('emptyView').last()).toBeVisible();
+    await expect(page.getByTestId('chat.list').or(page.getByTestId('chat.empty')).first()).toBeVisible();
 
     await page.getByTestId('tab.HomeTab').click();
     await page.getByTestId('home.tile.mf-agenda').click();
     await expect(page.getByRole('heading', { name: 'กำหนดการ' })).toBeVisible();
-    await expect(page.getByTestId('emptyView').last()).toBeVisible();
+    await expect(page.getByTestId('emptyView')).toHaveCount(0);
   });
 
   test('a disabled tile is refused, and a guest is asked to sign in for the points', async ({ app }) => {
@@ -111,7 +105,7 @@ test.describe('tapped notifications', () => {
     await expect(page.getByTestId('tab.HomeTab')).toHaveAttribute('aria-selected', 'true');
     expect(await demo('notification', { bid: '1003', pid: 'ch-1' })).toMatchObject({ delivered: 1 });
     await expect(page.getByTestId('tab.broadcast')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('emptyView').last()).toBeVisible();
+    await expect(page.getByTestId('news.screen').last()).toBeVisible();
   });
 
   test('a notification of another channel opens nothing; one of the member`s chat opens the chat', async ({ app }) => {

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-/** From a fresh start: More, "Log In", the demo member's e-mail and password, back on the tabs. */
-async function signInMember(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByTestId('tab.MoreStackScreen').click();
-  await page.getByTestId('more.login').click();
-  await page.getByTestId('login.email.input').fill('member@example.com');
-  await page.getByTestId('login.password.input').fill('secret123');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('login.submit')).toBeHidden();
-  await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
-}
+import { expect, signInMember, test } from './fixtures';
 
 const cells = (page: Page) => page.getByTestId(/^news\.cell\.-/);
 

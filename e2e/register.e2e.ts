@@ -98,7 +98,8 @@ test.describe('registration', () => {
     await fillProfile(page);
 
     await expect(page.getByTestId('otp.mobile')).toHaveText('+66811112222');
-    await expect(page.getByTestId('otp.resend')).toBeVisible();
+    // the resend wait runs after the first code too, as in sign-in
+    await expect(page.getByTestId('otp.countdown')).toBeVisible();
     await fill(page, 'otp', '12345');
     await page.getByTestId('otp.submit').click();
     await fill(page, 'setPassword.new', 'mobile-pass1');

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSecretsLogged, test } from './fixtures';
+import { expect, expectNoSecretsLogged, signInMember as signIn, test } from './fixtures';
 
 const fill = (page: Page, id: string, text: string) => page.getByTestId(`${id}.input`).fill(text);
 
@@ -14,17 +14,6 @@ async function openSetting(page: Page) {
   await openMore(page);
   await page.locator('[data-testid^="more.entry."]').filter({ hasText: /(ตั้งค่า|Setting)$/ }).click();
   await expect(page.getByTestId('setting.language')).toBeVisible();
-}
-
-async function signIn(page: Page, url: string, email = 'member@example.com', password = 'secret123') {
-  await page.goto(url);
-  await openMore(page);
-  await page.getByTestId('more.login').click();
-  await fill(page, 'login.email', email);
-  await fill(page, 'login.password', password);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('login.submit')).toBeHidden();
-  await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
 }
 
 /** A screen on the way, beside the last-screen pictures the fixture takes. */
@@ -55,8 +44,9 @@ test.describe('Setting screen', () => {
     await expect(page.getByTestId('setting.language.th')).toHaveText('ไทย');
     await expect(page.getByTestId('setting.language.en')).toHaveText(/^English/);
 
+    // the address keeps the open screen: a reload comes back to Setting
     await page.reload();
-    await openSetting(page);
+    await expect(page.getByTestId('setting.language')).toBeVisible();
     await expect(page.getByText('Language', { exact: true })).toBeVisible();
     await expect(page.getByTestId('setting.language.en.check')).toBeVisible();
   });
@@ -79,7 +69,7 @@ test.describe('Setting screen', () => {
 
     // the switch starts from the contact record the back end hands out next time
     await page.reload();
-    await openSetting(page);
+    await expect(page.getByTestId('setting.language')).toBeVisible();
     await expect(page.getByTestId('setting.notification.title')).toHaveText('ปิด');
   });
 

@@ -5,7 +5,7 @@ import { organisation } from '../fixtures/org';
 import type { DemoFile } from '../fixtures/documents';
 import { demoFileUrl, libraryOf } from './api/documents';
 import type { State } from './state';
-import { escapeHtml, png } from './static';
+import { escapeHtml, png, sendSafeFile } from './static';
 
 type Rgb = [number, number, number];
 
@@ -50,21 +50,6 @@ function picture(seed: number): Buffer {
 
 function fileBody(file: DemoFile, index: number): { type: string; body: Buffer } {
   return file.kind === 'pdf' ? { type: 'application/pdf', body: textPdf(file.lines) } : { type: 'image/png', body: picture(index % 3) };
-}
-
-/**
- * Sends a file so that a browser never reads it as something else: its declared type, no type
- * sniffing, and anything but a picture as a download under a plain file name.
- */
-export function sendFile(res: Response, file: { type: string; body: Buffer; name: string }): void {
-  res.set('Content-Type', file.type);
-  res.set('X-Content-Type-Options', 'nosniff');
-  res.set('Cache-Control', 'public, max-age=3600');
-  if (!file.type.startsWith('image/')) {
-    const ascii = file.name.replace(/[^\w.\- ]+/g, '_');
-    res.set('Content-Disposition', `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(file.name)}`);
-  }
-  res.send(file.body);
 }
 
 function page(title: string, body: string, lang = 'th'): string {
@@ -135,7 +120,7 @@ export function contentPagesRouter(state: State): express.Router {
   router.get('/demo-files/docs/:name', (req, res) => {
     const hit = fileByName(req.params.name);
     if (!hit) return void res.status(404).type('text/plain').send('Not found');
-    sendFile(res, hit.body);
+    sendSafeFile(res, hit.body, 'public, max-age=3600');
   });
 
   // The public document viewer: shows this organisation's documents as pages; any other web

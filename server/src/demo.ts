@@ -43,7 +43,8 @@ export function demoRouter(state: State): express.Router {
     res.json({ ok: true });
   });
 
-  // `path` is an API path without `/api`: matched exactly, or as a prefix when it starts with "^"
+  // `path` is an API path without `/api`: matched segment by segment ("*" is any one segment), or as
+  // a prefix when it starts with "^"
   router.post('/fail', (req, res) => {
     const b = body(req);
     if (typeof b.path !== 'string' || b.path === '') return void res.status(400).json({ error: 'path required' });
@@ -89,6 +90,7 @@ export function demoRouter(state: State): express.Router {
     pick('disclaimer', ['required', 'optional', 'none']);
     pick('usernameType', ['email', 'tel']);
     pick('home', ['default', 'empty', 'none']);
+    pick('agendaView', ['agenda', 'calendar']);
     res.json(state.config);
   });
 

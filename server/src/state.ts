@@ -53,6 +53,7 @@ export type DemoConfig = {
   disclaimer: 'required' | 'optional' | 'none';
   usernameType: 'email' | 'tel';
   home: 'default' | 'empty' | 'none';
+  agendaView: 'agenda' | 'calendar';
 };
 
 const OTP_TTL_MS = 5 * 60 * 1000;
@@ -106,7 +107,7 @@ export class State {
   /** The demo's fixed code; null gives every text message a fresh random code. */
   otpCode: string | null;
   private readonly smsTimes = new Map<string, number[]>();
-  config: DemoConfig = { disclaimer: 'required', usernameType: 'email', home: 'default' };
+  config: DemoConfig = { disclaimer: 'required', usernameType: 'email', home: 'default', agendaView: 'agenda' };
   baseUrl = '';
   private readonly tokens = new Map<string, string>(); // access token -> user id
   private guestSeq = 0; // not reset, so a reset never hands an old guest id to someone new
@@ -150,7 +151,7 @@ export class State {
     this.failRules = [];
     this.lastOtp = null;
     this.otpCode = this.defaultOtpCode;
-    this.config = { disclaimer: 'required', usernameType: 'email', home: 'default' };
+    this.config = { disclaimer: 'required', usernameType: 'email', home: 'default', agendaView: 'agenda' };
     this.memberSeq = 2000;
     const records: Record<string, unknown> = {};
     for (const f of fixtureUsers) {
@@ -380,8 +381,16 @@ export class State {
   // ---- injected failures ----
 
   takeFailRule(method: string, path: string): FailRule | null {
-    // exact path, or a prefix after "^"; never a pattern a test could make take forever
-    const matches = (rule: string, p: string) => (rule.startsWith('^') ? p.startsWith(rule.slice(1)) : rule === p);
+    // Segment by segment, "*" standing for any one segment; after "^" the rule may end early (a
+    // prefix). Never a pattern a test could make take forever.
+    const matches = (rule: string, p: string) => {
+      const prefix = rule.startsWith('^');
+      if (prefix && p.startsWith(rule.slice(1))) return true;
+      const want = (prefix ? rule.slice(1) : rule).split('/');
+      const have = p.split('/');
+      if (prefix ? have.length < want.length : have.length !== want.length) return false;
+      return want.every((segment, i) => segment === have[i] || (segment === '*' && have[i] !== '') || (prefix && i === want.length - 1 && segment === ''));
+    };
     const i = this.failRules.findIndex(
       (r) => (!r.method || r.method.toUpperCase() === method) && (matches(r.path, path) || matches(r.path, `/api${path}`)),
     );

@@ -7,7 +7,8 @@ const { colors } = defaultTheme;
 
 describe('FlatButton', () => {
   it.each([
-    ['enabled, no style', false, undefined, undefined, colors.backgroundTransparentButton, colors.fontPrimary],
+    // Solid, with dark text: never as faint as the disabled look.
+    ['enabled, no style', false, undefined, undefined, '#FFFFFF', colors.backgroundNavigationHeader],
     ['enabled with colours', false, { backgroundColor: '#123456' }, { color: '#654321' }, '#123456', '#654321'],
     ['disabled', true, undefined, undefined, colors.backgroundTransparent, colors.fontDisable],
     ['disabled with colours', true, { backgroundColor: '#123456' }, { color: '#654321' }, colors.backgroundTransparent, colors.fontDisable],

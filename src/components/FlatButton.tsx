@@ -19,15 +19,19 @@ export type FlatButtonProps = {
   testID?: string;
 };
 
+// Enabled: a solid light button with the header's colour for its text, so it never reads as the
+// faint disabled one beside it.
+const ENABLED_BACKGROUND = '#FFFFFF';
+
 /** The app's standard wide button. Disabled, it keeps its muted look whatever the caller's style says. */
 export function FlatButton({ text, onPress, disabled = false, style, textStyle, testID }: FlatButtonProps) {
   const theme = useAppTheme();
   const backgroundColor = disabled
     ? theme.colors.backgroundTransparent
-    : (StyleSheet.flatten(style)?.backgroundColor ?? theme.colors.backgroundTransparentButton);
+    : (StyleSheet.flatten(style)?.backgroundColor ?? ENABLED_BACKGROUND);
   const color = disabled
     ? theme.colors.fontDisable
-    : (StyleSheet.flatten(textStyle)?.color ?? theme.colors.fontPrimary);
+    : (StyleSheet.flatten(textStyle)?.color ?? theme.colors.backgroundNavigationHeader);
   return (
     <TouchableOpacity
       testID={testID}

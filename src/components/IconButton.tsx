@@ -21,13 +21,21 @@ export type IconButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   onPress?: (event: GestureResponderEvent) => void;
   testID?: string;
+  /** What a screen reader says; needed when `text` is empty. Defaults to the caption. */
+  accessibilityLabel?: string;
 };
 
 /** A Font Awesome icon over a caption. */
-export function IconButton({ iconName, iconSize = 30, text, style, iconStyle, textStyle, onPress, testID }: IconButtonProps) {
+export function IconButton({ iconName, iconSize = 30, text, style, iconStyle, textStyle, onPress, testID, accessibilityLabel }: IconButtonProps) {
   const theme = useAppTheme();
   return (
-    <TouchableOpacity testID={testID} style={[styles.button, style]} onPress={onPress}>
+    <TouchableOpacity
+      testID={testID}
+      style={[styles.button, style]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (text || undefined)}
+    >
       <FontAwesome
         testID={testID ? `${testID}.icon` : undefined}
         name={iconName || 'square-o'}

@@ -812,6 +812,7 @@ const en = {
   __resend_email: 'Resend Email',
   __resend_mail_toast: 'The email was sent',
   __resend_message: 'Resend',
+  __load_failed: 'Cannot load the data, please try again.',
   __retry: 'Retry',
   __save: 'Save',
   __save_fail: 'Save failed, please try again.',

@@ -819,6 +819,7 @@ const th: Record<TextKey | ThaiOnlyKey, string> = {
   __resend_email: 'ส่งอีเมลอีกครั้ง',
   __resend_mail_toast: 'ส่งอีเมลแล้ว',
   __resend_message: 'ส่งอีกครั้ง',
+  __load_failed: 'โหลดข้อมูลไม่สำเร็จ กรุณาลองอีกครั้ง',
   __retry: 'ลองอีกครั้ง',
   __save: 'บันทึก',
   __save_fail: 'บันทึกไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',

@@ -144,7 +144,8 @@ describe('RootNavigator with its tabs', () => {
 
     await fireEvent.press(screen.getByTestId('tab.agenda'));
     expect(dispatched).toContain('calendar/jumpToCurrentMonth');
-    expect(await screen.findByText('Coming Soon')).toBeTruthy();
+    // The agenda tab shows its own screen, waiting for its first load.
+    expect(await screen.findByTestId('agenda.loading', {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('More: the grid reaches a micro function beyond the tabs and refuses a guest the points', async () => {

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState, type RefObject } from 'react';
 import { TypedConfig } from '../config/config';
 import { tText } from '../i18n/i18n';
 import { useLanguage } from '../i18n/LanguageProvider';
+import { headerBackOptions } from '../platform/headerBack';
 import { ROUTES_IN_ADDRESS_BAR } from '../platform/routesInAddressBar';
 import { readCredentials } from '../session/credentialsStore';
 import { useAppSelector } from '../store/hooks';
@@ -69,7 +70,7 @@ export function RootNavigator({ navigationRef }: RootNavigatorProps) {
 
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
-      <Stack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions} screenLayout={screenLayout}>
+      <Stack.Navigator initialRouteName={firstRoute} screenOptions={({ navigation }) => ({ ...screenOptions, ...headerBackOptions(() => navigation.goBack()) })} screenLayout={screenLayout}>
         <Stack.Screen name="MainTab" component={BottomTabs} options={{ headerShown: false }} />
         <Stack.Screen name="Login" component={screens.NewLoginScreen} options={{ ...modal, headerShown: false }} />
         <Stack.Screen

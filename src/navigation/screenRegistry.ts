@@ -1,8 +1,10 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { HomeScreen } from '../features/home/screens/HomeScreen';
 import { EmptyView } from './EmptyView';
 import { lazyScreen } from './lazyScreen';
+import { MicroFunctionScreen } from './MicroFunctionScreen';
+import { useScreenTitle } from './useScreenTitle';
 
 // Screens the first load does not show come in their own bundles.
 const PrivacyScreen = lazyScreen(() => import('../features/auth/disclaimer/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
@@ -29,6 +31,14 @@ const ContactsScreen = lazyScreen(() => import('../features/contacts/screens/Con
 const ContactDetailScreen = lazyScreen(() =>
   import('../features/contacts/screens/ContactDetailScreen').then((m) => ({ default: m.ContactDetailScreen })),
 );
+
+// Micro-function screens get the shell's frame and title hook as props: areas never import the shell.
+const areaFrame = { Frame: MicroFunctionScreen, useScreenTitle };
+const framed = (load: () => Promise<ComponentType<any>>) =>
+  lazyScreen(() => load().then((AreaScreen) => ({ default: (props: object) => createElement(AreaScreen, { ...props, ...areaFrame }) })));
+const InfoListScreen = framed(() => import('../features/infolist/screens/InfoListScreen').then((m) => m.InfoListScreen));
+const InfoListDetailScreen = framed(() => import('../features/infolist/screens/InfoListDetailScreen').then((m) => m.InfoListDetailScreen));
+const CalendarMainScreen = framed(() => import('../features/calendar/screens/CalendarMainScreen').then((m) => m.CalendarMainScreen));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen
@@ -57,17 +67,17 @@ export const screens = {
   MemberCardScreen: MemberCardScreen as Screen,
   AboutScreen: AboutScreen as Screen,
   ContactDetailScreen: ContactDetailScreen as Screen,
-  InfoListDetailScreen: EmptyView as Screen,
   DocumentFileScreen: DocumentFileScreen as Screen,
   // Micro functions
   ChatScreen: ChatScreen as Screen,
   NewsScreen: NewsScreen as Screen,
   ContactsScreen: ContactsScreen as Screen,
-  InfoListScreen: EmptyView as Screen,
-  CalendarMainScreen: EmptyView as Screen,
   DocumentListScreen: DocumentListScreen as Screen,
   PointScreen: PointScreen as Screen,
   BookingScreen: BookingScreen as Screen,
+  InfoListDetailScreen: InfoListDetailScreen as Screen,
+  InfoListScreen: InfoListScreen as Screen,
+  CalendarMainScreen: CalendarMainScreen as Screen,
 } satisfies Record<string, Screen>;
 
 export type ScreenName = keyof typeof screens;

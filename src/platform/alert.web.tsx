@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
+import { t } from '../i18n/i18n';
 import type { AlertButton } from './alertTypes';
 
 export type { AlertButton };
@@ -15,7 +16,7 @@ const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  queue = [...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+  queue = [...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: t('__ok') }] }];
   emit();
 }
 
@@ -49,7 +50,7 @@ export function AlertHost() {
         <View style={styles.buttons}>
           {current.buttons.map((b, i) => (
             <Pressable key={i} onPress={() => dismiss(current.id, b)} style={styles.button} testID={`alert.button.${i}`} accessibilityRole="button">
-              <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>{b.text ?? 'OK'}</Text>
+              <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>{b.text ?? t('__ok')}</Text>
             </Pressable>
           ))}
         </View>

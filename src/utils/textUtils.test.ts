@@ -179,4 +179,13 @@ describe('errorMessage', () => {
   ])('%p gives %p', (error, expected) => expect(errorMessage(error, 'fallback')).toBe(expected));
 
   it('falls back to the empty text', () => expect(errorMessage(null)).toBe(''));
+
+  const httpError = (status: number | undefined, message: string) => Object.assign(new Error(message), { name: 'HttpError', status });
+  it.each([
+    ['no reply from the client', httpError(undefined, 'Network Error'), '__connectionLostTry'],
+    ['a time-out from the client', httpError(undefined, 'timeout of 15000ms exceeded'), '__connectionLostTry'],
+    ['an axios failure without a reply', { isAxiosError: true, message: 'Network Error' }, '__connectionLostTry'],
+    ["the browser's own words", new TypeError('Failed to fetch'), '__connectionLostTry'],
+    ['an outage: the library text is never shown', httpError(503, 'Request failed with status code 503'), 'fallback'],
+  ])('%s', (_name, error, expected) => expect(errorMessage(error, 'fallback')).toBe(expected));
 });

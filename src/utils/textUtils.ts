@@ -111,8 +111,31 @@ export function asText(value: unknown): string {
   return '';
 }
 
-/** The message of an unknown failure when it carries a non-empty one, else the fallback. */
+/** The text key shown for a request that got no reply (no network, time-out). */
+export const CONNECTION_FAILED_KEY = '__connectionLostTry';
+
+const TRANSPORT_MESSAGE = /^(?:Network Error|timeout of \d+ms exceeded|Failed to fetch|Load failed|Request aborted)$/i;
+
+/**
+ * Whether a failure is a request that got no reply: the client's transport error without a status,
+ * or the transport's own words. Its English text is never shown.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  if (error === null || typeof error !== 'object') return false;
+  const e = error as { name?: unknown; status?: unknown; message?: unknown; isAxiosError?: unknown; response?: unknown };
+  if (e.name === 'HttpError' && e.status === undefined) return true;
+  if (e.isAxiosError === true && e.response === undefined) return true;
+  return typeof e.message === 'string' && TRANSPORT_MESSAGE.test(e.message);
+}
+
+/**
+ * The message of an unknown failure when it carries a non-empty one, else the fallback. A request
+ * that got no reply gives the failed-connection text; any other transport failure (a status without
+ * a message of the back end's) gives the fallback, as its text is the client library's English.
+ */
 export function errorMessage(error: unknown, fallback = ''): string {
+  if (isConnectionFailure(error)) return CONNECTION_FAILED_KEY;
+  if ((error as { name?: unknown } | null)?.name === 'HttpError') return fallback;
   const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message ? message : fallback;
 }

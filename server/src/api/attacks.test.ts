@@ -175,6 +175,11 @@ test('a fail rule is matched as a path or prefix, never run as a pattern', async
   // a prefix still injects
   await demo(server, '/fail', { path: '^/app-custom/', status: 503 });
   expect((await call(server, 'GET', `/app-custom/${APP_ID}/business-card`)).status).toBe(503);
+  // "*" stands for one whole segment, no more
+  await demo(server, '/fail', { path: '/app-custom/*', status: 503 });
+  expect((await call(server, 'GET', `/app-custom/${APP_ID}/business-card`)).status).not.toBe(503);
+  await demo(server, '/fail', { path: '/app-custom/*/business-card', status: 503 });
+  expect((await call(server, 'GET', `/app-custom/${APP_ID}/business-card`)).status).toBe(503);
 });
 
 describe('dead tokens', () => {

@@ -95,13 +95,12 @@ describe('document library', () => {
 describe('document files and pages', () => {
   it.each([
     ['a PDF', '/demo-files/docs/fd-handbook-01.pdf', 'application/pdf', /^attachment; filename=".+\.pdf"/, '%PDF-'],
-    ['a picture', '/demo-files/docs/fd-photos-01.png', 'image/png', null, '\x89PNG'],
-  ])('serves %s with its type, no sniffing, and a download name unless a picture', async (_what, path, type, disposition, magic) => {
+    ['a picture', '/demo-files/docs/fd-photos-01.png', 'image/png', /^inline; /, '\x89PNG'],
+  ])('serves %s with its type, no sniffing, inline only when a picture', async (_what, path, type, disposition, magic) => {
     const res = await fetch(server.url + path);
     expect(res.headers.get('content-type')).toContain(type);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-    if (disposition) expect(res.headers.get('content-disposition')).toMatch(disposition);
-    else expect(res.headers.get('content-disposition')).toBeNull();
+    expect(res.headers.get('content-disposition')).toMatch(disposition);
     expect(Buffer.from(await res.arrayBuffer()).subarray(0, magic.length).toString('latin1')).toBe(magic);
   });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { getCountryTable } from './countries';
+import { findCountries, getCountryTable } from './countries';
 import { CountrySelect } from './CountrySelect';
 import { renderInLanguage } from './formTestUtils';
 import { stubViewMeasure } from './measureStub';
@@ -68,10 +68,24 @@ describe('CountrySelect', () => {
     expect(listedCodes()).toEqual([]);
   });
 
-  it('does not search calling codes', async () => {
+  it.each([
+    ['66', ['th']],
+    ['+66', ['th']],
+    ['๖๖', ['th']],
+    ['81', ['jp']],
+  ])('finds a country by its calling code %p', async (text, codes) => {
     await renderInLanguage(<CountrySelect testID="country" />, 'en');
-    await search('66');
-    expect(listedCodes()).toEqual([]);
+    await search(text);
+    expect(listedCodes()).toEqual(codes);
+  });
+
+  it.each([
+    // Thai order puts a name by its first consonant, not by a leading vowel sign: เกาหลีใต้ (ก) before จีน (จ).
+    ['th', 'kr', 'cn'],
+    ['en', 'cn', 'kr'],
+  ])('in %s lists the countries in the order of the shown names', (language, first, second) => {
+    const order = findCountries(getCountryTable(), language, '').map((e) => e.countryCode);
+    expect(order.indexOf(first)).toBeLessThan(order.indexOf(second));
   });
 
   it('hands the country code and the calling code without "+" for a pick', async () => {

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useLanguage } from '../../i18n/LanguageProvider';
-import { countryName, getCountryTable } from './countries';
+import { asciiDigits } from '../../utils/formText';
+import { countryName, findCountries, getCountryTable } from './countries';
 import { CustomSelect, type SelectOption } from './CustomSelect';
 
 export const DEFAULT_COUNTRY_CODE = 'th';
@@ -22,10 +23,7 @@ export function CountrySelect({ value, onSelect, testID }: CountrySelectProps) {
   const [countryCode, setCountryCode] = useState(() => value || DEFAULT_COUNTRY_CODE);
 
   const options = useMemo<SelectOption[]>(() => {
-    const query = searchText.toLowerCase();
-    return table
-      .filter((entry) => countryName(entry, language).toLowerCase().includes(query))
-      .map((entry) => ({ value: entry.countryCode, label: `${countryName(entry, language)}: (+${entry.callingCode})` }));
+    return findCountries(table, language, asciiDigits(searchText)).map((entry) => ({ value: entry.countryCode, label: `${countryName(entry, language)}: (+${entry.callingCode})` }));
   }, [table, language, searchText]);
 
   const handleSelect = useCallback(

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { defaultTheme } from '../../theme/theme';
-import { CustomDateInputView } from './CustomDateInputView';
+import { CustomDateInputView, emptyPickerYear } from './CustomDateInputView';
 import { renderInLanguage } from './formTestUtils';
 
 const jan = (day: number) => new Date(2024, 0, day);
@@ -84,4 +84,23 @@ describe('CustomDateInputView', () => {
     await rerender(<CustomDateInputView testID="d" error="Required" />);
     expect(screen.getByTestId('d.error')).toHaveStyle({ color: defaultTheme.colors.error, fontSize: 20 });
   });
+
+  it.each([
+    ['on the chosen date', new Date(1988, 4, 12), '1988', 'May'],
+    ['some 30 years back when empty', undefined, String(new Date().getFullYear() - 30), dayjs().format('MMMM')],
+  ])('opens %s', async (_name, date, year, month) => {
+    await renderInLanguage(<CustomDateInputView testID="d" date={date} min={new Date(1920, 0, 1)} max={new Date()} />, 'en');
+    const picker = await openPicker();
+    expect(picker.getByText(year)).toBeTruthy();
+    expect(picker.getByText(month)).toBeTruthy();
+  });
+});
+
+describe('emptyPickerYear', () => {
+  const now = new Date(2026, 5, 1);
+  it.each([
+    ['30 years back', undefined, undefined, 1996],
+    ['no earlier than the first pickable year', new Date(2000, 0, 1), undefined, 2000],
+    ['no later than the last pickable year', undefined, new Date(1990, 0, 1), 1990],
+  ])('%s', (_name, min, max, year) => expect(emptyPickerYear(min, max, now)).toBe(year));
 });

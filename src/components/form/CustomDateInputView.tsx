@@ -117,6 +117,20 @@ export function CustomDateInputView({
   );
 }
 
+/** How far back an empty date picker opens: a birth date is far more often decades ago than this month. */
+export const EMPTY_PICKER_YEARS_BACK = 30;
+
+/**
+ * The year an empty picker opens on: some 30 years before `now`, kept within the pickable dates.
+ * A picker with a date opens on that date.
+ */
+export function emptyPickerYear(min: DateType, max: DateType, now: Date = new Date()): number {
+  let year = now.getFullYear() - EMPTY_PICKER_YEARS_BACK;
+  if (max && dayjs(max).isValid()) year = Math.min(year, dayjs(max).year());
+  if (min && dayjs(min).isValid()) year = Math.max(year, dayjs(min).year());
+  return year;
+}
+
 type CalendarPanelProps = Omit<DatePickerBaseProps, 'mode' | 'date' | 'onChange' | 'minDate' | 'maxDate' | 'min' | 'max' | 'locale'> & {
   language: string;
   date: DateType;
@@ -145,6 +159,7 @@ function CalendarPanel({ language, date, min, max, onPick, testID, styles: picke
         mode="single"
         locale={language === 'th' ? THAI_PICKER_LOCALE : 'en'}
         date={date}
+        year={date ? undefined : emptyPickerYear(min, max)}
         minDate={min}
         maxDate={max}
         styles={{ ...defaultStyles, ...pickerStyles }}

@@ -2,6 +2,7 @@ import { forwardRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/theme';
+import { digitsOnly as keepDigits } from '../../utils/formText';
 import { TextInput, type TextInputProps } from '../Text';
 import { childTestID, ErrorMark, type FieldError } from './ErrorMark';
 
@@ -9,13 +10,15 @@ export type CustomInputViewProps = Omit<TextInputProps, 'multiline'> & {
   /** "textarea": several lines, 60 high; anything else: one line, 45 high. */
   type?: string;
   error?: FieldError;
+  /** A number or code: Thai digits become ASCII ones and anything but digits is dropped as typed. */
+  digitsOnly?: boolean;
 };
 
 /**
  * Themed text field. testIDs: `${testID}` (row), `${testID}.input`, `${testID}.error`.
  */
 export const CustomInputView = forwardRef<ComponentRef<typeof TextInput>, CustomInputViewProps>(function CustomInputView(
-  { type, error, style, placeholderTextColor, testID, ...inputProps },
+  { type, error, style, placeholderTextColor, testID, digitsOnly, onChangeText, ...inputProps },
   ref,
 ) {
   const theme = useAppTheme();
@@ -25,6 +28,7 @@ export const CustomInputView = forwardRef<ComponentRef<typeof TextInput>, Custom
       <TextInput
         {...inputProps}
         ref={ref}
+        onChangeText={digitsOnly && onChangeText ? (text) => onChangeText(keepDigits(text)) : onChangeText}
         testID={childTestID(testID, 'input')}
         placeholderTextColor={placeholderTextColor ?? theme.colors.fontPlaceholder}
         multiline={isTextarea}

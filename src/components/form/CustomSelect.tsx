@@ -5,6 +5,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { t } from '../../i18n/i18n';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { useAppTheme } from '../../theme/theme';
+import { asciiDigits } from '../../utils/formText';
 import { TextInput } from '../Text';
 import { childTestID, ErrorMark, type FieldError } from './ErrorMark';
 
@@ -28,7 +29,7 @@ export type CustomSelectProps = {
 type ListItem = SelectOption & { itemTestID: string | undefined };
 
 function labelContains(keyword: string, label: string): boolean {
-  return label.toLowerCase().includes(keyword.toLowerCase());
+  return label.toLowerCase().includes(asciiDigits(keyword).toLowerCase());
 }
 
 /**
@@ -88,11 +89,13 @@ export function CustomSelect({
         renderInputSearch={(onSearch) => (
           <TextInput
             testID={childTestID(testID, 'search')}
-            style={styles.search}
+            // The app's field text on the list's light sheet.
+            style={[theme.texts.normal, styles.search]}
             value={searchText}
             autoCorrect={false}
+            autoCapitalize="none"
             placeholder={t('__search')}
-            placeholderTextColor="gray"
+            placeholderTextColor="#8A8A8A"
             onChangeText={onSearch}
           />
         )}
@@ -106,6 +109,7 @@ export function CustomSelect({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  dropdown: { flex: 1, padding: 8, marginLeft: 8, marginRight: 8 },
-  search: { height: 40, margin: 6, paddingHorizontal: 8, borderWidth: 0.5, borderColor: '#DDDDDD', color: '#000000' },
+  // No side padding: the chosen text starts where a text field's does.
+  dropdown: { flex: 1, paddingVertical: 8, marginLeft: 8, marginRight: 8 },
+  search: { height: 40, margin: 6, paddingHorizontal: 8, borderWidth: 1, borderRadius: 4, borderColor: '#CCCCCC', color: '#000000' },
 });

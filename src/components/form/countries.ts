@@ -39,3 +39,29 @@ export function getCountryTable(): readonly CountryEntry[] {
 export function countryName(entry: CountryEntry, language: string): string {
   return language === 'en' ? entry.label.en : entry.label.th;
 }
+
+const sorted = new Map<string, readonly CountryEntry[]>();
+
+/** The table in the order of the shown names: Thai collation in Thai, English order in English. */
+function inNameOrder(entries: readonly CountryEntry[], language: string): readonly CountryEntry[] {
+  const locale = language === 'en' ? 'en' : 'th';
+  const key = `${locale}:${entries.length}`;
+  const known = entries === table ? sorted.get(key) : undefined;
+  if (known) return known;
+  const collator = new Intl.Collator(locale);
+  const out = [...entries].sort((a, b) => collator.compare(countryName(a, language), countryName(b, language)));
+  if (entries === table) sorted.set(key, out);
+  return out;
+}
+
+/**
+ * The countries whose shown name holds the search text, or whose calling code starts with its
+ * digits ("66", "+66"), in the order of the shown names.
+ */
+export function findCountries(entries: readonly CountryEntry[], language: string, query: string): readonly CountryEntry[] {
+  const text = query.trim().toLowerCase();
+  const ordered = inNameOrder(entries, language);
+  if (!text) return ordered;
+  const digits = /^\+?[0-9]+$/.test(text) ? text.replace('+', '') : '';
+  return ordered.filter((entry) => countryName(entry, language).toLowerCase().includes(text) || (digits !== '' && entry.callingCode.startsWith(digits)));
+}

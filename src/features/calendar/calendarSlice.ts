@@ -1,10 +1,78 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Filled in by its area.
+import type { InfoListField } from '../infolist/models/InfoList';
+import { eventOnDay, mergeEvent, todayText, type CalendarEvent, type CalendarReply } from './models/CalendarEvent';
+
+export type CalendarState = {
+  loading: boolean;
+  view: string;
+  events: CalendarEvent[];
+  fields: InfoListField[];
+  selectedDate: string;
+  selectedEvent?: CalendarEvent;
+  jumpToNowTrigger: number;
+  /** The last agenda request failed: the screen shows a message and a retry. */
+  loadFailed: boolean;
+};
+
+export const makeInitialCalendarState = (today: string = todayText()): CalendarState => ({
+  loading: true,
+  view: 'agenda',
+  events: [],
+  fields: [],
+  selectedDate: today,
+  selectedEvent: undefined,
+  jumpToNowTrigger: 0,
+  loadFailed: false,
+});
+
+export type UpdateSpeakerPayload = { events: CalendarEvent[]; fields: InfoListField[] };
+
 export const calendarSlice = createSlice({
   name: 'calendar',
-  initialState: {} as Record<string, unknown>,
-  reducers: {},
+  initialState: makeInitialCalendarState,
+  reducers: {
+    initialLoadCalendar(state) {
+      state.loading = true;
+      state.loadFailed = false;
+    },
+    getCalendarEvent() {},
+    getCalendarEventFulfilled(state, action: PayloadAction<CalendarReply>) {
+      state.loading = false;
+      state.loadFailed = false;
+      if (typeof action.payload.view === 'string') state.view = action.payload.view;
+    },
+    getCalendarEventFailed(state) {
+      state.loading = false;
+      state.loadFailed = true;
+    },
+    getEventSpeaker(_state, _action: PayloadAction<CalendarEvent[]>) {},
+    updateSpeaker(state, action: PayloadAction<UpdateSpeakerPayload>) {
+      state.events = mergeEvent(action.payload.events);
+      state.fields = action.payload.fields;
+      state.selectedEvent = eventOnDay(state.events, state.selectedDate);
+    },
+    selectedCalendarDate(state, action: PayloadAction<string>) {
+      state.selectedDate = action.payload;
+      state.selectedEvent = eventOnDay(state.events, action.payload);
+    },
+    jumpToCurrentMonth(state) {
+      state.jumpToNowTrigger += 1;
+      state.selectedDate = todayText();
+      state.selectedEvent = eventOnDay(state.events, state.selectedDate);
+    },
+  },
 });
+
+export const {
+  initialLoadCalendar,
+  getCalendarEvent,
+  getCalendarEventFulfilled,
+  getCalendarEventFailed,
+  getEventSpeaker,
+  updateSpeaker,
+  selectedCalendarDate,
+  jumpToCurrentMonth,
+} = calendarSlice.actions;
 
 export default calendarSlice.reducer;

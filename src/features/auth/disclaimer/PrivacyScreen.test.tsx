@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, type Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { of, throwError } from 'rxjs';
 import { ApiError } from '../../../api/errors';
@@ -123,6 +123,20 @@ describe('Disclaimer route', () => {
     expect(onGoBack).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(onGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disclaimer nested a thousand deep still shows its text, and the ticked box does not draw white on white', async () => {
+    const deep = `${'<div>'.repeat(1000)}Deep terms${'</div>'.repeat(1000)}`;
+    const s = setup({ authen: memberAuthen });
+    await render(s.tree);
+    await s.open('Disclaimer', { disclaimerInfo: { ...info(true), content: { th: deep, en: deep } } });
+    expect(await screen.findByText('Deep terms')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('privacy.accept'));
+    // The box draws its tick in white on the fill colour.
+    const box = StyleSheet.flatten(screen.getByTestId('privacy.accept.box').props.style as object) as { backgroundColor?: string };
+    expect(box.backgroundColor).toBeDefined();
+    expect(String(box.backgroundColor).toUpperCase()).not.toBe('#FFFFFF');
   });
 
   it('a failed accept shows the message and stays', async () => {

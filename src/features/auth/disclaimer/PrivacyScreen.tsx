@@ -13,12 +13,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 import { useStore } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
 import { TypedConfig } from '../../../config/config';
 import { FlatButton } from '../../../components/FlatButton';
+import { HtmlView } from '../../../components/HtmlView';
 import { useProgressHud } from '../../../components/ProgressHud';
 import { Text } from '../../../components/Text';
 import { t, tText } from '../../../i18n/i18n';
@@ -185,7 +185,7 @@ export function PrivacyScreen() {
       params,
       authenRef.current,
       { dispatch, setShowHud, subscriptions: subscriptions.current },
-      { onAccepted: close, onFailed: (message) => showAlert('', message, [{ text: t('__ok') }]) },
+      { onAccepted: close, onFailed: (message) => showAlert('', tText(message), [{ text: t('__ok') }]) },
     );
   };
 
@@ -193,7 +193,6 @@ export function PrivacyScreen() {
     () => ({ ...theme.texts.large, color: theme.colors.fontPrimary }),
     [theme.colors.fontPrimary, theme.texts.large],
   );
-  const systemFonts = useMemo(() => [...defaultSystemFonts, theme.texts.large.fontFamily], [theme.texts.large.fontFamily]);
   const html = shown ? disclaimerText(shown.content, language) : '';
 
   return (
@@ -214,13 +213,7 @@ export function PrivacyScreen() {
           <View style={[styles.panel, { backgroundColor: theme.colors.backgroundColorOpacity }]}>
             {shown ? (
               <ScrollView contentContainerStyle={styles.content} testID="privacy.content">
-                <RenderHtml
-                  contentWidth={width}
-                  source={{ html }}
-                  baseStyle={textStyle}
-                  systemFonts={systemFonts}
-                  defaultTextProps={{ allowFontScaling: false }}
-                />
+                <HtmlView contentWidth={width} html={html} baseStyle={textStyle} />
               </ScrollView>
             ) : (
               <PrivacyScreenPolicyPage url={TypedConfig.PRIVACY_URL ?? ''} />
@@ -236,7 +229,8 @@ export function PrivacyScreen() {
                 testID="privacy.accept"
               >
                 <View pointerEvents="none">
-                  <Checkbox value={checked} color={theme.colors.fontPrimary} />
+                  {/* The box draws its tick in white: a checked box is filled with a colour that shows it. */}
+                  <Checkbox testID="privacy.accept.box" value={checked} color={checked ? theme.colors.fontLink : theme.colors.fontPrimary} />
                 </View>
                 <Text style={[textStyle, styles.acceptText]}>{t('__accept')}</Text>
               </Pressable>

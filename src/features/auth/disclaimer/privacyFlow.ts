@@ -76,7 +76,7 @@ export function acceptShown(
       },
       error: (error: unknown) => {
         deps.setShowHud(false);
-        handlers.onFailed(errorMessage(error));
+        handlers.onFailed(errorMessage(error, '__general_something_wrong'));
       },
     }),
   );
@@ -112,7 +112,7 @@ export function refuseDisclaimer(
       },
       error: (error: unknown) => {
         deps.setShowHud(false);
-        handlers.onFailed(errorMessage(error));
+        handlers.onFailed(errorMessage(error, '__general_something_wrong'));
       },
     }),
   );

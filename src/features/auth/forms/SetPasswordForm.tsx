@@ -8,6 +8,7 @@ import { useAppTheme } from '../../../theme/theme';
 import { setPasswordFormSchema, type SetPasswordFormValues } from '../signin/loginSchemas';
 import { firstMessage, formResolver } from './validateForm';
 import { FormBanner, Separator } from './FormBanner';
+import { FIELD_MAX_LENGTH } from '../../../utils/formText';
 import { FormTextField, useAuthForm } from './formParts';
 
 export { setPasswordFormSchema };
@@ -53,6 +54,9 @@ export function SetPasswordForm(props: SetPasswordFormProps) {
           placeholder={t(passwordPlaceholder)}
           secureTextEntry
           autoCapitalize="none"
+          maxLength={FIELD_MAX_LENGTH.password}
+          autoComplete="new-password"
+          textContentType="newPassword"
         />
         <Separator />
         <FormTextField
@@ -62,6 +66,9 @@ export function SetPasswordForm(props: SetPasswordFormProps) {
           placeholder={t(confirmPasswordPlaceholder)}
           secureTextEntry
           autoCapitalize="none"
+          maxLength={FIELD_MAX_LENGTH.password}
+          autoComplete="new-password"
+          textContentType="newPassword"
         />
       </View>
       <FlatButton testID="setPassword.submit" text={t('__save')} onPress={() => void form.submit()} />

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import { FlatButton } from '../../../components/FlatButton';
 import { CustomInputView } from '../../../components/form/CustomInputView';
+import { FIELD_MAX_LENGTH } from '../../../utils/formText';
 import { TextCountdown } from '../../../components/form/TextCountdown';
 import { Text } from '../../../components/Text';
 import { TextButton } from '../../../components/TextButton';
@@ -32,11 +33,14 @@ export type VerifyOtpFormProps = {
 
 const resolver = formResolver<VerifyOtpFormValues>(verifyOtpFormSchema);
 
+/** Seconds before another code may be asked for, the same after every code sent in every flow. */
+export const OTP_RESEND_WAIT_SECONDS = 60;
+
 export function VerifyOtpForm(props: VerifyOtpFormProps) {
   const { mobile, otpRef, isShowCountdown, isResendingOtp, countdown, error, style } = props;
   const theme = useAppTheme();
   const [ownMessage, setOwnMessage] = useState('');
-  const { control, handleSubmit } = useForm<VerifyOtpFormValues>({ mode: 'onBlur', resolver });
+  const { control, handleSubmit, reset } = useForm<VerifyOtpFormValues>({ mode: 'onBlur', resolver });
   const bannerKey = error || ownMessage;
 
   const submit = handleSubmit(
@@ -72,8 +76,13 @@ export function VerifyOtpForm(props: VerifyOtpFormProps) {
                 onChange(text);
               }}
               onBlur={onBlur}
+              onSubmitEditing={() => void submit()}
               placeholder={`${t('__otp_enter_code')} *`}
               keyboardType="number-pad"
+              maxLength={FIELD_MAX_LENGTH.otp}
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+              digitsOnly
             />
           )}
         />
@@ -88,7 +97,7 @@ export function VerifyOtpForm(props: VerifyOtpFormProps) {
           <TextCountdown
             testID="otp.countdown"
             translationText="__otp_resend_waiting"
-            time={countdown ?? 60}
+            time={countdown ?? OTP_RESEND_WAIT_SECONDS}
             onTimeup={props.onStopCountdown}
             textStyle={[centred, { color: theme.colors.fontSecondary }]}
           />
@@ -96,7 +105,10 @@ export function VerifyOtpForm(props: VerifyOtpFormProps) {
           <TouchableOpacity
             testID="otp.resend"
             onPress={() => {
+              // A new code makes the old one and its error stale.
+              reset({ otp: '' });
               setOwnMessage('');
+              props.handleOnChangeText();
               props.onResendOtp();
             }}
           >

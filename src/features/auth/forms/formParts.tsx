@@ -16,6 +16,7 @@ import { FlatButton } from '../../../components/FlatButton';
 import { CountrySelect } from '../../../components/form/CountrySelect';
 import { CustomInputView, type CustomInputViewProps } from '../../../components/form/CustomInputView';
 import { t, tText } from '../../../i18n/i18n';
+import { FIELD_MAX_LENGTH } from '../../../utils/formText';
 import { firstMessage } from './validateForm';
 import { FormBanner } from './FormBanner';
 
@@ -88,7 +89,18 @@ export function FormFrame(props: {
   );
 }
 
-type InputLook = Pick<CustomInputViewProps, 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'secureTextEntry'>;
+type InputLook = Pick<
+  CustomInputViewProps,
+  | 'placeholder'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'secureTextEntry'
+  | 'maxLength'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'digitsOnly'
+>;
 
 /** One text field of an `useAuthForm` form, marked once a submit has failed on it. */
 export function FormTextField<V extends FieldValues>({
@@ -107,6 +119,8 @@ export function FormTextField<V extends FieldValues>({
           value={typeof value === 'string' ? value : ''}
           onChangeText={form.changed(onChange)}
           onBlur={onBlur}
+          // Enter (the keyboard's "go") submits, as in a browser form.
+          onSubmitEditing={() => void form.submit()}
           {...look}
           error={form.failed && !!form.errors[name]}
         />
@@ -119,16 +133,46 @@ type FieldProps<V extends FieldValues> = { form: AuthForm<V>; name: Path<V>; tes
 
 export function EmailField<V extends FieldValues>(props: FieldProps<V>) {
   return (
-    <FormTextField {...props} placeholder={`${t('__email')} *`} keyboardType="email-address" autoCapitalize="none" autoCorrect={false} />
+    <FormTextField
+      {...props}
+      placeholder={`${t('__email')} *`}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      maxLength={FIELD_MAX_LENGTH.email}
+      autoComplete="email"
+      textContentType="emailAddress"
+    />
   );
 }
 
-export function PasswordField<V extends FieldValues>(props: FieldProps<V>) {
-  return <FormTextField {...props} placeholder={`${t('__password')} *`} secureTextEntry autoCapitalize="none" />;
+/** A password field; `fresh` for one being chosen, so the browser offers to make and keep it. */
+export function PasswordField<V extends FieldValues>({ fresh, placeholder, ...props }: FieldProps<V> & { fresh?: boolean; placeholder?: string }) {
+  return (
+    <FormTextField
+      {...props}
+      placeholder={placeholder ?? `${t('__password')} *`}
+      secureTextEntry
+      autoCapitalize="none"
+      maxLength={FIELD_MAX_LENGTH.password}
+      autoComplete={fresh ? 'new-password' : 'current-password'}
+      textContentType={fresh ? 'newPassword' : 'password'}
+    />
+  );
 }
 
 export function MobileField<V extends FieldValues>(props: FieldProps<V>) {
-  return <FormTextField {...props} placeholder={`${t('__change_tel_new_tel')} *`} keyboardType="phone-pad" />;
+  return (
+    <FormTextField
+      {...props}
+      placeholder={`${t('__change_tel_new_tel')} *`}
+      keyboardType="phone-pad"
+      maxLength={FIELD_MAX_LENGTH.mobile}
+      autoComplete="tel"
+      textContentType="telephoneNumber"
+      digitsOnly
+    />
+  );
 }
 
 /** The country picker; the calling code of the pick goes to `onCallingCode`. */

@@ -2,6 +2,7 @@ import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 import { ValidationError, type AnyObject, type ObjectSchema } from 'yup';
 
 import type { TextKey } from '../../../i18n/i18n';
+import { asciiDigits } from '../../../utils/formText';
 
 // The form rules test the text as the user typed it and only then trim or lower-case it.
 // yup would transform before testing (and `required()` refuses the empty text), so schemas
@@ -53,4 +54,6 @@ export function firstMessage(errors: FieldErrors, fields: readonly string[]): st
 }
 
 export const trimText = (value: unknown) => (typeof value === 'string' ? value.trim() : value);
+/** The typed number or code with Thai digits as ASCII ones, then trimmed. */
+export const digitText = (value: unknown) => (typeof value === 'string' ? asciiDigits(value).trim() : value);
 export const lowerText = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : value);

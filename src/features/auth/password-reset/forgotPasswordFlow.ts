@@ -125,7 +125,9 @@ export class ForgotPasswordFlow extends AccountFlowBase<ForgotPasswordFlowState,
           number,
           countryCode,
           step: 'otp',
-          ...(resend ? { sending: false, countdownShown: true } : {}),
+          // The resend wait runs after every code sent, as in sign-in.
+          sending: false,
+          countdownShown: true,
         });
         this.deps.services.showToast('__forgotPassword_OTP_success');
       },

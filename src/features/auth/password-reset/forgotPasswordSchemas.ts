@@ -3,7 +3,8 @@ import { object } from 'yup';
 import type { TextKey } from '../../../i18n/i18n';
 
 import { countryCodeField, ruleField } from '../registration/registerSchemas';
-import { lowerText, trimText } from '../forms/validateForm';
+import { FIELD_MAX_LENGTH, asciiDigits } from '../../../utils/formText';
+import { digitText, lowerText, trimText } from '../forms/validateForm';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const INVALID: TextKey = '__username_invalid';
@@ -11,7 +12,7 @@ const INVALID: TextKey = '__username_invalid';
 export const forgotPasswordEmailFormSchema = object({
   email: ruleField(
     // Tested before the trim: blanks around the address make it invalid.
-    (v) => (typeof v === 'string' && EMAIL.test(v.toLowerCase()) ? null : INVALID),
+    (v) => (typeof v === 'string' && v.length <= FIELD_MAX_LENGTH.email && EMAIL.test(v.toLowerCase()) ? null : INVALID),
     (v) => trimText(lowerText(v)),
   ),
 });
@@ -20,10 +21,10 @@ export const forgotPasswordMobileFormSchema = object({
   countryCode: countryCodeField(),
   mobile: ruleField((v) => {
     if (typeof v !== 'string' || v.length < 1) return INVALID;
-    const number = v.trim();
+    const number = asciiDigits(v).trim();
     const fits = number.startsWith('0') ? number.length === 10 : number.length === 9;
-    return fits ? null : INVALID;
-  }, trimText),
+    return fits && /^[0-9]+$/.test(number) ? null : INVALID;
+  }, digitText),
 });
 
 export type ForgotPasswordEmailFormValues = { email: string };

@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FlatButton } from '../../../components/FlatButton';
 import { CustomDateInputView } from '../../../components/form/CustomDateInputView';
 import { CustomInputView } from '../../../components/form/CustomInputView';
+import { FIELD_MAX_LENGTH } from '../../../utils/formText';
 import { CustomSelect } from '../../../components/form/CustomSelect';
 import { t, tText } from '../../../i18n/i18n';
 import { useLanguage } from '../../../i18n/LanguageProvider';
@@ -130,7 +131,9 @@ export function RegisterInfoForm({ onSubmit, handleOnChangeText, error, style }:
             placeholder={placeholder}
             style={[theme.texts.normal, { color: theme.colors.fontPrimary }]}
             error={failed && message(id) ? tText(message(id)) : ''}
+            maxLength={field.type === 'textarea' ? FIELD_MAX_LENGTH.note : FIELD_MAX_LENGTH.name}
             onBlur={onBlur}
+            onSubmitEditing={field.type === 'textarea' ? undefined : () => void submit()}
             onChangeText={(next) => {
               setFailed(false);
               handleOnChangeText();

@@ -68,8 +68,14 @@ describe('RegisterInfoForm', () => {
     await press('register.info.gender.field');
     await press('register.info.gender.option.Female');
     await press('register.info.submit');
-    // never-touched optional fields send nothing; blanks in a required text pass as the empty text
-    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ displayname: 'Neo', nickname: '', gender: 'Female' }));
+    // blanks alone in a required text are no answer
+    await waitFor(() => expect(screen.getByTestId('register.info.nickname.error')).toBeTruthy());
+    expect(onSubmit).not.toHaveBeenCalled();
+
+    await type('register.info.nickname', ' Trin');
+    await press('register.info.submit');
+    // never-touched optional fields send nothing
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ displayname: 'Neo', nickname: 'Trin', gender: 'Female' }));
   });
 
   it('lets an optional drop-down and one without options stay empty', async () => {

@@ -40,7 +40,8 @@ describe('registerEmailFormSchema', () => {
     ['capitals are checked and handed on in lower case', { email: 'New.Member@Example.COM' }, { email: 'new.member@example.com' }],
     ['untouched', {}, ['email:__register_required_email']],
     ['emptied', { email: '' }, ['email:__register_required_email']],
-    ['blanks only', { email: '   ' }, ['email:__register_invalid_email']],
+    ['blanks only', { email: '   ' }, ['email:__register_required_email']],
+    ['longer than an address can be', { email: `${'a'.repeat(245)}@example.com` }, ['email:__register_invalid_email']],
     ['a blank before the address', { email: ' a@b.co' }, ['email:__register_invalid_email']],
     ['a blank after the address', { email: 'a@b.co ' }, ['email:__register_invalid_email']],
     ['not an address', { email: 'member' }, ['email:__register_invalid_email']],
@@ -56,6 +57,9 @@ describe('registerMobileFormSchema', () => {
     ['emptied number', { countryCode: 'th', mobile: '' }, ['mobile:__tel_required']],
     ['blanks only are refused, not dropped', { countryCode: 'th', mobile: '   ' }, ['mobile:__tel_required']],
     ['number not a text', { countryCode: 'th', mobile: 812 }, ['mobile:__account_tel_invalid']],
+    ['Thai digits go as ASCII digits', { countryCode: 'th', mobile: '๐๘๑๒๓๔๕๖๗๘' }, { countryCode: 'th', mobile: '0812345678' }],
+    ['letters in the number', { countryCode: 'th', mobile: '08l2345678' }, ['mobile:__account_tel_invalid']],
+    ['longer than any number', { countryCode: 'th', mobile: '0'.repeat(17) }, ['mobile:__account_tel_invalid']],
     ['no country', { mobile: '0812345678' }, ['countryCode:country not selected']],
     ['country not a text', { countryCode: 66, mobile: '0812345678' }, ['countryCode:country invalid']],
   ])('%s', (_name, raw, expected) => check(registerMobileFormSchema, raw, expected));
@@ -67,6 +71,7 @@ describe('forgotPasswordEmailFormSchema', () => {
     ['untouched', {}, ['email:__username_invalid']],
     ['emptied', { email: '' }, ['email:__username_invalid']],
     ['blanks around the address', { email: ' member@example.com ' }, ['email:__username_invalid']],
+    ['longer than an address can be', { email: `${'a'.repeat(245)}@example.com` }, ['email:__username_invalid']],
   ])('%s', (_name, raw, expected) => check(forgotPasswordEmailFormSchema, raw, expected));
 });
 
@@ -79,6 +84,8 @@ describe('forgotPasswordMobileFormSchema', () => {
     ['nine characters with "0"', { countryCode: 'th', mobile: '081234567' }, ['mobile:__username_invalid']],
     ['emptied', { countryCode: 'th', mobile: '' }, ['mobile:__username_invalid']],
     ['blanks only', { countryCode: 'th', mobile: '   ' }, ['mobile:__username_invalid']],
+    ['Thai digits go as ASCII digits', { countryCode: 'th', mobile: '๐๘๑๒๓๔๕๖๗๘' }, { countryCode: 'th', mobile: '0812345678' }],
+    ['ten characters, not all digits', { countryCode: 'th', mobile: '081234567x' }, ['mobile:__username_invalid']],
     ['untouched', { countryCode: 'th' }, ['mobile:__username_invalid']],
   ])('%s', (_name, raw, expected) => check(forgotPasswordMobileFormSchema, raw, expected));
 });
@@ -116,7 +123,11 @@ describe('generateRegisterInfoFormSchema', () => {
     // required text ("required" absent counts as required)
     ['required text missing', { type: 'text', required: true }, undefined, REQUIRED_INFORMATION],
     ['required text empty', { type: 'text', required: true }, '', REQUIRED_INFORMATION],
-    ['required text blanks pass, handed on empty', { type: 'text', required: true }, '   ', ''],
+    ['required text of blanks only', { type: 'text', required: true }, '   ', REQUIRED_INFORMATION],
+    ['a name of 100 characters', { type: 'text', required: true }, 'น'.repeat(100), 'น'.repeat(100)],
+    ['a name longer than 100', { type: 'text', required: true }, 'n'.repeat(101), REQUIRED_INFORMATION],
+    ['an optional name longer than 100', { type: 'text', required: false }, 'n'.repeat(101), REQUIRED_INFORMATION],
+    ['a note of 500 characters', { type: 'textarea', required: false }, 'n'.repeat(500), 'n'.repeat(500)],
     ['required text trimmed', { type: 'text', required: true }, ' Ann ', 'Ann'],
     ['text without "required" is required', { type: 'tel' }, '', REQUIRED_INFORMATION],
     ['e-mail type gets no format check', { type: 'email' }, 'not-an-address', OK],

@@ -3,7 +3,8 @@ import { mixed, object } from 'yup';
 import type { TextKey } from '../../../i18n/i18n';
 
 import type { RegisterField } from '../services/models/RegisterField';
-import { lowerText, trimText } from '../forms/validateForm';
+import { FIELD_MAX_LENGTH, asciiDigits } from '../../../utils/formText';
+import { digitText, lowerText, trimText } from '../forms/validateForm';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -38,7 +39,8 @@ export const registerEmailFormSchema = object({
     (v) => {
       if (v === undefined) return '__register_required_email';
       if (typeof v !== 'string') return '__register_invalid_email';
-      if (v.length < 1) return '__register_required_email';
+      if (v.trim().length < 1) return '__register_required_email';
+      if (v.length > FIELD_MAX_LENGTH.email) return '__register_invalid_email';
       // Tested before the trim: blanks around the address make it invalid.
       return EMAIL.test(v.toLowerCase()) ? null : '__register_invalid_email';
     },
@@ -49,9 +51,11 @@ export const registerEmailFormSchema = object({
 export const registerMobileFormSchema = object({
   countryCode: countryCodeField(),
   mobile: ruleField((v) => {
-    if (typeof v === 'string') return v.trim().length < 1 ? '__tel_required' : null;
-    return v === undefined ? '__tel_required' : '__account_tel_invalid';
-  }, trimText),
+    if (typeof v !== 'string') return v === undefined ? '__tel_required' : '__account_tel_invalid';
+    const number = asciiDigits(v).trim();
+    if (number.length < 1) return '__tel_required';
+    return /^[0-9]+$/.test(number) && number.length <= FIELD_MAX_LENGTH.mobile ? null : '__account_tel_invalid';
+  }, digitText),
 });
 
 export type RegisterEmailFormValues = { email: string };
@@ -100,11 +104,12 @@ function infoCheck(field: RegisterField, now: () => number): Check {
       return typeof v === 'string' && options.includes(v) ? null : REQUIRED_INFORMATION;
     };
   }
+  const max = field.type === 'textarea' ? FIELD_MAX_LENGTH.note : FIELD_MAX_LENGTH.name;
   if (field.required === false) {
-    return (v) => (v === undefined || typeof v === 'string' ? null : REQUIRED_INFORMATION);
+    return (v) => (v === undefined || (typeof v === 'string' && v.trim().length <= max) ? null : REQUIRED_INFORMATION);
   }
-  // Counted as typed: a text of blanks passes and is handed on empty.
-  return (v) => (typeof v === 'string' && v.length >= 1 ? null : REQUIRED_INFORMATION);
+  // Blanks alone are no answer: an account without a name must not be made.
+  return (v) => (typeof v === 'string' && v.trim().length >= 1 && v.trim().length <= max ? null : REQUIRED_INFORMATION);
 }
 
 /** The schema of the shown fields, one rule per field id. */

@@ -68,7 +68,6 @@ export function LoginFormView({ type, onUseType, onPressForgotPassword, style, s
         otpRef={state.ref}
         isShowCountdown={state.countdownShown}
         isResendingOtp={state.resending}
-        countdown={60}
         onSubmit={flow.handleVerifyOtp}
         onResendOtp={flow.handleResendOtp}
         onCancel={flow.cancelOtp}

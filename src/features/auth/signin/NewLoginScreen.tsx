@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type 
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { TypedConfig } from '../../../config/config';
@@ -45,9 +45,17 @@ export function NewLoginScreen() {
     // The screen's own overlay: views inside it drive this spinner, and it goes with the screen.
     <ProgressHudProvider>
       <LoginScreenContent />
-      <Toast />
+      <LoginToast />
     </ProgressHudProvider>
   );
+}
+
+// The close button's top, margins and icon: a toast starts below it rather than over it.
+const CLOSE_BUTTON_BOTTOM = 8 + 5 + 40 + 5;
+
+function LoginToast() {
+  const insets = useSafeAreaInsets();
+  return <Toast topOffset={insets.top + CLOSE_BUTTON_BOTTOM + 8} />;
 }
 
 function LoginScreenContent() {
@@ -99,7 +107,7 @@ function LoginScreenContent() {
               {tab('register', t('__register_register'), mode === 'register', () => handleMode('register'))}
               {tab('loginTab', t('__login'), mode !== 'register', () => handleMode('login'))}
             </View>
-            <TouchableOpacity testID="login.language" onPress={handleSwitchLanguage}>
+            <TouchableOpacity testID="login.language" onPress={handleSwitchLanguage} style={styles.languageButton}>
               <Text style={styles.language}>
                 <Text style={[theme.texts.largeBold, styles.language, { color: saved === 'en' ? theme.colors.fontPrimary : theme.colors.fontSecondary }]}>
                   EN
@@ -131,7 +139,7 @@ function LoginScreenContent() {
           )}
         </KeyboardAwareScrollView>
         {TypedConfig.PRIVATE_APP ? null : (
-          <IconButton testID="login.close" iconName="close" text="" style={styles.close} onPress={() => navigation.goBack()} />
+          <IconButton testID="login.close" iconName="close" text="" accessibilityLabel={t('__close')} style={styles.close} onPress={() => navigation.goBack()} />
         )}
       </SafeAreaView>
     </ImageBackground>
@@ -156,6 +164,8 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
   },
   language: { fontSize: 20 },
+  // Clears the active tab's triangle, so the language's text sits on the tab titles' line.
+  languageButton: { paddingBottom: 14 },
   slot: { minHeight: 45 },
   close: { position: 'absolute', top: 8, right: 8, zIndex: 10 },
 });

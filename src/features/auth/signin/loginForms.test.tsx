@@ -39,12 +39,32 @@ describe('VerifyOtpForm', () => {
     expect(screen.queryByTestId('otp.banner')).toBeNull();
   });
 
-  it('hands on a code typed with a leading blank as its four characters', async () => {
+  it('a new code request clears the old code and its message and tells the host to drop its error', async () => {
+    const onResendOtp = jest.fn();
+    const handleOnChangeText = jest.fn();
+    await renderInLanguage(
+      <VerifyOtpForm {...otpProps} onResendOtp={onResendOtp} handleOnChangeText={handleOnChangeText} onSubmit={jest.fn()} />,
+      'en',
+    );
+    await type('otp', '1234');
+    await press('otp.submit');
+    await waitFor(() => expect(banner('otp.banner')).toBe('Invalid OTP, please try again.'));
+    handleOnChangeText.mockClear();
+    await press('otp.resend');
+    expect(onResendOtp).toHaveBeenCalledTimes(1);
+    expect(handleOnChangeText).toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('otp.input').props.value).toBe(''));
+    expect(screen.queryByTestId('otp.banner')).toBeNull();
+  });
+
+  it('keeps only the digits of what is typed, Thai digits as ASCII ones, and submits on Enter', async () => {
     const onSubmit = jest.fn();
     await renderInLanguage(<VerifyOtpForm {...otpProps} onSubmit={onSubmit} />, 'en');
-    await type('otp', ' 1234');
-    await press('otp.submit');
-    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith('1234'));
+    await type('otp', ' ๑2-๓4๕');
+    expect(screen.getByTestId('otp.input').props.value).toBe('12345');
+    expect(screen.getByTestId('otp.input').props).toMatchObject({ maxLength: 5, autoComplete: 'one-time-code' });
+    fireEvent(screen.getByTestId('otp.input'), 'submitEditing');
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith('12345'));
   });
 
   it("shows the host's error before its own message, the number and the reference", async () => {

@@ -21,14 +21,17 @@ describe('loginEmailFormSchema', () => {
     ['a blank around the address fails the address check', { email: ' a@b.co', password: 'x' }, ['email:__email_invalid']],
     ['untouched form', {}, ['email:__email_required', 'password:__change_password_confirmPassword_currentpass']],
     ['typed and emptied', { email: '', password: '' }, ['email:__email_invalid', 'password:__password_short']],
-    ['a one-blank password passes and is sent empty', { email: 'a@b.co', password: ' ' }, { email: 'a@b.co', password: '' }],
+    ['a password of blanks only', { email: 'a@b.co', password: ' ' }, ['password:__password_short']],
+    ['a password longer than 64', { email: 'a@b.co', password: 'p'.repeat(65) }, ['password:__password_incorrect']],
+    ['an address longer than 254', { email: `${'a'.repeat(245)}@example.com`, password: 'pw' }, ['email:__email_invalid']],
   ])('%s', (_name, raw, expected) => check(loginEmailFormSchema, raw, expected));
 });
 
 describe('loginMobileFormSchema', () => {
   it.each<Row>([
     ['number and password trimmed', { countryCode: 'th', mobile: ' 0812345678 ', password: ' pw ' }, { countryCode: 'th', mobile: '0812345678', password: 'pw' }],
-    ['spaces only pass', { countryCode: 'th', mobile: '   ', password: 'x' }, { countryCode: 'th', mobile: '', password: 'x' }],
+    ['a number of spaces only', { countryCode: 'th', mobile: '   ', password: 'x' }, ['mobile:__usernameOrPasswordInvalid']],
+    ['Thai digits go as ASCII digits', { countryCode: 'th', mobile: '๐๘๑๒๓๔๕๖๗๘', password: 'x' }, { countryCode: 'th', mobile: '0812345678', password: 'x' }],
     ['untouched fields', { countryCode: 'th' }, ['mobile:__usernameOrPasswordInvalid', 'password:__usernameOrPasswordInvalid']],
     ['emptied number', { countryCode: 'th', mobile: '', password: 'x' }, ['mobile:__usernameOrPasswordInvalid']],
   ])('%s', (_name, raw, expected) => check(loginMobileFormSchema, raw, expected));
@@ -37,7 +40,9 @@ describe('loginMobileFormSchema', () => {
 describe('verifyOtpFormSchema', () => {
   it.each<Row>([
     ['five characters', { otp: '12345' }, { otp: '12345' }],
-    ['a blank before four characters counts as five, handed on as four', { otp: ' 1234' }, { otp: '1234' }],
+    ['a blank and four digits are four', { otp: ' 1234' }, ['otp:__otp_invalid']],
+    ['Thai digits go as ASCII digits', { otp: '๑๒๓๔๕' }, { otp: '12345' }],
+    ['five characters, not all digits', { otp: '1234a' }, ['otp:__otp_invalid']],
     ['untouched', {}, ['otp:__otp_required']],
     ['four', { otp: '1234' }, ['otp:__otp_invalid']],
     ['six', { otp: '123456' }, ['otp:__otp_invalid']],
@@ -48,6 +53,7 @@ describe('verifyOtpFormSchema', () => {
 describe('setPasswordFormSchema', () => {
   it.each<Row>([
     ['matching passwords', { new_password: 'abcdef', confirm_password: 'abcdef' }, { new_password: 'abcdef', confirm_password: 'abcdef' }],
+    ['longer than 64', { new_password: 'p'.repeat(65), confirm_password: 'p'.repeat(65) }, ['new_password:__set_password_wrong_format']],
     ['too short, same confirmation: only the new password fails', { new_password: 'abc', confirm_password: 'abc' }, ['new_password:__password_short']],
     ['too short and different: the length message first', { new_password: 'abc', confirm_password: 'xyz' }, ['new_password:__password_short', 'confirm_password:__password_mismatch']],
     ['two different long passwords', { new_password: 'abcdef', confirm_password: 'abcdeg' }, ['new_password:__password_mismatch', 'confirm_password:__password_mismatch']],

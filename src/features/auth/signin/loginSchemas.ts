@@ -1,6 +1,7 @@
 import { mixed, object, string } from 'yup';
 
-import { lowerText, textKey, trimText } from '../forms/validateForm';
+import { FIELD_MAX_LENGTH, asciiDigits } from '../../../utils/formText';
+import { digitText, lowerText, textKey, trimText } from '../forms/validateForm';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -14,21 +15,22 @@ export const loginEmailFormSchema = object({
   email: string()
     .typeError(textKey('__email_invalid'))
     .defined(textKey('__email_required'))
-    .test('email', textKey('__email_invalid'), absentOr((v) => EMAIL.test(v.toLowerCase())))
+    .test('email', textKey('__email_invalid'), absentOr((v) => v.length <= FIELD_MAX_LENGTH.email && EMAIL.test(v.toLowerCase())))
     .transform(lowerTrim),
   password: string()
     .typeError(textKey('__password_incorrect'))
     .defined(textKey('__change_password_confirmPassword_currentpass'))
-    .test('filled', textKey('__password_short'), absentOr((v) => v.length >= 1))
+    .test('filled', textKey('__password_short'), absentOr((v) => v.trim().length >= 1))
+    .test('long', textKey('__password_incorrect'), absentOr((v) => v.length <= FIELD_MAX_LENGTH.password))
     .transform(trimText),
 });
 
-const mobileText = () =>
+const mobileText = (max: number, transform: (v: unknown) => unknown) =>
   string()
     .typeError(textKey('__usernameOrPasswordInvalid'))
     .defined(textKey('__usernameOrPasswordInvalid'))
-    .test('filled', textKey('__usernameOrPasswordInvalid'), absentOr((v) => v.length >= 1))
-    .transform(trimText);
+    .test('filled', textKey('__usernameOrPasswordInvalid'), absentOr((v) => v.trim().length >= 1 && v.length <= max))
+    .transform(transform);
 
 export const loginMobileFormSchema = object({
   countryCode: string()
@@ -36,16 +38,16 @@ export const loginMobileFormSchema = object({
     .defined(textKey('__usernameOrPasswordInvalid'))
     .test('code', textKey('__usernameOrPasswordInvalid'), absentOr((v) => v.length >= 2))
     .transform(trimText),
-  mobile: mobileText(),
-  password: mobileText(),
+  mobile: mobileText(FIELD_MAX_LENGTH.mobile, digitText),
+  password: mobileText(FIELD_MAX_LENGTH.password, trimText),
 });
 
 export const verifyOtpFormSchema = object({
   otp: string()
     .typeError(textKey('__otp_invalid'))
     .defined(textKey('__otp_required'))
-    .test('length', textKey('__otp_invalid'), absentOr((v) => v.length === 5))
-    .transform(trimText),
+    .test('length', textKey('__otp_invalid'), absentOr((v) => new RegExp(`^[0-9]{${FIELD_MAX_LENGTH.otp}}$`).test(asciiDigits(v).trim())))
+    .transform(digitText),
 });
 
 export const setPasswordFormSchema = object({
@@ -55,6 +57,7 @@ export const setPasswordFormSchema = object({
     // Blanks alone are no password: refused as empty, never sent as "".
     .test('filled', textKey('__password_required'), absentOr((v) => v.trim().length >= 1))
     .test('long', textKey('__password_short'), absentOr((v) => v.length >= 6))
+    .test('longest', textKey('__set_password_wrong_format'), absentOr((v) => v.length <= FIELD_MAX_LENGTH.password))
     .test('match', textKey('__password_mismatch'), function (v) {
       return v === undefined || v.trim() === this.parent.confirm_password;
     })

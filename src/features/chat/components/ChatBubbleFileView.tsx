@@ -6,12 +6,13 @@ import { t } from '../../../i18n/i18n';
 import { useAppTheme } from '../../../theme/theme';
 import { toFileSizeDisplay } from '../../../utils/textUtils';
 import type { ChatBubbleProps } from './bubbleTypes';
-import { BubbleBody, ChatBubbleReceiverHeaderView, ChatBubbleSenderHeaderView, useMessageTime } from './ChatBubbleHeaders';
+import { BubbleBody, ChatBubbleFrame, useMessageTime } from './ChatBubbleHeaders';
 
 /** A PDF message: its name opens the file, its size below. */
-export function ChatBubbleFileView({ message, contact, own, handlers }: ChatBubbleProps) {
-  const theme = useAppTheme();
+export function ChatBubbleFileView(bubble: ChatBubbleProps) {
+  const { message, own, handlers } = bubble;
   const time = useMessageTime(message.messageTime);
+  const theme = useAppTheme();
   const id = `chat.bubble.${message.tmpId}`;
   const name = typeof message.metadata?.name === 'string' ? message.metadata.name : '';
   const size = typeof message.metadata?.size === 'number' ? message.metadata.size : 0;
@@ -33,20 +34,7 @@ export function ChatBubbleFileView({ message, contact, own, handlers }: ChatBubb
     </BubbleBody>
   );
 
-  if (!own) {
-    return <ChatBubbleSenderHeaderView testID={id} displayName={contact?.displayname ?? ''} imageUrl={contact?.logo ?? ''} content={body} />;
-  }
-  return (
-    <ChatBubbleReceiverHeaderView
-      testID={id}
-      time={time}
-      isRead={message.read === true}
-      sending={message.status === 'sending'}
-      error={message.status === 'error'}
-      onPressError={() => handlers.onPressError(message.tmpId)}
-      content={body}
-    />
-  );
+  return <ChatBubbleFrame bubble={bubble} testID={id} content={body} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import { t } from '../../../i18n/i18n';
 import { formatWithLocale } from '../../../i18n/formatWithLocale';
 import { useLanguage } from '../../../i18n/LanguageProvider';
 import { useAppTheme } from '../../../theme/theme';
+import type { ChatBubbleProps } from './bubbleTypes';
 
 /** "HH:mm" of a message; a damaged time shows none rather than "Invalid Date". */
 export function useMessageTime(messageTime: unknown): string {
@@ -120,3 +121,23 @@ const styles = StyleSheet.create({
   pointRight: { borderLeftWidth: 8 },
   channelTime: { alignSelf: 'flex-end', marginLeft: 4, flexShrink: 0 },
 });
+
+/** A bubble's content in the frame of its side: the channel's name and picture, or the member's time and state. */
+export function ChatBubbleFrame({ bubble, testID, content }: { bubble: ChatBubbleProps; testID: string; content: ReactNode }) {
+  const { message, contact, own, handlers } = bubble;
+  const time = useMessageTime(message.messageTime);
+  if (!own) {
+    return <ChatBubbleSenderHeaderView testID={testID} displayName={contact?.displayname ?? ''} imageUrl={contact?.logo ?? ''} content={content} />;
+  }
+  return (
+    <ChatBubbleReceiverHeaderView
+      testID={testID}
+      time={time}
+      isRead={message.read === true}
+      sending={message.status === 'sending'}
+      error={message.status === 'error'}
+      onPressError={() => handlers.onPressError(message.tmpId)}
+      content={content}
+    />
+  );
+}

@@ -5,7 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { localPictureUri } from '../../../platform/chatMedia';
 import { useAppTheme } from '../../../theme/theme';
 import type { ChatBubbleProps } from './bubbleTypes';
-import { ChatBubbleReceiverHeaderView, ChatBubbleSenderHeaderView, useMessageTime } from './ChatBubbleHeaders';
+import { ChatBubbleFrame } from './ChatBubbleHeaders';
 import { decodeAddress } from './chatText';
 import { RatioImage } from './RatioImage';
 
@@ -27,9 +27,9 @@ function Placeholder({ testID }: { testID: string }) {
  * A picture message. An own picture starts from its local file and falls back to the remote
  * address; a remote address that fails asks the screen for a fresh one.
  */
-export function ChatBubbleImageView({ message, contact, own, handlers }: ChatBubbleProps) {
+export function ChatBubbleImageView(bubble: ChatBubbleProps) {
+  const { message, own, handlers } = bubble;
   const { width: windowWidth } = useWindowDimensions();
-  const time = useMessageTime(message.messageTime);
   const localUrl = addressOf(message.localUrl);
   const [mode, setMode] = useState<SourceMode>(() => (own && localUrl ? 'local' : 'uri'));
   const id = `chat.bubble.${message.tmpId}`;
@@ -69,20 +69,7 @@ export function ChatBubbleImageView({ message, contact, own, handlers }: ChatBub
     <Placeholder testID={`${id}.placeholder`} />
   );
 
-  if (!own) {
-    return <ChatBubbleSenderHeaderView testID={id} displayName={contact?.displayname ?? ''} imageUrl={contact?.logo ?? ''} content={picture} />;
-  }
-  return (
-    <ChatBubbleReceiverHeaderView
-      testID={id}
-      time={time}
-      isRead={message.read === true}
-      sending={message.status === 'sending'}
-      error={message.status === 'error'}
-      onPressError={() => handlers.onPressError(message.tmpId)}
-      content={picture}
-    />
-  );
+  return <ChatBubbleFrame bubble={bubble} testID={id} content={picture} />;
 }
 
 const styles = StyleSheet.create({

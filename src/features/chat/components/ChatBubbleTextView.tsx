@@ -5,7 +5,7 @@ import { Text } from '../../../components/Text';
 import { useAppTheme } from '../../../theme/theme';
 import { isOnlyEmojis } from '../../../utils/textUtils';
 import type { ChatBubbleProps } from './bubbleTypes';
-import { BubbleBody, ChatBubbleReceiverHeaderView, ChatBubbleSenderHeaderView, useMessageTime } from './ChatBubbleHeaders';
+import { BubbleBody, ChatBubbleFrame, useMessageTime } from './ChatBubbleHeaders';
 import { findLinks, parseChatText } from './chatText';
 
 const MAX_LINES = 30;
@@ -35,9 +35,10 @@ function LinkText({ text, style, onPressLink, testID }: { text: string; style: o
 }
 
 /** A text message: plain text with its links, and booking tags drawn by their label. */
-export function ChatBubbleTextView({ message, contact, own, handlers }: ChatBubbleProps) {
-  const theme = useAppTheme();
+export function ChatBubbleTextView(bubble: ChatBubbleProps) {
+  const { message, own, handlers } = bubble;
   const time = useMessageTime(message.messageTime);
+  const theme = useAppTheme();
   const text = typeof message.displayText === 'string' ? message.displayText : '';
   const pieces = useMemo(() => parseChatText(text), [text]);
   const emoji = useMemo(() => isOnlyEmojis(text), [text]);
@@ -67,20 +68,7 @@ export function ChatBubbleTextView({ message, contact, own, handlers }: ChatBubb
     </BubbleBody>
   );
 
-  if (!own) {
-    return <ChatBubbleSenderHeaderView testID={id} displayName={contact?.displayname ?? ''} imageUrl={contact?.logo ?? ''} content={body} />;
-  }
-  return (
-    <ChatBubbleReceiverHeaderView
-      testID={id}
-      time={time}
-      isRead={message.read === true}
-      sending={message.status === 'sending'}
-      error={message.status === 'error'}
-      onPressError={() => handlers.onPressError(message.tmpId)}
-      content={body}
-    />
-  );
+  return <ChatBubbleFrame bubble={bubble} testID={id} content={body} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
@@ -39,12 +40,12 @@ function setUp(items: unknown[] | null, state: Record<string, unknown> = {}) {
   store.dispatch(patch({ authen: { authen: member }, ...state }));
   if (items !== null) store.dispatch(setHomeElement({ item: items }));
   const dispatched = jest.spyOn(store, 'dispatch');
-  const navigation = { navigate: jest.fn() };
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
   const typesDispatched = () => dispatched.mock.calls.map(([a]) => (a as { type: string }).type);
   return { store, navigation, dispatched, typesDispatched };
 }
 
-async function show(store: TestStore, navigation: { navigate: jest.Mock }) {
+async function show(store: TestStore, navigation: { navigate: jest.Mock; dispatch?: jest.Mock }) {
   await render(
     <TestProviders store={store}>
       <HomeScreen navigation={navigation as never} />
@@ -136,11 +137,13 @@ describe('home page', () => {
   it.each(['kicked', 'blocked'])('returns to the main tabs when the session is %s', async (state) => {
     const { store, navigation } = setUp([tile('a', 'chat')]);
     await show(store, navigation);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
     await act(async () => {
       store.dispatch(patch({ authen: { state } }));
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('MainTab');
+    // back to the tabs the stack holds, never a second tab bar on top
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('MainTab'));
+    expect(navigation.navigate).not.toHaveBeenCalledWith('MainTab');
   });
 
   it('survives picture addresses of any shape', async () => {

@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -43,7 +43,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   usePushNotifications({ navigate, showOneNews: openOneNews });
 
   useEffect(() => {
-    if (authenState === 'kicked' || authenState === 'blocked') navigation.navigate('MainTab');
+    // Back to the tabs the stack already holds: a plain navigate would stack a second tab bar.
+    if (authenState === 'kicked' || authenState === 'blocked') navigation.dispatch(StackActions.popTo('MainTab'));
   }, [authenState, navigation]);
 
   const handleOnPressMenu = useCallback(

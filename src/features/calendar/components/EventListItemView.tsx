@@ -1,0 +1,75 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Avatar } from '../../../components/Avatar';
+import { Text } from '../../../components/Text';
+import { useAppSelector } from '../../../store/hooks';
+import { useAppTheme } from '../../../theme/theme';
+import { openWebBrowser } from '../../../utils/openWebBrowser';
+import type { CalendarEventDetail } from '../models/CalendarEvent';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** One agenda entry: time, title, place (a link when it has an address), speaker with picture. */
+export function EventListItemView({ item, testID }: { item: CalendarEventDetail; testID?: string }) {
+  const theme = useAppTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const fields = useAppSelector((s) => s.calendar.fields);
+  const location = text(item.location);
+  const locationUrl = text(item.location_url);
+  const speaker = item.speaker !== undefined && item.speaker !== null && item.speaker !== '' ? item.infoListItem : undefined;
+  const openSpeaker = () => speaker && navigation.navigate('InfoListDetail', { item: speaker, fields });
+  const primary = { color: theme.colors.fontPrimary };
+
+  return (
+    <View testID={testID} style={[styles.row, { borderBottomColor: theme.colors.line }]}>
+      <View style={styles.timeBox}>
+        <Text testID={testID && `${testID}.time`} style={[theme.texts.normal, primary]}>
+          {text(item.time)}
+        </Text>
+      </View>
+      <View style={[styles.separator, { backgroundColor: theme.colors.line }]} />
+      <View style={styles.middle}>
+        <Text testID={testID && `${testID}.title`} style={[theme.texts.largeBold, primary]}>
+          {text(item.title)}
+        </Text>
+        {location !== '' ? (
+          locationUrl !== '' ? (
+            <TouchableOpacity testID={testID && `${testID}.place`} accessibilityRole="link" onPress={() => void openWebBrowser(locationUrl, theme)} style={styles.line}>
+              <FontAwesome name="map-marker" size={14} color={theme.colors.fontSecondary} style={styles.icon} />
+              <Text style={[theme.texts.normal, styles.underline, { color: theme.colors.fontSecondary }]}>{location}</Text>
+            </TouchableOpacity>
+          ) : (
+            <View testID={testID && `${testID}.place`} style={styles.line}>
+              <Text style={[theme.texts.normal, { color: theme.colors.fontSecondary }]}>{location}</Text>
+            </View>
+          )
+        ) : null}
+        {speaker ? (
+          <TouchableOpacity testID={testID && `${testID}.speaker`} accessibilityRole="button" onPress={openSpeaker} style={styles.line}>
+            <FontAwesome name="user" size={13} color={theme.colors.fontLink} style={styles.icon} />
+            <Text style={[theme.texts.normal, styles.speakerName, { color: theme.colors.fontLink }]}>{text(speaker.title)}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {speaker ? (
+        <TouchableOpacity testID={testID && `${testID}.avatar`} onPress={openSpeaker} style={styles.avatar}>
+          <Avatar imageUrl={text(speaker.img_url)} />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 12, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  timeBox: { width: 64, justifyContent: 'flex-start' },
+  separator: { width: StyleSheet.hairlineWidth, marginHorizontal: 10 },
+  middle: { flex: 1, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  icon: { width: 16 },
+  underline: { textDecorationLine: 'underline', flexShrink: 1 },
+  speakerName: { flexShrink: 1 },
+  avatar: { marginLeft: 10, justifyContent: 'center' },
+});

@@ -1,0 +1,55 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useLanguage } from '../../../i18n/LanguageProvider';
+import { useAppSelector } from '../../../store/hooks';
+import { useAppTheme } from '../../../theme/theme';
+import { EventListView } from '../components/EventListView';
+import type { CalendarEvent } from '../models/CalendarEvent';
+import { dayTabLabel } from './calendarLook';
+
+const Tab = createMaterialTopTabNavigator();
+
+/**
+ * A tab's route name: its position and the event's id. The id alone may be missing or repeated,
+ * and the navigator refuses two routes of one name.
+ */
+export const dayTabName = (event: CalendarEvent, index: number) => `${index}:${String(event.id ?? '')}`;
+
+/** One tab per event day, three and a half across, each listing that day's entries. */
+export function CalendarAgendaScreen() {
+  const theme = useAppTheme();
+  const { language } = useLanguage();
+  const { width } = useWindowDimensions();
+  const events = useAppSelector((s) => s.calendar.events);
+
+  return (
+    <Tab.Navigator
+      // A new set of days starts again at the first tab.
+      key={events.map(dayTabName).join('|')}
+      screenOptions={{
+        tabBarScrollEnabled: true,
+        tabBarItemStyle: { width: width / 3.5, minHeight: 40, paddingVertical: 0 },
+        tabBarStyle: { height: 40, backgroundColor: theme.colors.backgroundFade, elevation: 0, shadowOpacity: 0 },
+        tabBarActiveTintColor: theme.colors.fontPrimary,
+        tabBarInactiveTintColor: theme.colors.fontSecondary,
+        tabBarLabelStyle: { ...theme.texts.large, textTransform: 'none', margin: 0 },
+        tabBarIndicatorStyle: { height: 4, backgroundColor: theme.colors.fontPrimary },
+        tabBarPressColor: 'transparent',
+        sceneStyle: styles.scene,
+      }}
+    >
+      {events.map((event, index) => (
+        <Tab.Screen
+          key={dayTabName(event, index)}
+          name={dayTabName(event, index)}
+          options={{ tabBarLabel: dayTabLabel(event.date, language), tabBarButtonTestID: `agenda.tab.${index}` }}
+        >
+          {() => <EventListView testID={`agenda.day.${index}`} events={event.details ?? []} />}
+        </Tab.Screen>
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ scene: { backgroundColor: 'transparent' } });

@@ -1,0 +1,8 @@
+import type { RootState } from '../../store/rootReducer';
+import type { InfoListIds } from './InfoListServiceApiImpl';
+
+/** The signed-in user's ids for the info-list and agenda requests, each "" when there is none. */
+export function sessionIds(state: RootState): InfoListIds {
+  const user = state.authen.authen?.user;
+  return { channelId: user?.channelId ?? '', userId: user?.id ?? '', profileId: user?.profile ?? '' };
+}
