@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 
+import { loadLegacyEpics } from '../features/auth/legacy';
 import { authenEpics } from '../features/auth/session/authenEpics';
-import { forgotPasswordEpics, registerEpic } from '../features/auth/legacy';
 import { calendarEpics } from '../features/calendar/calendarEpics';
 import { chatEpics } from '../features/chat/chatEpics';
 import { shareContactEpics } from '../features/contacts/shareContactEpics';
@@ -11,12 +11,15 @@ import { infoListEpics } from '../features/infolist/infoListEpics';
 import { memberCardEpics } from '../features/membercard/memberCardEpics';
 import { newsEpics } from '../features/news/newsEpics';
 import type { AppEpic } from './epicTypes';
+import { lazyEpic, wakesOnSlices } from './lazyEpic';
+
+// Nothing on the first screen dispatches the legacy sign-in's actions: its handlers load on first use.
+const legacySignInEpics = lazyEpic(loadLegacyEpics, wakesOnSlices('forgotPassword', 'register'));
 
 // Every handler sees each action in this order, after the reducers have applied it.
 export const rootEpicGroups: AppEpic[] = [
   authenEpics,
-  forgotPasswordEpics,
-  registerEpic,
+  legacySignInEpics,
   newsEpics,
   chatEpics,
   shareContactEpics,

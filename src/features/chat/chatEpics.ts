@@ -1,11 +1,14 @@
 import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
-import { catchError, filter, from, map, mergeMap, Observable, of, repeat, Subject, switchMap, take, takeUntil } from 'rxjs';
+import { catchError, filter, map, of, switchMap, takeUntil } from 'rxjs';
 
 import type { AppEpic } from '../../store/epicTypes';
+import { lazyEpic } from '../../store/lazyEpic';
 import { logError } from '../../utils/logger';
 import { firebaseChatDatabase, type ChatDatabase } from './chatDatabase';
 import { clearAllChat, listenUnreadMessageCount, onUnreadMessageCount, stopListenUnreadMessageCount } from './chatSlice';
+
+export { lazyEpic };
 
 export type ChatEpicOptions = {
   database?: () => ChatDatabase;
@@ -21,45 +24,6 @@ const COUNT_ACTIONS = new Set<string>([
 
 /** Actions of the conversation itself: the first one loads its handlers. */
 export const wakesConversation = (action: Action): boolean => action.type.startsWith('chat/') && !COUNT_ACTIONS.has(action.type);
-
-/**
- * The conversation's handlers come in a bundle of their own, loaded at the first conversation
- * action; the actions that arrive meanwhile are handed to them in order once they are there.
- */
-export function lazyEpic(load: () => Promise<AppEpic>, wakes: (action: Action) => boolean): AppEpic {
-  return (action$, state$, services) =>
-    action$.pipe(
-      filter(wakes),
-      take(1),
-      mergeMap((first) => {
-        const queue: Action[] = [first];
-        const hub = new Subject<Action>();
-        let live = false;
-        const feed = action$.subscribe((action) => (live ? hub.next(action) : queue.push(action)));
-        return from(load()).pipe(
-          switchMap(
-            (epic) =>
-              new Observable<Action>((subscriber) => {
-                const running = epic(hub, state$, services).subscribe(subscriber);
-                live = true;
-                for (const action of queue.splice(0)) hub.next(action);
-                return () => {
-                  running.unsubscribe();
-                  feed.unsubscribe();
-                };
-              }),
-          ),
-          catchError((error: unknown) => {
-            feed.unsubscribe();
-            logError('chat', 'loading the chat failed', error);
-            return of<Action>();
-          }),
-        );
-      }),
-      // A failed load (no connection) is tried again at the next conversation action.
-      repeat(),
-    );
-}
 
 export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
   const database = options.database ?? (() => firebaseChatDatabase);

@@ -35,6 +35,7 @@ import type { ContactData } from '../services/models/ContactData';
 import { AuthenError } from '../services/AuthenError';
 import { removeDisclaimer } from '../services/models/DisclaimerInfo';
 import { exhaustWithFollowUp } from './followUp';
+import { whenMainScreenDrawn } from './mainScreenDrawn';
 import { reloadContact } from './sessionRoutines';
 import {
   authenFirebase,
@@ -114,7 +115,9 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
     action$.pipe(
       filter(authenFirebase.match),
       switchMap((action) =>
-        defer(() => firebase().signInWithCustomToken(action.payload.base?.token ?? '')).pipe(
+        // The sign-in (and the SDK's bundle) follows the tab bar at start-up; it must not delay it.
+        whenMainScreenDrawn(state$).pipe(
+          mergeMap(() => defer(() => firebase().signInWithCustomToken(action.payload.base?.token ?? ''))),
           // Without a connection (or without the SDK's bundle) the member stays and it tries again.
           retry({
             delay: (error: unknown, attempt: number) => {

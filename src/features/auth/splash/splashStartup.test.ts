@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { NEVER, Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { ApiError, HttpError } from '../../../api/errors';
 import { AuthenData } from '../../../session/AuthenData';
 import type { CredentialsReadResult } from '../../../session/credentialsStore';
@@ -187,13 +187,35 @@ describe('start-up sign-in', () => {
     expect(h.checkCalls).toEqual([]);
   });
 
-  it('registration fields that fail stop before any sign-in, with a connection message for no reply', async () => {
-    const h = harness({ read: stored(), attempts: ['member'], form: NO_REPLY });
-    const result = await h.run();
-    expect(result).toEqual({ kind: 'failed', reason: 'registerForm', message: expect.any(String) });
-    expect(h.reads()).toBe(0);
-    expect(h.loginCalls).toEqual([]);
+  it('asks for the fields and signs in at once; a failure of the fields hands on no session and removes nothing', async () => {
+    const h = harness({ read: stored(), attempts: [REFUSED, REFUSED], form: NO_REPLY });
+    let formCalls = 0;
+    const form$ = new Subject<RegisterField[]>();
+    h.deps.getRegisterForm = () => {
+      formCalls += 1;
+      return form$;
+    };
+    const result = h.run();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(formCalls).toBe(1);
+    expect(h.loginCalls).toEqual([expect.any(AuthenData), expect.any(AuthenData)]);
+    form$.error(NO_REPLY);
+    expect(await result).toEqual({ kind: 'failed', reason: 'registerForm', message: expect.any(String) });
+    expect(h.removed()).toBe(0);
     expect(h.types()).toEqual(['loadSplash']);
+  });
+
+  it('hands the session on only after the fields, whichever answers first', async () => {
+    const h = harness({ read: stored(), attempts: ['member'] });
+    const form$ = new Subject<RegisterField[]>();
+    h.deps.getRegisterForm = () => form$;
+    const result = h.run();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.types()).toEqual(['loadSplash']);
+    form$.next([]);
+    form$.complete();
+    expect((await result).kind).toBe('finished');
+    expect(h.types()).toEqual(['loadSplash', 'loadSplashSuccess', ...SESSION, 'setDisclaimer', 'finishSplash']);
   });
 
   it('registration fields without data hand on nothing and the sign-in goes on', async () => {

@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { catchError, concatMap, defer, from, map, of, throwError, type Observable } from 'rxjs';
+import { catchError, concatMap, defer, forkJoin, from, map, of, tap, throwError, type Observable } from 'rxjs';
 
 import { TypedConfig } from '../../../config/config';
 import { isApiError, isHttpError } from '../../../api/errors';
@@ -82,6 +82,13 @@ class UnreadableRecordError extends Error {
   }
 }
 
+class RegisterFormError extends Error {
+  constructor(readonly original: unknown) {
+    super('registration fields failed');
+    this.name = 'RegisterFormError';
+  }
+}
+
 function failureMessage(reason: SplashFailure, error: unknown): string {
   if (isNoReply(error)) return t('__connectionLostTry');
   if (reason === 'refused' && isApiError(error) && error.message) return error.message;
@@ -155,50 +162,61 @@ export function splashStartup(deps: SplashStartupDeps): Observable<SplashOutcome
     );
   };
 
-  const signIn = (read: CredentialsReadResult): Observable<SplashOutcome> => {
-    // One attempt; the record is read once and reused by the second one.
-    const attempt = (): Observable<StartupLoginResult | 'private'> =>
-      defer(() => {
-        if (read.status === 'unreadable') return throwError(() => new UnreadableRecordError());
-        if (read.status === 'absent' && deps.privateApp) return of('private' as const);
-        return deps.loginToken(read.status === 'found' ? read.record : null);
-      });
+  type Attempted = { read: CredentialsReadResult } & ({ ok: true; result: StartupLoginResult | 'private' } | { ok: false; error: unknown });
 
-    return attempt().pipe(
-      catchError((error: unknown) => {
-        logError('splash', 'sign-in failed, trying once more', error);
-        return attempt();
-      }),
-      concatMap((result) => (result === 'private' ? of(finish()) : afterSignIn(result))),
-      catchError((error: unknown) => {
-        logError('splash', 'sign-in failed', error);
-        if (read.status === 'unreadable') return of(failed('unreadable', error));
-        if (isRefusal(error)) {
-          if (read.status !== 'found') return of(failed('failed', error));
-          return from(removeRecord(deps.removeCredentials)).pipe(map(() => failed('refused', error)));
-        }
-        return of(failed(isNoReply(error) ? 'noReply' : 'failed', error));
+  // Reads the record and signs in (twice at most); dispatches nothing, so it can run beside the fields.
+  const attemptSignIn = (): Observable<Attempted> =>
+    from(startingRecord(deps)).pipe(
+      concatMap((start) => {
+        notice = start.notice;
+        const read = start.read;
+        // One attempt; the record is read once and reused by the second one.
+        const attempt = (): Observable<StartupLoginResult | 'private'> =>
+          defer(() => {
+            if (read.status === 'unreadable') return throwError(() => new UnreadableRecordError());
+            if (read.status === 'absent' && deps.privateApp) return of('private' as const);
+            return deps.loginToken(read.status === 'found' ? read.record : null);
+          });
+        return attempt().pipe(
+          catchError((error: unknown) => {
+            logError('splash', 'sign-in failed, trying once more', error);
+            return attempt();
+          }),
+          map((result): Attempted => ({ read, ok: true, result })),
+          catchError((error: unknown) => of<Attempted>({ read, ok: false, error })),
+        );
       }),
     );
+
+  const afterAttempt = (attempted: Attempted): Observable<SplashOutcome> => {
+    const { read } = attempted;
+    if (attempted.ok) {
+      return attempted.result === 'private' ? of(finish()) : afterSignIn(attempted.result);
+    }
+    const error = attempted.error;
+    logError('splash', 'sign-in failed', error);
+    if (read.status === 'unreadable') return of(failed('unreadable', error));
+    if (isRefusal(error)) {
+      if (read.status !== 'found') return of(failed('failed', error));
+      return from(removeRecord(deps.removeCredentials)).pipe(map(() => failed('refused', error)));
+    }
+    return of(failed(isNoReply(error) ? 'noReply' : 'failed', error));
   };
 
   return defer(() => {
     deps.dispatch(loadSplash());
-    return deps.getRegisterForm().pipe(
-      map((fields) => ({ ok: true as const, fields })),
-      catchError((error: unknown) => of({ ok: false as const, error })),
-      concatMap((form) => {
-        if (!form.ok) {
-          logError('splash', 'register form failed', form.error);
-          return of(failed('registerForm', form.error));
-        }
-        deps.dispatch(loadSplashSuccess(form.fields));
-        return from(startingRecord(deps)).pipe(
-          concatMap((start) => {
-            notice = start.notice;
-            return signIn(start.read);
-          }),
-        );
+    // The fields and the sign-in need nothing from each other: both go out at once. The session is
+    // handed on only once the fields are in, and a failure of the fields drops the sign-in in flight.
+    const fields$ = deps.getRegisterForm().pipe(
+      catchError((error: unknown) => throwError(() => new RegisterFormError(error))),
+      tap((fields) => deps.dispatch(loadSplashSuccess(fields))),
+    );
+    return forkJoin([fields$, attemptSignIn()]).pipe(
+      concatMap(([, attempted]) => afterAttempt(attempted)),
+      catchError((error: unknown) => {
+        if (!(error instanceof RegisterFormError)) throw error;
+        logError('splash', 'register form failed', error.original);
+        return of(failed('registerForm', error.original));
       }),
     );
   });

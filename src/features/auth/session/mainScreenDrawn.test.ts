@@ -1,0 +1,60 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import type { RootState } from '../../../store/rootReducer';
+import { whenMainScreenDrawn } from './mainScreenDrawn';
+
+type SplashStep = RootState['splash']['state'];
+
+type HomeStep = RootState['home']['state'];
+const at = (splash: SplashStep, home: HomeStep = 'initial') => ({ splash: { state: splash, data: null }, home: { state: home } }) as unknown as RootState;
+
+function harness(start: SplashStep) {
+  const states = new BehaviorSubject(at(start));
+  const state$ = Object.assign(states.asObservable(), {
+    get value() {
+      return states.value;
+    },
+  });
+  const frame = new Subject<void>();
+  let emitted = 0;
+  whenMainScreenDrawn(state$, () => frame, 1000).subscribe(() => (emitted += 1));
+  const move = (step: SplashStep, home?: HomeStep) => states.next(at(step, home));
+  return { move, frame, emitted: () => emitted };
+}
+
+describe('what follows the main screen', () => {
+  it.each<SplashStep>(['initial', 'loaded'])('goes at once when the splash is %s', (step) => {
+    expect(harness(step).emitted()).toBe(1);
+  });
+
+  it('waits for the splash to finish, the home page that decides the tabs, and the next frame after them', () => {
+    const h = harness('loading');
+    h.frame.next();
+    h.move('loading', 'loaded');
+    h.move('loaded', 'loading');
+    h.frame.next();
+    expect(h.emitted()).toBe(0);
+    h.move('loaded', 'loaded');
+    expect(h.emitted()).toBe(0);
+    h.frame.next();
+    expect(h.emitted()).toBe(1);
+    h.frame.next();
+    expect(h.emitted()).toBe(1);
+  });
+
+  it('goes ahead without a home page that does not answer', () => {
+    jest.useFakeTimers();
+    try {
+      const h = harness('loading');
+      h.move('loaded', 'loading');
+      jest.advanceTimersByTime(999);
+      h.frame.next();
+      expect(h.emitted()).toBe(0);
+      jest.advanceTimersByTime(1);
+      h.frame.next();
+      expect(h.emitted()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
