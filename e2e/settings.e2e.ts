@@ -93,11 +93,7 @@ test.describe('Setting screen', () => {
     expectNoSecretsLogged(app.consoleLines, ['secret123']);
   });
 
-  // Parked: since the merge of this round, the deleted member's revoked session is reported as
-  // "signed in on another device" before the clean-up ends, and the busy overlay stays. The
-  // deletion itself (re-check, refusal, account gone) is covered by the flow tests against the
-  // local back end; this path is open on the tracker.
-  test.fixme('deleting the account needs the password; a wrong one changes nothing, the right one deletes it for good', async ({ app }) => {
+  test('deleting the account needs the password; a wrong one changes nothing, the right one deletes it for good', async ({ app }) => {
     const { page, url, server } = app;
     await signIn(page, url);
     await openSetting(page);

@@ -15,6 +15,7 @@ import { showAlert } from '../../../platform/alert';
 import { promptPassword } from '../../../platform/passwordPrompt';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
+import { authenFirebase } from '../../auth/session/authenSlice';
 import { removeUser } from '../../auth/session/sessionRoutines';
 import { SettingAccountView } from '../account/SettingAccountView';
 import { accountServices } from '../services/accountServices';
@@ -63,6 +64,9 @@ export function SettingScreen() {
     setBusy: setShowHud,
     alert: (message) => showAlert('', tText(message), [{ text: t('__ok') }]),
     endSession: () => removeUser(dispatch, setShowHud, requests.current, navigation),
+    resume: () => {
+      if (authen) dispatch(authenFirebase(authen));
+    },
     track: (s) => requests.current.push(s),
   };
 

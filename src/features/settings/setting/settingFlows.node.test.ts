@@ -46,6 +46,7 @@ function deps() {
     setBusy: (b) => void busy.push(b),
     alert: (m) => void alerts.push(m),
     endSession: ended,
+    resume: () => void actions.push('resume'),
   };
   return { d, sent, actions, alerts, busy, ended };
 }
@@ -92,7 +93,8 @@ describe('account deletion', () => {
     const h = deps();
     await expect(deleteAccount(h.d, user, 'secret123')).resolves.toBe('failed');
     expect(h.alerts).toEqual([t('__account_request_error')]);
-    expect(h.actions).toEqual([]);
+    // the listeners stopped for the deletion start again
+    expect(h.actions).toEqual(['authen/clearUser', 'resume']);
     expect(h.ended).not.toHaveBeenCalled();
     expect(server.state.users.get('u-1001')!.access).toBe(user.access);
   });

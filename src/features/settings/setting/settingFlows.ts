@@ -17,6 +17,8 @@ export type SettingFlowDeps = {
   setBusy: (busy: boolean) => void;
   alert: (message: string) => void;
   endSession: () => void;
+  /** Starts the session's listeners again (a deletion that failed after they were stopped). */
+  resume?: () => void;
   track?: (subscription: Subscription) => void;
 };
 
@@ -64,14 +66,17 @@ export async function deleteAccount(deps: SettingFlowDeps, user: SessionUser, pa
     deps.alert('__password_incorrect');
     return 'wrongPassword';
   }
+  // The session stops listening first: the back end revokes the account's tokens with it, which a
+  // live session would read as a sign-in on another device.
+  deps.dispatch(clearUser());
   try {
     await run(deps, deps.services.account.deleteAccount(user?.id ?? ''));
   } catch (error) {
+    deps.resume?.();
     deps.setBusy(false);
     deps.alert(messageOf(error));
     return 'failed';
   }
-  deps.dispatch(clearUser());
   try {
     await run(deps, deps.services.authen.logout(user?.id ?? '', user?.profile ?? ''));
   } catch (error) {
