@@ -77,3 +77,28 @@ export async function signInMember(page: Page, url: string, email = 'member@exam
   await expect(page.getByTestId('login.submit')).toBeHidden();
   await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
 }
+
+/** The demo member's session record as the app stores it, signed in through the back end. */
+export async function memberRecord(url: string, username: string) {
+  const res = await fetch(`${url}/api/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ appId: 'demo-app', version: '1.0.0', username, password: 'secret123' }),
+  });
+  const body = (await res.json()) as { uid: string; access: string; base?: unknown; customToken?: unknown };
+  return {
+    type: 'member',
+    user: { id: body.uid, access: body.access, profile: null, username, displayname: null, channelId: null },
+    base: body.base,
+    customToken: body.customToken,
+  };
+}
+
+/** Puts the record under "keys" before the app's first script runs, once per test. */
+export async function seedSession(page: Page, record: object) {
+  await page.addInitScript((text) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('keys', text);
+  }, JSON.stringify(record));
+}

@@ -1,32 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, memberRecord, seedSession, test } from './fixtures';
 
 /** Signs a member in through the API and returns the session record the app would keep. */
-async function memberRecord(url: string, username: string) {
-  const res = await fetch(`${url}/api/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ appId: 'demo-app', version: '1.0.0', username, password: 'secret123' }),
-  });
-  const body = (await res.json()) as { uid: string; access: string; base?: unknown; customToken?: unknown };
-  return {
-    type: 'member',
-    user: { id: body.uid, access: body.access, profile: null, username, displayname: null, channelId: null },
-    base: body.base,
-    customToken: body.customToken,
-  };
-}
-
-/** Puts the record under "keys" before the app's first script runs, once per test. */
-async function seedSession(page: Page, record: object) {
-  await page.addInitScript((text) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('keys', text);
-  }, JSON.stringify(record));
-}
-
 /** Every `content` of a disclaimer in the reply, in both languages, replaced by `html`. */
 function withContent(value: unknown, html: string): unknown {
   if (Array.isArray(value)) return value.map((v) => withContent(v, html));

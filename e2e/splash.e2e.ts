@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSecretsLogged, test } from './fixtures';
+import { expect, expectNoSecretsLogged, memberRecord, seedSession, test } from './fixtures';
 
 type Stored = { type?: string; user?: { id?: string; access?: string } };
 
@@ -10,30 +10,6 @@ const storedSession = async (page: Page): Promise<Stored | null> => {
 };
 
 /** Signs a member in through the API and returns the session record the app would keep. */
-async function memberRecord(url: string, username: string) {
-  const res = await fetch(`${url}/api/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ appId: 'demo-app', version: '1.0.0', username, password: 'secret123' }),
-  });
-  const body = (await res.json()) as { uid: string; access: string; base?: unknown; customToken?: unknown };
-  return {
-    type: 'member',
-    user: { id: body.uid, access: body.access, profile: null, username, displayname: null, channelId: null },
-    base: body.base,
-    customToken: body.customToken,
-  };
-}
-
-/** Puts the record under "keys" before the app's first script runs, once per test. */
-async function seedSession(page: Page, record: object) {
-  await page.addInitScript((text) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('keys', text);
-  }, JSON.stringify(record));
-}
-
 async function acceptCheck(url: string, record: { user: { id: string; access: string } }) {
   const res = await fetch(`${url}/api/disclaimer/${record.user.id}/accept-check`, {
     method: 'POST',
