@@ -19,6 +19,19 @@ async function startAsGuest(page: Page, url: string): Promise<Stored> {
   return session as Stored;
 }
 
+// The record is cleared before the new guest is stored, so wait for the guest itself.
+async function expectNewGuest(page: Page, before: Stored): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const now = await storedSession(page);
+        return now?.type === 'guest' && typeof now.user?.id === 'string' && now.user.id !== before.user?.id;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 test.describe('live session', () => {
   test('a sign-in on another device reaches the app: the user is told and a new guest takes over', async ({ app }) => {
     const { page, url, demo } = app;
@@ -29,8 +42,7 @@ test.describe('live session', () => {
     await expect(page.getByTestId('alert.message')).toHaveText('คุณถูกออกจากระบบบนอุปกรณ์นี้โดยอัตโนมัติ');
     await page.getByTestId('alert.button.0').click();
 
-    await expect.poll(async () => (await storedSession(page))?.user?.id, { timeout: 15_000 }).not.toBe(before.user?.id);
-    expect(await storedSession(page)).toMatchObject({ type: 'guest' });
+    await expectNewGuest(page, before);
     await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
     expectNoSecretsLogged(app.consoleLines, [before.user?.access, before.base?.token]);
   });
@@ -43,6 +55,6 @@ test.describe('live session', () => {
     await expect(page.getByTestId('alert.message')).toHaveText('บัญชีนี้ถูกระงับการใช้งาน');
     await expect(page.getByTestId('alert.title')).toHaveCount(0);
     await page.getByTestId('alert.button.0').click();
-    await expect.poll(async () => (await storedSession(page))?.user?.id, { timeout: 15_000 }).not.toBe(before.user?.id);
+    await expectNewGuest(page, before);
   });
 });
