@@ -54,29 +54,39 @@ function gzippedKiB(webDir: string, urls: string[]): number {
   return bytes / 1024;
 }
 
+// The moment is taken in the page (a mutation observer, polled too), not by the test driver's
+// round trips, for both apps alike; the scripts counted are those asked for up to that moment.
+const READY_WATCH = (selector: string, needsSession: boolean) => `
+  (() => {
+    const check = () => {
+      if (window.__ready !== undefined) return;
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      if (${needsSession} && window.localStorage.getItem('keys') === null) return;
+      window.__ready = performance.now();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+    const poll = setInterval(() => (check(), window.__ready !== undefined && clearInterval(poll)), 4);
+  })();
+`;
+
 async function coldLoad(browser: Browser, url: string, blank: boolean, throttle: number): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
+  await context.addInitScript(READY_WATCH(blank ? '[data-testid="blank"]' : '[data-testid="tab.HomeTab"]', !blank));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(r.url());
-  });
   await page.goto(url);
-  if (blank) {
-    await page.waitForSelector('[data-testid="blank"]', { timeout: 60_000 });
-  } else {
-    await page.waitForSelector('[data-testid="tab.HomeTab"]', { timeout: 60_000 });
-    await page.waitForFunction(() => window.localStorage.getItem('keys') !== null, undefined, { timeout: 60_000 });
-  }
-  const ready = await page.evaluate(() => performance.now());
-  const paint = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByType('paint')[0]?.startTime ?? 0,
-  );
-  const fetched = [...scripts];
+  await page.waitForFunction(() => (window as { __ready?: number }).__ready !== undefined, undefined, { timeout: 60_000 });
+  const measured = await page.evaluate(() => {
+    const ready = (window as unknown as { __ready: number }).__ready;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByType('paint')[0]?.startTime ?? 0;
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= ready)
+      .map((entry) => entry.name);
+    return { ready, paint, scripts };
+  });
   await context.close();
-  return { paint, ready, scripts: fetched };
+  return measured;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

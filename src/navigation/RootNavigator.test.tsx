@@ -6,15 +6,24 @@ import { setHomeElement } from '../features/home/homeSlice';
 import { i18n } from '../i18n/i18n';
 import { showAlert } from '../platform/alert';
 import { setAppBadgeCount } from '../platform/push';
+import { TypedConfig } from '../config/config';
 import { readCredentials } from '../session/credentialsStore';
 import { openWebBrowser } from '../utils/openWebBrowser';
 import { RootNavigator } from './RootNavigator';
 import { createTestStore, patch, TestProviders, type TestStore } from './testing/providers';
 
 // The sign-in screens bring the whole session stack (Firebase) with them; their own tests cover them.
-jest.mock('../features/auth/signin/NewLoginScreen', () => ({ NewLoginScreen: () => null }));
+jest.mock('../features/auth/signin/NewLoginScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { NewLoginScreen: () => <View testID="login.screen" /> };
+});
 jest.mock('../features/auth/disclaimer/PrivacyScreen', () => ({ PrivacyScreen: () => null }));
 
+// A writable copy, so a test can make the build private.
+jest.mock('../config/config', () => {
+  const actual = jest.requireActual('../config/config');
+  return { ...actual, TypedConfig: { ...actual.TypedConfig } };
+});
 jest.mock('../session/credentialsStore', () => ({
   ...jest.requireActual('../session/credentialsStore'),
   readCredentials: jest.fn(),
@@ -171,8 +180,17 @@ describe('RootNavigator with its tabs', () => {
 });
 
 describe('first route', () => {
-  it('waits for the session record before drawing anything', async () => {
-    let resolve: (v: { status: 'found'; record: never }) => void = () => undefined;
+  const config = TypedConfig as { PRIVATE_APP: boolean };
+  afterEach(() => {
+    config.PRIVATE_APP = false;
+  });
+
+  it.each([
+    ['found', 'tab.HomeTab'],
+    ['absent', 'login.screen'],
+  ] as const)('a private build waits for the session record (%s) before drawing anything', async (status, shown) => {
+    config.PRIVATE_APP = true;
+    let resolve: (v: { status: 'found'; record: never } | { status: 'absent' }) => void = () => undefined;
     mockedRead.mockReturnValue(new Promise((r) => (resolve = r)));
     const store = createTestStore();
     await render(
@@ -181,7 +199,18 @@ describe('first route', () => {
       </TestProviders>,
     );
     expect(screen.queryByTestId('tab.HomeTab')).toBeNull();
-    await act(async () => resolve({ status: 'found', record: {} as never }));
-    expect(await screen.findByTestId('tab.HomeTab')).toBeTruthy();
+    await act(async () => resolve(status === 'found' ? { status, record: {} as never } : { status }));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  it('any other build opens on the tabs without reading the record', async () => {
+    mockedRead.mockClear();
+    await render(
+      <TestProviders store={createTestStore()}>
+        <RootNavigator />
+      </TestProviders>,
+    );
+    expect(screen.getByTestId('tab.HomeTab')).toBeTruthy();
+    expect(mockedRead).not.toHaveBeenCalled();
   });
 });

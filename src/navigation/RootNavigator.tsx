@@ -32,9 +32,11 @@ export function RootNavigator({ navigationRef }: RootNavigatorProps) {
   const theme = useAppTheme();
   const { language } = useLanguage();
   const home = useAppSelector((s) => s.home);
-  const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(null);
+  // Only a private build opens on a stored record's presence; any other opens on the tabs at once.
+  const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(() => (TypedConfig.PRIVATE_APP ? null : 'MainTab'));
 
   useEffect(() => {
+    if (!TypedConfig.PRIVATE_APP) return;
     let active = true;
     void readCredentials().then((read) => {
       if (active) setFirstRoute(chooseFirstRoute(read.status, TypedConfig.PRIVATE_APP));

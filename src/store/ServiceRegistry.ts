@@ -6,15 +6,11 @@ import { contactRepository } from '../features/auth/services/ContactRepositoryIm
 import { otpRepository } from '../features/auth/services/OtpRepositoryImpl';
 import { profileRepository } from '../features/auth/services/ProfileRepositoryImpl';
 import { registerRepository } from '../features/auth/services/RegisterRepositoryImpl';
-import { calendarService } from '../features/calendar/CalendarServiceApiImpl';
-import { documentService } from '../features/documents/IDocumentServiceApiImpl';
+import type { areaServices } from './areaServices';
 import { homeRepository } from '../features/home/HomeRepositoryImpl';
 import { microFunctionRepository } from '../features/home/MicroFunctionRepositoryImpl';
-import { infoListService } from '../features/infolist/InfoListServiceApiImpl';
-import { memberCardService } from '../features/membercard/MemberCardServiceApiImpl';
-import { newsService } from '../features/news/NewsServiceApiImpl';
-import { pointRepository } from '../features/points/PointRepositoryImpl';
 
+/** The services the first screen needs; the areas' own come with the areas' handlers (`areaServices`). */
 export const serviceRegistry = {
   authen: authenRepository,
   otp: otpRepository,
@@ -23,15 +19,12 @@ export const serviceRegistry = {
   profile: profileRepository,
   register: registerRepository,
   contact: contactRepository,
-  news: newsService,
   chat: chatService,
-  infolist: infoListService,
-  calendar: calendarService,
-  memberCard: memberCardService,
-  document: documentService,
-  point: pointRepository,
   account: accountRepository,
   microFunction: microFunctionRepository,
 };
 
-export type ServiceRegistry = typeof serviceRegistry;
+export type CoreServices = typeof serviceRegistry;
+
+/** What every handler is handed: the areas' services are filled in when their handlers load. */
+export type ServiceRegistry = CoreServices & typeof areaServices;

@@ -2,32 +2,24 @@ import { combineEpics } from 'redux-observable';
 
 import { loadLegacyEpics } from '../features/auth/legacy';
 import { authenEpics } from '../features/auth/session/authenEpics';
-import { calendarEpics } from '../features/calendar/calendarEpics';
-import { chatEpics } from '../features/chat/chatEpics';
-import { shareContactEpics } from '../features/contacts/shareContactEpics';
 import { homeEpic } from '../features/home/homeEpic';
 import { microFunctionEpic } from '../features/home/microFunctionEpic';
-import { infoListEpics } from '../features/infolist/infoListEpics';
-import { memberCardEpics } from '../features/membercard/memberCardEpics';
-import { newsEpics } from '../features/news/newsEpics';
 import type { AppEpic } from './epicTypes';
 import { lazyEpic, wakesOnSlices } from './lazyEpic';
 
 // Nothing on the first screen dispatches the legacy sign-in's actions: its handlers load on first use.
 const legacySignInEpics = lazyEpic(loadLegacyEpics, wakesOnSlices('forgotPassword', 'register'));
 
+/** The slices whose actions wake the areas' handlers (each area's handlers start from its own). */
+export const AREA_SLICES = ['news', 'chat', 'share_contact', 'infolist', 'calendar', 'membercard'] as const;
+
+// The areas' handlers follow the main screen in a bundle of their own.
+export const areaEpics: AppEpic = lazyEpic(
+  () => import('./areaEpics').then((m) => m.areaEpic),
+  wakesOnSlices(...AREA_SLICES),
+);
+
 // Every handler sees each action in this order, after the reducers have applied it.
-export const rootEpicGroups: AppEpic[] = [
-  authenEpics,
-  legacySignInEpics,
-  newsEpics,
-  chatEpics,
-  shareContactEpics,
-  infoListEpics,
-  calendarEpics,
-  memberCardEpics,
-  homeEpic,
-  microFunctionEpic,
-];
+export const rootEpicGroups: AppEpic[] = [authenEpics, legacySignInEpics, areaEpics, homeEpic, microFunctionEpic];
 
 export const rootEpic: AppEpic = combineEpics(...rootEpicGroups);

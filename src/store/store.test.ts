@@ -5,9 +5,12 @@ import { EMPTY, filter, mergeMap, of, tap } from 'rxjs';
 jest.mock('../i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
 
 import { authenUserSuccess } from '../features/auth/session/authenSlice';
+import { getInfoListFields } from '../features/infolist/infoListSlice';
 import { AuthenData } from '../session/AuthenData';
 import type { AppEpic } from './epicTypes';
+import { rootEpic } from './rootEpic';
 import { rootReducer } from './rootReducer';
+import { serviceRegistry } from './ServiceRegistry';
 import { createAppStore } from './store';
 
 const ping = createAction('test/ping');
@@ -68,5 +71,19 @@ describe('store', () => {
     const store = createAppStore(reader);
     store.dispatch(authenUserSuccess(new AuthenData({ user: { id: 'u-new' } }, 'guest')));
     expect(seen).toEqual(['u-new']);
+  });
+});
+
+describe("the areas' handlers", () => {
+  it('load at the first action of an area, see it, and use the services the store was handed', async () => {
+    const asked: unknown[] = [];
+    const infolist = {
+      getInfoListFields: (ids: unknown) => (asked.push(ids), EMPTY),
+      getInfoListItems: () => EMPTY,
+    };
+    const store = createAppStore(rootEpic, { ...serviceRegistry, infolist } as never);
+    store.dispatch(getInfoListFields());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toHaveLength(1);
   });
 });

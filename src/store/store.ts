@@ -5,11 +5,12 @@ import type { Action } from '@reduxjs/toolkit';
 import type { AppEpic } from './epicTypes';
 import { rootEpic } from './rootEpic';
 import { rootReducer, type RootState } from './rootReducer';
-import { serviceRegistry, type ServiceRegistry } from './ServiceRegistry';
+import { serviceRegistry, type CoreServices, type ServiceRegistry } from './ServiceRegistry';
 
 /** A store wired as the app's: the reducers first, then every handler in order. */
-export function createAppStore(epic: AppEpic = rootEpic, services: ServiceRegistry = serviceRegistry) {
-  const epicMiddleware = createEpicMiddleware<Action, Action, RootState, ServiceRegistry>({ dependencies: services });
+export function createAppStore(epic: AppEpic = rootEpic, services: CoreServices & Partial<ServiceRegistry> = serviceRegistry) {
+  // The areas' services missing here are filled in by the areas' handlers when they load.
+  const epicMiddleware = createEpicMiddleware<Action, Action, RootState, ServiceRegistry>({ dependencies: services as ServiceRegistry });
   const created = configureStore({
     reducer: rootReducer,
     // The state holds model objects with methods; no serialisability check.

@@ -14,6 +14,8 @@ import type * as FirebaseModule from '../../platform/firebaseSdk';
 import type * as StoreModule from '../../store/store';
 import type * as RegistryModule from '../../store/ServiceRegistry';
 import type * as RootEpicModule from '../../store/rootEpic';
+import type * as AreaEpicsModule from '../../store/areaEpics';
+import type * as AreaServicesModule from '../../store/areaServices';
 import type { AppEpic } from '../../store/epicTypes';
 import type * as RoutinesModule from '../auth/session/sessionRoutines';
 import type * as LoginModule from '../auth/session/usecases/LoginUseCase';
@@ -40,6 +42,8 @@ let m: {
   store: typeof StoreModule;
   registry: typeof RegistryModule;
   root: typeof RootEpicModule;
+  areas: typeof AreaEpicsModule;
+  areaServices: typeof AreaServicesModule;
   routines: typeof RoutinesModule;
   login: typeof LoginModule;
   info: typeof InfoModule;
@@ -63,6 +67,8 @@ beforeAll(async () => {
     store: require('../../store/store'),
     registry: require('../../store/ServiceRegistry'),
     root: require('../../store/rootEpic'),
+    areas: require('../../store/areaEpics'),
+    areaServices: require('../../store/areaServices'),
     routines: require('../auth/session/sessionRoutines'),
     login: require('../auth/session/usecases/LoginUseCase'),
     info: require('../auth/session/usecases/LoginGetInfoUseCase'),
@@ -122,8 +128,9 @@ async function signIn({ kind = 'member', chatTimeoutMs }: SessionOptions = {}): 
   const client = m.api.createApiClient(`${server.url}/api`, axios.create(), chatTimeoutMs);
   const chat = new m.service.ChatServiceApiImpl(client, bytesPart);
   // A fresh set of chat handlers per store, in place of the app-wide one.
-  const groups = m.root.rootEpicGroups.map((g) => (g === m.epics.chatEpics ? m.epics.createChatEpics() : g));
-  const store = m.store.createAppStore(combineEpics(recorder, ...groups), { ...m.registry.serviceRegistry, chat });
+  const areas = m.areas.areaEpicGroups.map((g) => (g === m.epics.chatEpics ? m.epics.createChatEpics() : g));
+  const groups = m.root.rootEpicGroups.flatMap((g) => (g === m.root.areaEpics ? areas : [g]));
+  const store = m.store.createAppStore(combineEpics(recorder, ...groups), { ...m.registry.serviceRegistry, ...m.areaServices.areaServices, chat });
   if (kind === 'guest') {
     await m.routines.loginGuest(store.dispatch);
   } else {

@@ -12,14 +12,16 @@ import { clearHomeElement, getHomeElement, setHomeElement } from './homeSlice';
 export const homeEpic: AppEpic = (action$, _state$, services) =>
   action$.pipe(
     filter(getHomeElement.match),
-    switchMap((action) =>
-      services.home.getHomeElement({ channelId: action.payload }).pipe(
+    switchMap((action) => {
+      // The list goes out beside the layout; it is still taken in only after the layout.
+      services.microFunction.prefetch({ channelId: action.payload });
+      return services.home.getHomeElement({ channelId: action.payload }).pipe(
         mergeMap((data) => of(setHomeElement(data ?? null), getMicroFunctionElement(action.payload))),
         catchError((error: unknown) => {
           logError('home', 'Error in homeEpic:', error);
           return of(setHomeElement(null), getMicroFunctionElement(action.payload));
         }),
         takeUntil(action$.pipe(filter(clearHomeElement.match))),
-      ),
-    ),
+      );
+    }),
   );

@@ -8,6 +8,7 @@ import { HomeElementData, HomeElementItemData } from './models/HomeElementData';
 import { MicroFunctionElementData } from './models/MicroFunctionItemData';
 import microFunction from './microFunctionSlice';
 import { microFunctionEpic } from './microFunctionEpic';
+import { MicroFunctionRepositoryImpl } from './MicroFunctionRepositoryImpl';
 
 const item = (micro_id: unknown, size: string, extra: Record<string, unknown> = {}) => ({
   micro_id,
@@ -88,13 +89,13 @@ function setup() {
         return reply;
       },
     },
-    microFunction: {
+    microFunction: new MicroFunctionRepositoryImpl({
       getMicroFunctionElement: ({ channelId }: { channelId: string }): Observable<unknown> => {
         const reply = new Subject<unknown>();
         microCalls.push({ channelId, reply });
         return reply;
       },
-    },
+    }),
   };
   const epicMiddleware = createEpicMiddleware<Action, Action, unknown, typeof services>({ dependencies: services });
   const store = configureStore({
@@ -128,6 +129,21 @@ describe('home chain', () => {
     answer(microCalls[0], micros);
     expect(store.getState().home.homeItem.map((i) => i.micro_id)).toEqual(['a', 'b']);
     expect(store.getState().microFunction.microFunctionElement?.data).toHaveLength(3);
+  });
+
+  it('asks for the list beside the layout, and takes it in only after the layout, once', () => {
+    const { store, homeCalls, microCalls, answer } = setup();
+    store.dispatch(getHomeElement('ch1'));
+    expect(microCalls.map((c) => c.channelId)).toEqual(['ch1']);
+    answer(microCalls[0], micros);
+    expect(store.getState().home).toMatchObject({ state: 'loading', homeItem: [] });
+    expect(store.getState().microFunction.state).toBe('initial');
+    answer(homeCalls[0], null);
+    expect(store.getState().home.homeItem.map((i) => i.micro_id)).toEqual(['m1', 'm2']);
+    expect(microCalls).toHaveLength(1);
+    // A refresh asks again rather than reusing the reply.
+    store.dispatch(getHomeElement('ch1'));
+    expect(microCalls).toHaveLength(2);
   });
 
   it('an empty item list blocks the conversion', () => {
@@ -191,8 +207,9 @@ describe('home chain', () => {
     store.dispatch(getHomeElement('ch1'));
     store.dispatch(clearHomeElement());
     answer(homeCalls[0], { item: [item('a', 'small')] });
+    answer(microCalls[0], micros);
     expect(store.getState().home).toMatchObject({ state: 'initial', homeElement: null, homeItem: [] });
-    expect(microCalls).toHaveLength(0);
+    expect(store.getState().microFunction.state).toBe('initial');
   });
 
   it('a late micro-function list after clearHomeElement does not fill the items', () => {

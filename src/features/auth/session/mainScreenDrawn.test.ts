@@ -6,7 +6,9 @@ import { whenMainScreenDrawn } from './mainScreenDrawn';
 type SplashStep = RootState['splash']['state'];
 
 type HomeStep = RootState['home']['state'];
-const at = (splash: SplashStep, home: HomeStep = 'initial') => ({ splash: { state: splash, data: null }, home: { state: home } }) as unknown as RootState;
+type ListStep = RootState['microFunction']['state'];
+const at = (splash: SplashStep, home: HomeStep = 'initial', list: ListStep = home === 'loaded' ? 'loaded' : 'initial') =>
+  ({ splash: { state: splash, data: null }, home: { state: home }, microFunction: { state: list } }) as unknown as RootState;
 
 function harness(start: SplashStep) {
   const states = new BehaviorSubject(at(start));
@@ -18,7 +20,7 @@ function harness(start: SplashStep) {
   const frame = new Subject<void>();
   let emitted = 0;
   whenMainScreenDrawn(state$, () => frame, 1000).subscribe(() => (emitted += 1));
-  const move = (step: SplashStep, home?: HomeStep) => states.next(at(step, home));
+  const move = (step: SplashStep, home?: HomeStep, list?: ListStep) => states.next(at(step, home, list));
   return { move, frame, emitted: () => emitted };
 }
 
@@ -27,11 +29,13 @@ describe('what follows the main screen', () => {
     expect(harness(step).emitted()).toBe(1);
   });
 
-  it('waits for the splash to finish, the home page that decides the tabs, and the next frame after them', () => {
+  it('waits for the splash to finish, the home page and its list that decide the tabs, and the next frame after them', () => {
     const h = harness('loading');
     h.frame.next();
     h.move('loading', 'loaded');
     h.move('loaded', 'loading');
+    h.frame.next();
+    h.move('loaded', 'loaded', 'loading');
     h.frame.next();
     expect(h.emitted()).toBe(0);
     h.move('loaded', 'loaded');
