@@ -1,4 +1,4 @@
-import { i18n, t, tText } from './i18n';
+import { i18n, switchLanguage, t, tText } from './i18n';
 
 // Small tables of the same shape as the real ones keep these tests about the look-up itself.
 jest.mock('./en', () => ({
@@ -29,7 +29,7 @@ jest.mock('./th', () => ({
 }));
 
 afterEach(async () => {
-  await i18n.changeLanguage('th');
+  await switchLanguage('th');
 });
 
 describe('t', () => {
@@ -53,7 +53,7 @@ describe('t', () => {
     ['en', 'dayNames', 'dayNames'],
     ['en', '__two_lines', 'First\nSecond'],
   ])('in %s, %j gives %j', async (language, key, expected) => {
-    await i18n.changeLanguage(language);
+    await switchLanguage(language);
     expect(tText(key)).toBe(expected);
   });
 
@@ -69,7 +69,7 @@ describe('t', () => {
     ['__items', { count: 1 }, '1 items'],
     ['__about_app', { app_name: '{{sec}}' }, 'About {{sec}}'],
   ])('fills %s with %j', async (key, values, expected) => {
-    await i18n.changeLanguage('en');
+    await switchLanguage('en');
     expect(tText(key, values)).toBe(expected);
   });
 

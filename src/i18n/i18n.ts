@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { logError } from '../utils/logger';
 import en from './en';
 // Installs the date formatting on every date value as soon as the texts load.
 import './formatWithLocale';
@@ -41,6 +42,47 @@ void i18n.use(initReactI18next).init({
   missingInterpolationHandler: () => '',
   react: { bindI18n: 'languageChanged', useSuspense: false },
 });
+
+// Tables that are not there from the start.
+const TABLES = new Map<string, () => Promise<Record<string, string>>>();
+
+const loading = new Map<string, Promise<void>>();
+
+/**
+ * Loads the table of `language` once; callers that overlap share one load. A failed load (no
+ * connection on the web) is logged and forgotten, so that the next call tries again.
+ */
+export function loadLanguage(language: string): Promise<void> {
+  if (i18n.hasResourceBundle(language, 'translation')) return Promise.resolve();
+  let load = loading.get(language);
+  if (!load) {
+    const read = TABLES.get(language) ?? (() => Promise.reject(new Error(`no text table for ${language}`)));
+    load = read()
+      .then((texts) => {
+        i18n.addResourceBundle(language, 'translation', texts);
+      })
+      .catch((error: unknown) => {
+        logError('i18n', `cannot load the texts of ${language}`, error);
+        throw error;
+      })
+      .finally(() => loading.delete(language));
+    loading.set(language, load);
+  }
+  return load;
+}
+
+let requested: string | undefined;
+
+/**
+ * Switches to `language` once its table is there, so that no screen draws keys. Rejects on a
+ * failed load and the language stays as it was; of overlapping switches the last one asked wins.
+ */
+export async function switchLanguage(language: string): Promise<void> {
+  requested = language;
+  await loadLanguage(language);
+  if (requested !== language) return;
+  await i18n.changeLanguage(language);
+}
 
 const PLACEHOLDER = /\{\{\s*([^{}]*?)\s*\}\}/g;
 
