@@ -1,4 +1,4 @@
-import { i18n, switchLanguage, t, tText } from './i18n';
+import { i18n, loadLanguage, switchLanguage, t, tText } from './i18n';
 
 // Small tables of the same shape as the real ones keep these tests about the look-up itself.
 jest.mock('./en', () => ({
@@ -32,11 +32,18 @@ afterEach(async () => {
   await switchLanguage('th');
 });
 
-describe('t', () => {
-  it('starts in Thai', () => {
+// First in the file: English is loaded by the first switch to it and then stays.
+describe('before English is loaded', () => {
+  it('starts in Thai, and a key missing in Thai gives the key', () => {
     expect(i18n.language).toBe('th');
+    expect(i18n.hasResourceBundle('en', 'translation')).toBe(false);
     expect(t('__ok')).toBe('ตกลง');
+    expect(tText('__english_only')).toBe('__english_only');
   });
+});
+
+describe('t', () => {
+  beforeAll(() => loadLanguage('en'));
 
   it.each([
     ['th', '__ok', 'ตกลง'],
