@@ -6,7 +6,7 @@ import { memoryLegacyFile, memorySecureStore } from '../../jest/memoryStores';
 jest.mock('../platform/secureStore', () => ({ secureStore: require('../../jest/memoryStores').memorySecureStore }));
 jest.mock('../platform/legacySessionFile', () => ({ legacySessionFile: require('../../jest/memoryStores').memoryLegacyFile }));
 
-import { i18n } from '../i18n/i18n';
+import { switchLanguage } from '../i18n/i18n';
 import { createApiClient } from './apiClient';
 import { ApiError, HttpError } from './errors';
 
@@ -34,7 +34,7 @@ beforeEach(async () => {
   seen = [];
   memorySecureStore.map.clear();
   memoryLegacyFile.content = null;
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 
 const json = (status: number, body: string) => (_q: http.IncomingMessage, r: http.ServerResponse) => {

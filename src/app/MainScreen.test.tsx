@@ -7,7 +7,7 @@ import { ProgressHudProvider } from '../components/ProgressHud';
 import { authenUserSuccess, blockedUser, kickedUser } from '../features/auth/session/authenSlice';
 import { removeUser } from '../features/auth/session/sessionRoutines';
 import { clearHomeElement, setHomeElement } from '../features/home/homeSlice';
-import { i18n } from '../i18n/i18n';
+import { i18n, switchLanguage } from '../i18n/i18n';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { AuthenData, type AuthenUserRecord } from '../session/AuthenData';
 import { rootReducer } from '../store/rootReducer';
@@ -71,7 +71,7 @@ async function pressOk() {
 beforeEach(async () => {
   jest.clearAllMocks();
   mockConfig.PRIVATE_APP = false;
-  await act(() => i18n.changeLanguage('en'));
+  await act(() => switchLanguage('en'));
 });
 
 describe('MainScreen home request', () => {
@@ -184,7 +184,7 @@ describe('MainScreen kick and block', () => {
   it('looks texts up in the language current when the alert shows', async () => {
     const { store } = setUp();
     await show(store);
-    await act(() => i18n.changeLanguage('th'));
+    await act(() => switchLanguage('th'));
     await act(async () => {
       store.dispatch(kickedUser());
     });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { i18n } from '../i18n/i18n';
+import { switchLanguage } from '../i18n/i18n';
 import * as logger from '../utils/logger';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Text } from './Text';
@@ -16,7 +16,7 @@ describe('ErrorBoundary', () => {
     ['th', 'ลองอีกครั้ง'],
     ['en', 'Retry'],
   ])('shows a message and a retry in %s instead of a white page, and draws afresh on retry', async (language, retry) => {
-    await i18n.changeLanguage(language);
+    await switchLanguage(language);
     let fail = true;
     function Screen() {
       if (fail) throw new Error('bad value');

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { Text } from '../components/Text';
-import { i18n, t } from './i18n';
+import { i18n, switchLanguage, t } from './i18n';
 import { LanguageProvider, useLanguage } from './LanguageProvider';
 import { settingData, SETTING_STORAGE_KEY } from './settingData';
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   settingData.language = 'th';
   settingData.notification = true;
-  await i18n.changeLanguage('th');
+  await switchLanguage('th');
 });
 
 describe('LanguageProvider', () => {

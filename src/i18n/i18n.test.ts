@@ -1,4 +1,4 @@
-import { i18n, t, tText } from './i18n';
+import { i18n, loadLanguage, switchLanguage, t, tText } from './i18n';
 
 // Small tables of the same shape as the real ones keep these tests about the look-up itself.
 jest.mock('./en', () => ({
@@ -29,14 +29,21 @@ jest.mock('./th', () => ({
 }));
 
 afterEach(async () => {
-  await i18n.changeLanguage('th');
+  await switchLanguage('th');
+});
+
+// First in the file: English is loaded by the first switch to it and then stays.
+describe('before English is loaded', () => {
+  it('starts in Thai, and a key missing in Thai gives the key', () => {
+    expect(i18n.language).toBe('th');
+    expect(i18n.hasResourceBundle('en', 'translation')).toBe(false);
+    expect(t('__ok')).toBe('ตกลง');
+    expect(tText('__english_only')).toBe('__english_only');
+  });
 });
 
 describe('t', () => {
-  it('starts in Thai', () => {
-    expect(i18n.language).toBe('th');
-    expect(t('__ok')).toBe('ตกลง');
-  });
+  beforeAll(() => loadLanguage('en'));
 
   it.each([
     ['th', '__ok', 'ตกลง'],
@@ -53,7 +60,7 @@ describe('t', () => {
     ['en', 'dayNames', 'dayNames'],
     ['en', '__two_lines', 'First\nSecond'],
   ])('in %s, %j gives %j', async (language, key, expected) => {
-    await i18n.changeLanguage(language);
+    await switchLanguage(language);
     expect(tText(key)).toBe(expected);
   });
 
@@ -69,7 +76,7 @@ describe('t', () => {
     ['__items', { count: 1 }, '1 items'],
     ['__about_app', { app_name: '{{sec}}' }, 'About {{sec}}'],
   ])('fills %s with %j', async (key, values, expected) => {
-    await i18n.changeLanguage('en');
+    await switchLanguage('en');
     expect(tText(key, values)).toBe(expected);
   });
 

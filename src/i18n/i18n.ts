@@ -1,25 +1,26 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import en from './en';
+import { logError } from '../utils/logger';
+// Type only: the English table stays out of the first bundle.
+import type { TextKey } from './en';
 // Installs the date formatting on every date value as soon as the texts load.
 import './formatWithLocale';
 import th from './th';
 
 export type TranslateValues = Record<string, string | number | boolean | null | undefined>;
 
-// The name lists are for the date picker; they are not texts.
-const { dayNames: _dayNames, monthNames: _monthNames, ...enTexts } = en;
-
 /** A key of the text tables; a mistyped key fails the type-check. */
-export type TextKey = keyof typeof enTexts;
+export type { TextKey };
 
 export const FALLBACK_LANGUAGE = 'en';
 
 export const i18n = i18next.createInstance();
 
+// Thai, the default, comes with the app; English is a bundle of its own on the web, fetched when
+// it is first asked for.
 void i18n.use(initReactI18next).init({
-  resources: { en: { translation: enTexts }, th: { translation: th } },
+  resources: { th: { translation: th } },
   lng: 'th',
   fallbackLng: FALLBACK_LANGUAGE,
   initAsync: false,
@@ -42,6 +43,57 @@ void i18n.use(initReactI18next).init({
   react: { bindI18n: 'languageChanged', useSuspense: false },
 });
 
+// Tables that are not there from the start.
+const TABLES = new Map<string, () => Promise<Record<string, string>>>([
+  [
+    'en',
+    () =>
+      import('./en').then(({ default: en }) => {
+        // The name lists are not texts.
+        const { dayNames: _dayNames, monthNames: _monthNames, ...texts } = en;
+        return texts;
+      }),
+  ],
+]);
+
+const loading = new Map<string, Promise<void>>();
+
+/**
+ * Loads the table of `language` once; callers that overlap share one load. A failed load (no
+ * connection on the web) is logged and forgotten, so that the next call tries again.
+ */
+export function loadLanguage(language: string): Promise<void> {
+  if (i18n.hasResourceBundle(language, 'translation')) return Promise.resolve();
+  let load = loading.get(language);
+  if (!load) {
+    const read = TABLES.get(language) ?? (() => Promise.reject(new Error(`no text table for ${language}`)));
+    load = read()
+      .then((texts) => {
+        i18n.addResourceBundle(language, 'translation', texts);
+      })
+      .catch((error: unknown) => {
+        logError('i18n', `cannot load the texts of ${language}`, error);
+        throw error;
+      })
+      .finally(() => loading.delete(language));
+    loading.set(language, load);
+  }
+  return load;
+}
+
+let requested: string | undefined;
+
+/**
+ * Switches to `language` once its table is there, so that no screen draws keys. Rejects on a
+ * failed load and the language stays as it was; of overlapping switches the last one asked wins.
+ */
+export async function switchLanguage(language: string): Promise<void> {
+  requested = language;
+  await loadLanguage(language);
+  if (requested !== language) return;
+  await i18n.changeLanguage(language);
+}
+
 const PLACEHOLDER = /\{\{\s*([^{}]*?)\s*\}\}/g;
 
 function lookUp(language: string, key: string): string | undefined {
@@ -50,9 +102,9 @@ function lookUp(language: string, key: string): string | undefined {
 }
 
 /**
- * The text of `key` in the current language, else English, else the key itself (unchanged, so a
- * back-end message that is no key comes back as sent). Placeholders are filled without escaping;
- * one without a value becomes the empty text.
+ * The text of `key` in the current language, else English (once loaded), else the key itself
+ * (unchanged, so a back-end message that is no key comes back as sent). Placeholders are filled
+ * without escaping; one without a value becomes the empty text.
  */
 export function t(key: TextKey, values?: TranslateValues): string {
   return translate(key, values);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as logger from '../utils/logger';
-import { i18n } from './i18n';
+import { i18n, switchLanguage } from './i18n';
 import { SettingData, settingData, SETTING_STORAGE_KEY } from './settingData';
 
 const stored = () => AsyncStorage.getItem(SETTING_STORAGE_KEY);
@@ -11,7 +11,7 @@ let logError: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await i18n.changeLanguage('th');
+  await switchLanguage('th');
   logDebug = jest.spyOn(logger, 'logDebug').mockImplementation(() => undefined);
   logError = jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logDebug, logError } from '../utils/logger';
-import { i18n } from './i18n';
+import { loadLanguage, switchLanguage } from './i18n';
 
 export const SETTING_STORAGE_KEY = 'setting';
 
@@ -19,13 +19,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export class SettingData {
   language: string = DEFAULT_LANGUAGE;
   notification: boolean = DEFAULT_NOTIFICATION;
+  // Counts the language choices, so that one whose table comes late does not undo a later one.
+  private choices = 0;
 
   getLanguage(): string {
     return this.language;
   }
 
-  /** Reads the saved record (or saves the defaults) and switches the tables to its language. */
+  /**
+   * Reads the saved record (or saves the defaults) and switches the tables to its language once
+   * they are loaded. A language whose table cannot load is logged and the texts stay as they were;
+   * the saved record keeps the choice for the next start.
+   */
   async loadSettings(): Promise<void> {
+    let language = DEFAULT_LANGUAGE;
     try {
       const text = await AsyncStorage.getItem(SETTING_STORAGE_KEY);
       if (!text) {
@@ -36,26 +43,29 @@ export class SettingData {
         const parsed: unknown = JSON.parse(text);
         if (!isRecord(parsed)) throw new TypeError('setting is not an object');
         // Only the two languages the tables hold; anything else falls back to the default.
-        this.language = parsed.language === 'en' || parsed.language === 'th' ? parsed.language : DEFAULT_LANGUAGE;
+        language = parsed.language === 'en' || parsed.language === 'th' ? parsed.language : DEFAULT_LANGUAGE;
         this.notification = typeof parsed.notification === 'boolean' ? parsed.notification : DEFAULT_NOTIFICATION;
-        logDebug(
-          SCOPE,
-          `SettingData::loadSettings - language = ${this.language}, notification = ${String(this.notification)}`,
-        );
+        logDebug(SCOPE, `SettingData::loadSettings - language = ${language}, notification = ${String(this.notification)}`);
       }
     } catch (error) {
       logError(SCOPE, 'SettingData::loadSettings - no save data use default configuration error =', error);
       this.setDefaults();
       await this.saveSetting();
     }
-    await i18n.changeLanguage(this.language);
+    try {
+      await this.choose(language, false);
+    } catch {
+      // Logged by the load; the texts stay in the language they were in.
+    }
   }
 
-  /** Saves the choice, then switches the tables to whatever the field holds once the save is done. */
+  /**
+   * Loads the table of `language`, then saves the choice and switches the tables to whatever the
+   * field holds once the save is done. Rejects when the table cannot load: the field, the saved
+   * record and the texts stay as they were.
+   */
   async changeLanguage(language: string): Promise<void> {
-    this.language = language;
-    await this.saveSetting();
-    await i18n.changeLanguage(this.language);
+    await this.choose(language, true);
   }
 
   async changeNotification(notification: boolean): Promise<void> {
@@ -72,6 +82,17 @@ export class SettingData {
     } catch (error) {
       logError(SCOPE, 'SettingData::saveSettings cannot save setting data with error =', error);
     }
+  }
+
+  // The field only ever holds a language whose table is loaded, so what the screens show of it is
+  // what they can draw.
+  private async choose(language: string, save: boolean): Promise<void> {
+    const choice = ++this.choices;
+    await loadLanguage(language);
+    if (choice !== this.choices) return;
+    this.language = language;
+    if (save) await this.saveSetting();
+    await switchLanguage(this.language);
   }
 
   private setDefaults(): void {

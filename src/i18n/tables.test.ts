@@ -1,5 +1,5 @@
 import en from './en';
-import { i18n, tText } from './i18n';
+import { switchLanguage, tText } from './i18n';
 import th from './th';
 
 const THAI_ONLY = ['__group_chat_cancel_invite_success', '__group_chat_remove_invite_error', 'invalid_gender'];
@@ -288,13 +288,13 @@ describe('texts', () => {
 
 describe('look-up of the Thai-only keys', () => {
   afterAll(async () => {
-    await i18n.changeLanguage('th');
+    await switchLanguage('th');
   });
 
   it.each(THAI_ONLY)('%s gives its Thai text in Thai and the key in English', async (key) => {
-    await i18n.changeLanguage('th');
+    await switchLanguage('th');
     expect(tText(key)).toBe(thTable[key]);
-    await i18n.changeLanguage('en');
+    await switchLanguage('en');
     expect(tText(key)).toBe(key);
   });
 });

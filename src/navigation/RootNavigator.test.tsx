@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { act } from 'react';
 
 import { setHomeElement } from '../features/home/homeSlice';
-import { i18n } from '../i18n/i18n';
+import { switchLanguage } from '../i18n/i18n';
 import { showAlert } from '../platform/alert';
 import { setAppBadgeCount } from '../platform/push';
 import { TypedConfig } from '../config/config';
@@ -72,7 +72,7 @@ async function show(store: TestStore) {
 beforeAll(async () => {
   // The language provider loads the saved choice at mount.
   await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 beforeEach(() => {
   jest.clearAllMocks();

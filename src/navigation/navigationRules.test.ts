@@ -1,6 +1,6 @@
 import home, { clearHomeElement, getHomeElement, setHomeElement, type HomeState } from '../features/home/homeSlice';
 import { HomeElementItemData } from '../features/home/models/HomeElementData';
-import { i18n } from '../i18n/i18n';
+import { switchLanguage } from '../i18n/i18n';
 import { chooseFirstRoute } from './firstRoute';
 import { homeRoutes, tabItems } from './homeRoutes';
 import { caretColumnCount, contentAreaHeight } from './MicroFunctionScreen';
@@ -19,7 +19,7 @@ const item = (link: string, extra: Record<string, unknown> = {}) =>
 
 const loaded = (items: HomeElementItemData[]): HomeState => ({ state: 'loaded', homeElement: null, homeItem: items });
 
-beforeAll(() => i18n.changeLanguage('en'));
+beforeAll(() => switchLanguage('en'));
 
 describe('first route', () => {
   it.each([

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 
 import { setHomeElement } from '../features/home/homeSlice';
-import { i18n } from '../i18n/i18n';
+import { switchLanguage } from '../i18n/i18n';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { settingData } from '../i18n/settingData';
 import { Text } from '../components/Text';
@@ -45,7 +45,7 @@ async function mount(screenName: string, info: ScreenTitleInfo, links = ['chat',
 
 beforeAll(async () => {
   await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 afterAll(() => settingData.changeLanguage('en'));
 

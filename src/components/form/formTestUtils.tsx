@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { useMemo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
-import { i18n } from '../../i18n/i18n';
+import { switchLanguage } from '../../i18n/i18n';
 import { LanguageContext } from '../../i18n/LanguageProvider';
 
 type LanguageStore = {
@@ -34,7 +34,7 @@ function TestLanguage({ store, children }: { store: LanguageStore; children: Rea
 
 /** Renders inside a language context without touching the stored settings. */
 export async function renderInLanguage(ui: ReactElement, language = 'th') {
-  await i18n.changeLanguage(language);
+  await switchLanguage(language);
   const store = createLanguageStore(language);
   // A wrapper, so that rerender keeps the language context.
   const wrapper = ({ children }: { children: ReactNode }) => <TestLanguage store={store}>{children}</TestLanguage>;
@@ -43,7 +43,7 @@ export async function renderInLanguage(ui: ReactElement, language = 'th') {
     ...result,
     /** Switches the tables, then the provided language, as the app's two-step switch does. Wrap in act. */
     setLanguage: async (next: string) => {
-      await i18n.changeLanguage(next);
+      await switchLanguage(next);
       store.set(next);
     },
   };

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 
-import { i18n } from '../../i18n/i18n';
+import { switchLanguage } from '../../i18n/i18n';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { settingData } from '../../i18n/settingData';
 import { createTestStore, patch, TestProviders } from '../../navigation/testing/providers';
@@ -45,7 +45,7 @@ const address = () => (screen.getByTestId('booking.page').props as { url: string
 
 beforeAll(async () => {
   await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 afterAll(() => settingData.changeLanguage('en'));
 

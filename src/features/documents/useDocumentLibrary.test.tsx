@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { defer, of, switchMap, throwError } from 'rxjs';
 
 import { ApiError, HttpError } from '../../api/errors';
-import i18n from '../../i18n/i18n';
+import { switchLanguage } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import type { IDocumentServiceApiImpl } from './IDocumentServiceApiImpl';
 import { DocumentFolder } from './models/DocumentFolder';
@@ -49,7 +49,7 @@ function library(folders: ReturnType<typeof folderRecord>[], files: Record<strin
 
 const minutes = Array.from({ length: 25 }, (_, i) => `m-${String(i + 1).padStart(2, '0')}`);
 
-beforeAll(() => i18n.changeLanguage('en'));
+beforeAll(() => switchLanguage('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   alerts.mockClear();

@@ -4,7 +4,7 @@ import { act } from 'react';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 
 import { ApiError, HttpError } from '../../api/errors';
-import i18n from '../../i18n/i18n';
+import { switchLanguage } from '../../i18n/i18n';
 import { createTestStore, patch, TestProviders } from '../../navigation/testing/providers';
 import { showAlert } from '../../platform/alert';
 import { AuthenData } from '../../session/AuthenData';
@@ -24,7 +24,7 @@ const row = (id: number, extra: object = {}) => ({ id: `t${id}`, point: id, note
 beforeAll(async () => {
   // the language provider reads the saved choice when it mounts
   await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 beforeEach(() => alerts.mockClear());
 

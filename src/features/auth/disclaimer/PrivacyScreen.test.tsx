@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { of, throwError } from 'rxjs';
 import { ApiError } from '../../../api/errors';
 import { ProgressHudProvider } from '../../../components/ProgressHud';
-import { i18n } from '../../../i18n/i18n';
+import { switchLanguage } from '../../../i18n/i18n';
 import { showAlert } from '../../../platform/alert';
 import type { DisclaimerInfo } from '../services/models/DisclaimerInfo';
 import { authenRepository } from '../services/AuthenRepositoryImpl';
@@ -92,7 +92,7 @@ afterEach(() => jest.useRealTimers());
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 
 describe('Disclaimer route', () => {

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import { createApiClient } from '../../../api/apiClient';
-import { i18n } from '../../../i18n/i18n';
+import { switchLanguage } from '../../../i18n/i18n';
 import { ApiError, HttpError } from '../../../api/errors';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import { call, demo } from '../../../../server/src/testing';
@@ -41,7 +41,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   memorySecureStore.map.clear();
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
   await demo(server, '/reset');
 });
 

@@ -81,9 +81,10 @@ function LoginScreenContent() {
 
   const handleSwitchLanguage = () => {
     const next = settingData.language !== 'en' ? 'en' : 'th';
+    // The switch turns once the texts are there; a failed load leaves it where it was.
     settingData
       .changeLanguage(next)
-      .then(() => setLanguage(next))
+      .then(() => setLanguage(settingData.getLanguage()))
       .catch((e: unknown) => logError('NewLoginScreen', 'language switch failed', e));
   };
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 import { of, Subject, throwError } from 'rxjs';
 import { ProgressHudProvider } from '../../../components/ProgressHud';
-import { i18n } from '../../../i18n/i18n';
+import { switchLanguage } from '../../../i18n/i18n';
 import splash from './splashSlice';
 import { splashStartup, type SplashOutcome } from './splashStartup';
 import { SplashNavigator } from './SplashNavigator';
@@ -40,7 +40,7 @@ async function renderSplash() {
 
 beforeEach(async () => {
   startup.mockReset();
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 
 describe('splash screen', () => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
-import { i18n } from '../../../i18n/i18n';
+import { switchLanguage } from '../../../i18n/i18n';
 import { LanguageContext } from '../../../i18n/LanguageProvider';
 import { ChatMessage, type ChatMessageDto } from '../../auth/services/models/ChatMessage';
 import { ContactDataContact } from '../../auth/services/models/ContactData';
@@ -47,7 +47,7 @@ async function draw(m: ChatMessage, h = handlers(), profileId = 'p-1') {
   return { h, view };
 }
 
-beforeAll(() => i18n.changeLanguage('en'));
+beforeAll(() => switchLanguage('en'));
 
 describe('own message state', () => {
   it.each([

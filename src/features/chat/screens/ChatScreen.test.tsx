@@ -6,7 +6,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { TypedConfig } from '../../../config/config';
-import { i18n } from '../../../i18n/i18n';
+import { switchLanguage } from '../../../i18n/i18n';
 import { LanguageContext } from '../../../i18n/LanguageProvider';
 import { createTestStore, patch, TestProviders, type TestStore } from '../../../navigation/testing/providers';
 import { AuthenData } from '../../../session/AuthenData';
@@ -95,7 +95,7 @@ const ofType = (actions: Action[], type: string) => actions.filter((a) => a.type
 
 beforeAll(async () => {
   await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 beforeEach(() => {
   sheets.length = 0;

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('../../../components/__testing__/IconMock'));
 
-import { i18n } from '../../../i18n/i18n';
+import { switchLanguage } from '../../../i18n/i18n';
 import { ShareContact } from '../../auth/services/models/ContactData';
 import { RegisterField } from '../../auth/services/models/RegisterField';
 import { renderWithStore } from '../__testing__/renderWithStore';
@@ -27,7 +27,7 @@ async function mount(contact: ShareContact | undefined, fields: RegisterField[] 
 
 beforeAll(async () => {
   await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 
 let openURL: jest.SpyInstance;

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('../../../components/__testing__/IconMock'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../../components/__testing__/IconMock'));
 
-import { i18n } from '../../../i18n/i18n';
+import { switchLanguage } from '../../../i18n/i18n';
 import { ShareContactData } from '../../auth/services/models/ContactData';
 import { getShareContactFailed, getShareContactFulfilled, searchContactFulfilled } from '../shareContactSlice';
 import { renderWithStore } from '../__testing__/renderWithStore';
@@ -26,7 +26,7 @@ async function mount() {
 
 beforeAll(async () => {
   await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 
 let openURL: jest.SpyInstance;

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { of } from 'rxjs';
 
-import { i18n } from '../../../i18n/i18n';
+import { switchLanguage } from '../../../i18n/i18n';
 import { createTestStore, patch, TestProviders } from '../../../navigation/testing/providers';
 import { showAlert } from '../../../platform/alert';
 import { AuthenData } from '../../../session/AuthenData';
@@ -35,7 +35,7 @@ async function show(usernames: { original: string; status: boolean }[]) {
 
 beforeAll(async () => {
   await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 beforeEach(() => alerts.mockClear());
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
 import { createTestStore, patch, TestProviders, type TestStore } from '../../../navigation/testing/providers';
-import { i18n } from '../../../i18n/i18n';
+import { i18n, switchLanguage } from '../../../i18n/i18n';
 import { showAlert } from '../../../platform/alert';
 import { openWebBrowser } from '../../../utils/openWebBrowser';
 import { checkDisclaimer } from '../../auth/disclaimer/disclaimer';
@@ -55,7 +55,7 @@ async function show(store: TestStore, navigation: { navigate: jest.Mock; dispatc
 
 beforeAll(async () => {
   await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 beforeEach(() => {
   jest.clearAllMocks();

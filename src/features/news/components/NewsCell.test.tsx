@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { i18n } from '../../../i18n/i18n';
+import { switchLanguage } from '../../../i18n/i18n';
 import { settingData } from '../../../i18n/settingData';
 import { createTestStore, TestProviders } from '../../../navigation/testing/providers';
 import { News, type NewsDto } from '../models/News';
@@ -15,7 +15,7 @@ const LINE = 24;
 
 beforeAll(async () => {
   await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 afterAll(() => settingData.changeLanguage('en'));
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { i18n } from '../../../i18n/i18n';
+import { switchLanguage } from '../../../i18n/i18n';
 import { showAlert } from '../../../platform/alert';
 import { savePicture } from '../../../platform/savePicture';
 import { LanguageProvider } from '../../../i18n/LanguageProvider';
@@ -28,7 +28,7 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top:
 
 beforeAll(async () => {
   await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 afterAll(() => settingData.changeLanguage('en'));
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { i18n } from '../../../i18n/i18n';
+import { switchLanguage } from '../../../i18n/i18n';
 import { validateForm } from '../../auth/forms/validateForm';
 import {
   FUTURE_DATE,
@@ -16,7 +16,7 @@ const field = (id: string, type: string, more: Partial<ProfileField> = {}): Prof
 
 const NOW = Date.parse('2026-06-01T00:00:00Z');
 
-beforeAll(() => i18n.changeLanguage('en'));
+beforeAll(() => switchLanguage('en'));
 
 function messages(fields: ProfileField[], raw: Record<string, unknown>) {
   const result = validateForm(generateProfileFormSchema(fields, 'en', () => NOW), raw);

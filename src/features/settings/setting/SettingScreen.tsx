@@ -15,6 +15,7 @@ import { showAlert } from '../../../platform/alert';
 import { promptPassword } from '../../../platform/passwordPrompt';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
+import { logError } from '../../../utils/logger';
 import { authenFirebase } from '../../auth/session/authenSlice';
 import { removeUser } from '../../auth/session/sessionRoutines';
 import { SettingAccountView } from '../account/SettingAccountView';
@@ -53,9 +54,15 @@ export function SettingScreen() {
 
   const pickLanguage = (row: CheckListData) => {
     const value = row.value === 'th' ? 'th' : 'en';
-    const switching = settingData.changeLanguage(value);
-    dispatch(settingSetLanguage(row.value));
-    void switching.then(() => setLanguage(value));
+    // The check mark moves once the texts are there; a failed load leaves it where it was.
+    settingData
+      .changeLanguage(value)
+      .then(() => {
+        const current = settingData.getLanguage();
+        dispatch(settingSetLanguage(current));
+        setLanguage(current);
+      })
+      .catch((e: unknown) => logError('SettingScreen', 'language switch failed', e));
   };
 
   const deps: SettingFlowDeps = {
