@@ -74,14 +74,21 @@ test.describe('sign-in', () => {
 
   test('the language switch turns the login screen to English and back', async ({ app }) => {
     const { page, url } = app;
+    // English texts are a bundle of their own, fetched only when English is chosen.
+    const englishTexts: string[] = [];
+    page.on('request', (request) => {
+      if (/\/en-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname)) englishTexts.push(request.url());
+    });
     await openLogin(page, url);
     const tab = page.getByTestId('login.tab.login');
     await expect(tab).toHaveText('เข้าสู่ระบบ');
+    expect(englishTexts).toEqual([]);
     await page.getByTestId('login.language').click();
     await expect(tab).toHaveText('Log In');
     await expect(page.getByTestId('login.submit')).toHaveText('Log In');
     await page.getByTestId('login.language').click();
     await expect(tab).toHaveText('เข้าสู่ระบบ');
+    expect(englishTexts).toHaveLength(1);
     expectNoSecretsLogged(app.consoleLines, await sessionSecrets(page));
   });
 });
