@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -33,14 +32,12 @@ export function App() {
       <ProgressHudProvider>
         <Provider store={store}>
           <ThemeContext.Provider value={defaultTheme}>
-            <ActionSheetProvider>
-              <LanguageProvider>
-                <ErrorBoundary scope="app">
-                  <AppContainer />
-                </ErrorBoundary>
-                <AlertHost />
-              </LanguageProvider>
-            </ActionSheetProvider>
+            <LanguageProvider>
+              <ErrorBoundary scope="app">
+                <AppContainer />
+              </ErrorBoundary>
+              <AlertHost />
+            </LanguageProvider>
           </ThemeContext.Provider>
         </Provider>
       </ProgressHudProvider>

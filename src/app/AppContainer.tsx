@@ -12,15 +12,18 @@ export function AppContainer() {
   const splashState = useAppSelector((s) => (s.splash as { state?: string }).state);
   const [MainScreen, setMainScreen] = useState<ComponentType | null>(mainScreen.current);
 
-  // Runs after the splash's own start-up has sent its requests (a child's effects run first).
+  // Asked for once the splash's start-up has sent its first requests, so it does not hold them.
+  const started = splashState !== 'initial';
   useEffect(() => {
-    if (MainScreen) return;
+    if (MainScreen || !started) return;
     let active = true;
-    void mainScreen.load().then((screen) => active && setMainScreen(() => screen));
+    // A task later: the requests' own steps (stored record, headers) run first.
+    const timer = setTimeout(() => void mainScreen.load().then((screen) => active && setMainScreen(() => screen)), 0);
     return () => {
       active = false;
+      clearTimeout(timer);
     };
-  }, [MainScreen]);
+  }, [MainScreen, started]);
 
   return (
     <>

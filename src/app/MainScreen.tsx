@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { NavigationContainerRef, NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -65,7 +66,10 @@ export function MainScreen() {
 
   return (
     <SafeAreaProvider>
-      <RootNavigator navigationRef={navigationRef} />
+      {/* Only screens over the tabs pick from action sheets; the splash needs none of its code. */}
+      <ActionSheetProvider>
+        <RootNavigator navigationRef={navigationRef} />
+      </ActionSheetProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,38 +1,30 @@
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { FIRST_DRAW_WAITS_FOR_FONTS } from '../platform/fontPolicy';
 import { logError } from '../utils/logger';
 
-// The theme's family names. Roboto has no Thai glyphs: Thai text falls back to the system's
-// Thai font on Android, iOS and in browsers.
-export const FONT_REGULAR = 'RobotoWeb-Regular';
-export const FONT_BOLD = 'RobotoWeb-Bold';
-export const FONT_LIGHT = 'RobotoWeb-Light';
-
-// "swap": where the platform honours it (browsers), text shows in the system font until the file is in.
-const swap = (uri: number) => ({ uri, display: Font.FontDisplay.SWAP });
-
-export const appFonts = {
-  [FONT_REGULAR]: swap(Roboto_400Regular),
-  [FONT_BOLD]: swap(Roboto_700Bold),
-  [FONT_LIGHT]: swap(Roboto_300Light),
-};
+export { FONT_BOLD, FONT_LIGHT, FONT_REGULAR } from './fontNames';
 
 /** How long the first draw waits for the font files before going on with system fonts. */
 export const FONT_LOAD_TIMEOUT_MS = 3000;
 
 let loading: Promise<void> | undefined;
+let loaded = false;
 
-/** Loads the theme's fonts once; never rejects (a failure leaves the system fonts in use). */
+/**
+ * Loads the theme's fonts once; never rejects (a failure leaves the system fonts in use). The
+ * loader's code comes with the files, so a first draw that does not wait does not fetch it first.
+ */
 export function loadAppFonts(timeoutMs: number = FONT_LOAD_TIMEOUT_MS): Promise<void> {
   if (!loading) {
-    loading = Font.loadAsync(appFonts).catch((error: unknown) => {
-      logError('fonts', 'font loading failed', error);
-    });
+    loading = import('./fontFiles')
+      .then((files) => files.loadFontFiles())
+      .then(() => {
+        loaded = true;
+      })
+      .catch((error: unknown) => {
+        logError('fonts', 'font loading failed', error);
+      });
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<void>((resolve) => {
@@ -46,7 +38,7 @@ export function loadAppFonts(timeoutMs: number = FONT_LOAD_TIMEOUT_MS): Promise<
  * failed or timed out; elsewhere at once, with the load started all the same.
  */
 export function useAppFonts(waits: boolean = FIRST_DRAW_WAITS_FOR_FONTS): boolean {
-  const [ready, setReady] = useState(() => !waits || Object.keys(appFonts).every((name) => Font.isLoaded(name)));
+  const [ready, setReady] = useState(() => !waits || loaded);
   useEffect(() => {
     if (!waits) {
       void loadAppFonts();

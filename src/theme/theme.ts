@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { FONT_BOLD, FONT_LIGHT, FONT_REGULAR } from './fonts';
+import { FONT_BOLD, FONT_LIGHT, FONT_REGULAR } from './fontNames';
 
 export type AppColors = {
   alert: string;
