@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { NavigationContainerRef, NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Subscription } from 'rxjs';
 
@@ -10,6 +10,7 @@ import { getHomeElement } from '../features/home/homeSlice';
 import { t } from '../i18n/i18n';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { showAlert } from '../platform/alert';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { TypedConfig } from '../config/config';
 
@@ -32,6 +33,8 @@ export function MainScreen() {
   });
 
   useEffect(() => () => subscriptions.current.forEach((s) => s.unsubscribe()), []);
+
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
 
   // The home page follows the channel, and comes back whenever it was cleared (a renewal, a new
   // sign-in) while a usable session is signed in, whichever tab is open. A new token or profile
@@ -65,7 +68,7 @@ export function MainScreen() {
   }, [authenState, dispatch]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       {/* Only screens over the tabs pick from action sheets; the splash needs none of its code. */}
       <ActionSheetProvider>
         <RootNavigator navigationRef={navigationRef} />
