@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import type { RootState } from '../../../store/rootReducer';
-import { whenMainScreenDrawn } from './mainScreenDrawn';
+import { afterNextFrame, whenMainScreenDrawn } from './mainScreenDrawn';
 
 type SplashStep = RootState['splash']['state'];
 
@@ -60,5 +60,27 @@ describe('what follows the main screen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('afterNextFrame', () => {
+  const globals = globalThis as { requestIdleCallback?: unknown };
+  const original = globals.requestIdleCallback;
+  afterEach(() => {
+    globals.requestIdleCallback = original;
+    jest.useRealTimers();
+  });
+
+  it('goes after the painted frame and then an idle moment, waiting for idle at most the given time', () => {
+    jest.useFakeTimers();
+    const idle: { run: () => void; timeout?: number }[] = [];
+    globals.requestIdleCallback = (run: () => void, options?: { timeout?: number }) => idle.push({ run, timeout: options?.timeout });
+    let emitted = 0;
+    afterNextFrame(300).subscribe(() => (emitted += 1));
+    jest.advanceTimersByTime(100);
+    expect(emitted).toBe(0);
+    expect(idle.map((i) => i.timeout)).toEqual([300]);
+    idle[0].run();
+    expect(emitted).toBe(1);
   });
 });
