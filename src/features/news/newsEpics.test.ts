@@ -7,6 +7,7 @@ import type { ServiceRegistry } from '../../store/ServiceRegistry';
 import type { NewsDatabase } from './newsDatabase';
 import { createNewsEpics } from './newsEpics';
 import { fetchNews } from './newsSlice';
+import { authenFirebaseSuccess } from '../auth/session/authenSlice';
 
 describe('a page read that fails', () => {
   it('keeps "loading" through a growing wait, then gives up with the cursor as it was', async () => {
@@ -33,6 +34,7 @@ describe('a page read that fails', () => {
           },
         }),
       );
+      store.dispatch(authenFirebaseSuccess());
 
       for (const attempt of [1, 2]) {
         store.dispatch(fetchNews('ch-1'));
@@ -47,5 +49,32 @@ describe('a page read that fails', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a page asked for before the Firebase sign-in', () => {
+  it('is read once the session is signed in, not refused before it', async () => {
+    const reads: string[] = [];
+    const database: NewsDatabase = {
+      readPage: (channelId) => (reads.push(channelId), Promise.resolve([])),
+      arrivals$: () => NEVER,
+      value$: () => NEVER,
+      increment: () => Promise.resolve(),
+    };
+    const epics = createEpicMiddleware<Action, Action, RootState, ServiceRegistry>({ dependencies: {} as ServiceRegistry });
+    const store = configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(epics) });
+    epics.run(createNewsEpics({ database: async () => database }));
+
+    store.dispatch(fetchNews('ch-1'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads).toEqual([]);
+    expect(store.getState().news.loading).toBe(true);
+
+    // The sign-in's own request for the first page comes while the held one waits: one read.
+    store.dispatch(authenFirebaseSuccess());
+    store.dispatch(fetchNews('ch-1'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads).toEqual(['ch-1']);
+    expect(store.getState().news.loading).toBe(false);
   });
 });

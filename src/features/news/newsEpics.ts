@@ -15,6 +15,7 @@ import {
   mergeMap,
   of,
   switchMap,
+  take,
   takeUntil,
   timer,
   type Observable,
@@ -95,53 +96,61 @@ export function createNewsEpicList(options: NewsEpicOptions = {}): AppEpic[] {
     action$.pipe(
       filter(fetchNews.match),
       filter((action) => isPathSegment(action.payload)),
-      exhaustMap((action) => {
-        const channelId = action.payload;
-        const before = state$.value.news;
-        const previous = before.last;
-        return defer(async () => (await database()).readPage(channelId, { last: before.last, createTime: before.createTime })).pipe(
-          mergeMap((records) => {
-            const { iv, token } = broadcastKeys(state$.value);
-            const kept = records.filter((r) => isBroadcastRecord(r.value)).map((r) => new News(r.value as object, r.key, iv, token));
-            const cursor = kept[0];
-            const now = Date.now();
-            const loaded = new Set(state$.value.news.news.map((n) => n.key));
-            const page = kept
-              .filter((n) => n.key !== previous && !loaded.has(n.key) && !n.deleted && !n.isExpired(now))
-              .sort((a, b) => b.messageTime - a.messageTime);
-            const resolved = page.map((news) => {
-              const picture = resolveLink(services, state$.value, news, 'broadcast', news.imgUrl);
-              const file = news.fileName ? resolveLink(services, state$.value, news, 'broadcast_file', news.fileUrl) : of(news.fileUrl);
-              return forkJoin([picture, file]).pipe(
-                map(([imgUrl, fileUrl]) => {
-                  news.imgUrl = imgUrl;
-                  news.fileUrl = fileUrl;
-                  return news;
-                }),
-              );
-            });
-            return (resolved.length ? forkJoin(resolved) : of([] as News[])).pipe(
-              map((news) =>
-                // A read that keeps nothing has reached the channel's end: the cursor stays,
-                // so that the next read does not start again from the newest record.
-                cursor
-                  ? fetchNewsFullFilled({ news, last: cursor.key, createTime: cursor.messageTime, fetchMore: cursor.key !== previous })
-                  : fetchNewsFullFilled({ news: [], last: previous, createTime: before.createTime, fetchMore: false }),
-              ),
+      exhaustMap((action) =>
+        // The home page asks as soon as it shows; the database answers a session only once it is
+        // signed in to Firebase, so the read waits for that rather than being refused.
+        state$.pipe(
+          filter((state) => state.authen.firebase),
+          take(1),
+          mergeMap(() => {
+            const channelId = action.payload;
+            const before = state$.value.news;
+            const previous = before.last;
+            return defer(async () => (await database()).readPage(channelId, { last: before.last, createTime: before.createTime })).pipe(
+              mergeMap((records) => {
+                const { iv, token } = broadcastKeys(state$.value);
+                const kept = records.filter((r) => isBroadcastRecord(r.value)).map((r) => new News(r.value as object, r.key, iv, token));
+                const cursor = kept[0];
+                const now = Date.now();
+                const loaded = new Set(state$.value.news.news.map((n) => n.key));
+                const page = kept
+                  .filter((n) => n.key !== previous && !loaded.has(n.key) && !n.deleted && !n.isExpired(now))
+                  .sort((a, b) => b.messageTime - a.messageTime);
+                const resolved = page.map((news) => {
+                  const picture = resolveLink(services, state$.value, news, 'broadcast', news.imgUrl);
+                  const file = news.fileName ? resolveLink(services, state$.value, news, 'broadcast_file', news.fileUrl) : of(news.fileUrl);
+                  return forkJoin([picture, file]).pipe(
+                    map(([imgUrl, fileUrl]) => {
+                      news.imgUrl = imgUrl;
+                      news.fileUrl = fileUrl;
+                      return news;
+                    }),
+                  );
+                });
+                return (resolved.length ? forkJoin(resolved) : of([] as News[])).pipe(
+                  map((news) =>
+                    // A read that keeps nothing has reached the channel's end: the cursor stays,
+                    // so that the next read does not start again from the newest record.
+                    cursor
+                      ? fetchNewsFullFilled({ news, last: cursor.key, createTime: cursor.messageTime, fetchMore: cursor.key !== previous })
+                      : fetchNewsFullFilled({ news: [], last: previous, createTime: before.createTime, fetchMore: false }),
+                  ),
+                );
+              }),
+              map((done) => {
+                failures = 0;
+                return done;
+              }),
+              catchError((error: unknown) => {
+                logError(SCOPE, 'page read failed', error);
+                failures += 1;
+                // Still "loading" while we wait, so nobody asks again at once.
+                return timer(failedReadDelay(failures)).pipe(map(() => fetchNewsRejected()));
+              }),
             );
           }),
-          map((done) => {
-            failures = 0;
-            return done;
-          }),
-          catchError((error: unknown) => {
-            logError(SCOPE, 'page read failed', error);
-            failures += 1;
-            // Still "loading" while we wait, so nobody asks again at once.
-            return timer(failedReadDelay(failures)).pipe(map(() => fetchNewsRejected()));
-          }),
-        );
-      }),
+        ),
+      ),
     );
 
   const listenNewsEpic: AppEpic = (action$, state$, services) =>
