@@ -87,6 +87,10 @@ test.describe('agenda', () => {
     await expect(today.getByTestId('agenda.day.0.item.0.speaker')).toContainText('ดร.สมชาย ใจดี');
     await expect(today.getByTestId('agenda.day.0.item.1.speaker')).toContainText('นายอนุชา ทองมา');
     await expect(page.getByTestId('agenda.tab.0')).toContainText(/^\d{1,2} \S+ \d{2}/);
+    // The opaque day tabs start below the header, so the Thai title keeps its lower marks.
+    const title = await page.getByRole('heading', { name: 'ปฏิทิน' }).boundingBox();
+    const tabs = await page.getByTestId('agenda.tab.0').boundingBox();
+    expect(tabs!.y).toBeGreaterThanOrEqual(title!.y + title!.height);
     await page.screenshot({ path: 'e2e/screenshots/agenda - day tabs (Thai).png' });
     await today.getByTestId('agenda.day.0.item.0.speaker').click();
     await expect(page.getByTestId('infoListDetail.title').last()).toContainText('Dr. Somchai Jaidee');

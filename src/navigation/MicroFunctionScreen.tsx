@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext, type ReactNode } from 'react';
 import { Image, ImageBackground, Platform, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +38,14 @@ export function contentAreaHeight({ os, height, top, bottom, isInnerScreen, show
   return height - insets;
 }
 
+/**
+ * Where an inner screen's content starts below a transparent header: 40, but never under the web's
+ * taller header (64), where an opaque first row would cover the lower marks of a Thai title.
+ */
+export function innerScreenTop(os: string, headerHeight: number | undefined): number {
+  return os === 'web' && headerHeight ? Math.max(40, headerHeight) : 40;
+}
+
 /** One column per bottom tab: Home, the item tabs, More. */
 export function caretColumnCount(itemTabs: number): number {
   return Math.min(itemTabs, 3) + 2;
@@ -58,6 +67,7 @@ export function MicroFunctionScreen({
   const insets = useSafeAreaInsets();
   const columns = caretColumnCount(tabItems(home).length);
   const areaHeight = contentAreaHeight({ os: Platform.OS, height, top: insets.top, bottom: insets.bottom, isInnerScreen, showTabCaret });
+  const innerTop = innerScreenTop(Platform.OS, useContext(HeaderHeightContext));
 
   return (
     <ImageBackground
@@ -84,7 +94,7 @@ export function MicroFunctionScreen({
               <Text style={{ color: theme.colors.fontSecondary }}>{title ?? ''}</Text>
             </View>
           ) : null}
-          <View style={[styles.content, isInnerScreen && insets.top === 0 ? styles.innerPadding : null]}>{children}</View>
+          <View style={[styles.content, isInnerScreen && insets.top === 0 ? { paddingTop: innerTop } : null]}>{children}</View>
         </SafeAreaView>
       )}
       {showTabCaret ? (
@@ -112,7 +122,6 @@ const styles = StyleSheet.create({
   logo: { width: '80%', height: 160 },
   titleRow: { height: 30, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: 1 },
   content: { flex: 1 },
-  innerPadding: { paddingTop: 40 },
   caretRow: { flex: 1, flexDirection: 'row' },
   caretColumn: { flex: 1, alignItems: 'center' },
   caret: {
