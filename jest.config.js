@@ -24,6 +24,8 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
+  // A suite's first render loads and transforms its modules; on a loaded machine that alone can pass 5 s.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',

@@ -22,6 +22,17 @@ export class HttpError extends Error {
   }
 }
 
+/** A service's own failure: named after its class, marked with one of the service's codes. */
+export class CodedError<Code extends string> extends Error {
+  readonly errorCode: Code;
+
+  constructor(name: string, message: string, errorCode: Code) {
+    super(message);
+    this.name = name;
+    this.errorCode = errorCode;
+  }
+}
+
 export const isApiError = (e: unknown): e is ApiError => e instanceof ApiError || (e as { name?: string } | null)?.name === 'ApiError';
 export const isHttpError = (e: unknown): e is HttpError => e instanceof HttpError || (e as { name?: string } | null)?.name === 'HttpError';
 

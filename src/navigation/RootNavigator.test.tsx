@@ -1,16 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { setHomeElement } from '../features/home/homeSlice';
-import { switchLanguage } from '../i18n/i18n';
 import { showAlert } from '../platform/alert';
 import { setAppBadgeCount } from '../platform/push';
 import { TypedConfig } from '../config/config';
 import { readCredentials } from '../session/credentialsStore';
 import { openWebBrowser } from '../utils/openWebBrowser';
 import { RootNavigator } from './RootNavigator';
-import { createTestStore, patch, TestProviders, type TestStore } from './testing/providers';
+import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from './testing/providers';
 
 // The sign-in screens bring the whole session stack (Firebase) with them; their own tests cover them.
 jest.mock('../features/auth/signin/NewLoginScreen', () => {
@@ -69,11 +67,7 @@ async function show(store: TestStore) {
   await screen.findByTestId('tab.HomeTab');
 }
 
-beforeAll(async () => {
-  // The language provider loads the saved choice at mount.
-  await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await switchLanguage('en');
-});
+beforeAll(startInEnglish);
 beforeEach(() => {
   jest.clearAllMocks();
   mockedRead.mockResolvedValue({ status: 'absent' });

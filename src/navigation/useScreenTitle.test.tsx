@@ -1,13 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 
 import { setHomeElement } from '../features/home/homeSlice';
-import { switchLanguage } from '../i18n/i18n';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { settingData } from '../i18n/settingData';
 import { Text } from '../components/Text';
-import { createTestStore, TestProviders } from './testing/providers';
+import { createTestStore, startInEnglish, TestProviders } from './testing/providers';
 import { useScreenTitle, type ScreenTitleInfo } from './useScreenTitle';
 
 const tile = (link: string, i: number) => ({ micro_id: `mf-${i}`, link, type: link, size: 'small', title: link });
@@ -43,10 +41,7 @@ async function mount(screenName: string, info: ScreenTitleInfo, links = ['chat',
   return { store, probe, rerender };
 }
 
-beforeAll(async () => {
-  await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await switchLanguage('en');
-});
+beforeAll(startInEnglish);
 afterAll(() => settingData.changeLanguage('en'));
 
 describe('useScreenTitle', () => {

@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 
-import { switchLanguage } from '../../i18n/i18n';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { settingData } from '../../i18n/settingData';
-import { createTestStore, patch, TestProviders } from '../../navigation/testing/providers';
+import { createTestStore, patch, startInEnglish, TestProviders } from '../../navigation/testing/providers';
 import { AuthenData } from '../../session/AuthenData';
 import { setHomeElement } from '../home/homeSlice';
 import { BookingScreen } from './BookingScreen';
@@ -43,10 +41,7 @@ async function show(params?: object) {
 
 const address = () => (screen.getByTestId('booking.page').props as { url: string }).url;
 
-beforeAll(async () => {
-  await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await switchLanguage('en');
-});
+beforeAll(startInEnglish);
 afterAll(() => settingData.changeLanguage('en'));
 
 describe('BookingScreen', () => {

@@ -1,6 +1,7 @@
 import { catchError, defer, from, map, of, type Observable } from 'rxjs';
 
 import { apiClient, appBody, type ApiClient } from '../../api/apiClient';
+import { CodedError } from '../../api/errors';
 import { TypedConfig } from '../../config/config';
 import type { NewsDto } from './models/News';
 
@@ -8,13 +9,9 @@ export enum NewsServiceErrorCode {
   NO_BROADCAST_DATA = 'NO_BROADCAST_DATA',
 }
 
-export class NewsServiceError extends Error {
-  readonly errorCode: NewsServiceErrorCode;
-
+export class NewsServiceError extends CodedError<NewsServiceErrorCode> {
   constructor(message: string, errorCode: NewsServiceErrorCode) {
-    super(message);
-    this.name = 'NewsServiceError';
-    this.errorCode = errorCode;
+    super('NewsServiceError', message, errorCode);
   }
 }
 

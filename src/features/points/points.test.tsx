@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 
 import { ApiError, HttpError } from '../../api/errors';
-import { switchLanguage } from '../../i18n/i18n';
-import { createTestStore, patch, TestProviders } from '../../navigation/testing/providers';
+import { createTestStore, patch, startInEnglish, TestProviders } from '../../navigation/testing/providers';
 import { showAlert } from '../../platform/alert';
 import { AuthenData } from '../../session/AuthenData';
 import { defaultTheme } from '../../theme/theme';
@@ -21,11 +19,7 @@ const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
 
 const row = (id: number, extra: object = {}) => ({ id: `t${id}`, point: id, note: `n${id}`, time: 1_700_000_000_000, ...extra });
 
-beforeAll(async () => {
-  // the language provider reads the saved choice when it mounts
-  await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await switchLanguage('en');
-});
+beforeAll(startInEnglish);
 beforeEach(() => alerts.mockClear());
 
 describe('a page of transactions', () => {

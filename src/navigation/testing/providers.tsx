@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type Action } from '@reduxjs/toolkit';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { switchLanguage } from '../../i18n/i18n';
 import { LanguageProvider } from '../../i18n/LanguageProvider';
 import { rootReducer, type RootState } from '../../store/rootReducer';
 
@@ -41,4 +43,10 @@ export function TestProviders({ store, children }: { store: TestStore; children:
       </SafeAreaProvider>
     </Provider>
   );
+}
+
+/** English saved and loaded: the language provider reads the saved choice when it mounts. */
+export async function startInEnglish(): Promise<void> {
+  await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
+  await switchLanguage('en');
 }

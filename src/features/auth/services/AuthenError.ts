@@ -1,14 +1,12 @@
+import { CodedError } from '../../../api/errors';
+
 export enum AuthenErrorCode {
   NO_AUTHEN_DATA = 'NO_AUTHEN_DATA',
 }
 
-export class AuthenError extends Error {
-  readonly errorCode: AuthenErrorCode;
-
+export class AuthenError extends CodedError<AuthenErrorCode> {
   constructor(message: string, errorCode: AuthenErrorCode) {
-    super(message);
-    this.name = 'AuthenError';
-    this.errorCode = errorCode;
+    super('AuthenError', message, errorCode);
   }
 }
 

@@ -1,7 +1,7 @@
 import { defer, from, map, type Observable } from 'rxjs';
 
 import { apiClient, appBody, type ApiClient } from '../../../api/apiClient';
-import { ApiError } from '../../../api/errors';
+import { ApiError, CodedError } from '../../../api/errors';
 import { TypedConfig } from '../../../config/config';
 import { filePart } from '../../../platform/filePart';
 import { ChatroomInfo, type ChatroomInfoDto } from './models/ChatroomInfo';
@@ -11,13 +11,9 @@ export enum ChatServiceErrorCode {
   SEND_CHAT_NO_RESPONSE_DATA = 'SEND_CHAT_NO_RESPONSE_DATA',
 }
 
-export class ChatServiceError extends Error {
-  readonly errorCode: ChatServiceErrorCode;
-
+export class ChatServiceError extends CodedError<ChatServiceErrorCode> {
   constructor(message: string, errorCode: ChatServiceErrorCode) {
-    super(message);
-    this.name = 'ChatServiceError';
-    this.errorCode = errorCode;
+    super('ChatServiceError', message, errorCode);
   }
 }
 

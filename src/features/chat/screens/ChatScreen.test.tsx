@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -6,9 +5,8 @@ import type { Action } from '@reduxjs/toolkit';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { TypedConfig } from '../../../config/config';
-import { switchLanguage } from '../../../i18n/i18n';
 import { LanguageContext } from '../../../i18n/LanguageProvider';
-import { createTestStore, patch, TestProviders, type TestStore } from '../../../navigation/testing/providers';
+import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '../../../navigation/testing/providers';
 import { AuthenData } from '../../../session/AuthenData';
 import { ChatMessage } from '../../auth/services/models/ChatMessage';
 import { ContactData } from '../../auth/services/models/ContactData';
@@ -93,10 +91,7 @@ let relanguage: (language: string) => Promise<void> | void = () => undefined;
 const chatTypes = (actions: Action[]) => actions.map((a) => a.type).filter((t) => t.startsWith('chat/'));
 const ofType = (actions: Action[], type: string) => actions.filter((a) => a.type === type) as (Action & { payload: any })[];
 
-beforeAll(async () => {
-  await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await switchLanguage('en');
-});
+beforeAll(startInEnglish);
 beforeEach(() => {
   sheets.length = 0;
   jest.clearAllMocks();

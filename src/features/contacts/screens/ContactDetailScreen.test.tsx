@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('../../../components/__testing__/IconMock'));
 
-import { switchLanguage } from '../../../i18n/i18n';
+import { startInEnglish } from '../../../navigation/testing/providers';
 import { ShareContact } from '../../auth/services/models/ContactData';
 import { RegisterField } from '../../auth/services/models/RegisterField';
 import { renderWithStore } from '../__testing__/renderWithStore';
@@ -25,10 +24,7 @@ async function mount(contact: ShareContact | undefined, fields: RegisterField[] 
   });
 }
 
-beforeAll(async () => {
-  await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await switchLanguage('en');
-});
+beforeAll(startInEnglish);
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {

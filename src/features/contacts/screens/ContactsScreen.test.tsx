@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('../../../components/__testing__/IconMock'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../../components/__testing__/IconMock'));
 
-import { switchLanguage } from '../../../i18n/i18n';
+import { startInEnglish } from '../../../navigation/testing/providers';
 import { ShareContactData } from '../../auth/services/models/ContactData';
 import { getShareContactFailed, getShareContactFulfilled, searchContactFulfilled } from '../shareContactSlice';
 import { renderWithStore } from '../__testing__/renderWithStore';
@@ -24,10 +23,7 @@ async function mount() {
   return { store, navigation, dispatch };
 }
 
-beforeAll(async () => {
-  await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await switchLanguage('en');
-});
+beforeAll(startInEnglish);
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {

@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { of } from 'rxjs';
 
-import { switchLanguage } from '../../../i18n/i18n';
-import { createTestStore, patch, TestProviders } from '../../../navigation/testing/providers';
+import { createTestStore, patch, startInEnglish, TestProviders } from '../../../navigation/testing/providers';
 import { showAlert } from '../../../platform/alert';
 import { AuthenData } from '../../../session/AuthenData';
 import type { IDocumentServiceApiImpl } from '../IDocumentServiceApiImpl';
@@ -33,10 +31,7 @@ async function show(usernames: { original: string; status: boolean }[]) {
   return { service, navigation };
 }
 
-beforeAll(async () => {
-  await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await switchLanguage('en');
-});
+beforeAll(startInEnglish);
 beforeEach(() => alerts.mockClear());
 
 describe('mailing a document to oneself', () => {

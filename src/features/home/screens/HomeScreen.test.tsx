@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
-import { createTestStore, patch, TestProviders, type TestStore } from '../../../navigation/testing/providers';
-import { i18n, switchLanguage } from '../../../i18n/i18n';
+import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '../../../navigation/testing/providers';
+import { i18n } from '../../../i18n/i18n';
 import { showAlert } from '../../../platform/alert';
 import { openWebBrowser } from '../../../utils/openWebBrowser';
 import { checkDisclaimer } from '../../auth/disclaimer/disclaimer';
@@ -53,10 +52,7 @@ async function show(store: TestStore, navigation: { navigate: jest.Mock; dispatc
   );
 }
 
-beforeAll(async () => {
-  await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await switchLanguage('en');
-});
+beforeAll(startInEnglish);
 beforeEach(() => {
   jest.clearAllMocks();
   mockedCheck.mockReturnValue(of({ kind: 'proceed', error: null }));

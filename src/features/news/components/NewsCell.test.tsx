@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { switchLanguage } from '../../../i18n/i18n';
 import { settingData } from '../../../i18n/settingData';
-import { createTestStore, TestProviders } from '../../../navigation/testing/providers';
+import { createTestStore, startInEnglish, TestProviders } from '../../../navigation/testing/providers';
 import { News, type NewsDto } from '../models/News';
 import { NewsCell } from './NewsCell';
 
@@ -13,10 +11,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual(
 
 const LINE = 24;
 
-beforeAll(async () => {
-  await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await switchLanguage('en');
-});
+beforeAll(startInEnglish);
 afterAll(() => settingData.changeLanguage('en'));
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(300, 150));

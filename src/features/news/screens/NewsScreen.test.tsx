@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type Action, type Middleware } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,7 +6,7 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { switchLanguage } from '../../../i18n/i18n';
+import { startInEnglish } from '../../../navigation/testing/providers';
 import { showAlert } from '../../../platform/alert';
 import { savePicture } from '../../../platform/savePicture';
 import { LanguageProvider } from '../../../i18n/LanguageProvider';
@@ -26,10 +25,7 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 const Stack = createNativeStackNavigator();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-beforeAll(async () => {
-  await AsyncStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true }));
-  await switchLanguage('en');
-});
+beforeAll(startInEnglish);
 afterAll(() => settingData.changeLanguage('en'));
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(300, 150));

@@ -35,9 +35,32 @@ function run<T>(ui: FlowUi, source: Observable<T>): Promise<T> {
   });
 }
 
+/**
+ * One back-end step of a flow: its value, or null once the busy overlay is gone and the banner
+ * says `bannerOf(error)`.
+ */
+async function step<T>(ui: FlowUi, source: Observable<T>, bannerOf: (error: unknown) => string): Promise<{ value: T } | null> {
+  try {
+    return { value: await run(ui, source) };
+  } catch (error) {
+    ui.setBusy(false);
+    ui.setBanner(bannerOf(error));
+    return null;
+  }
+}
+
 const messageOf = (error: unknown): string | undefined => (error instanceof Error ? error.message : undefined);
+const messageOr = (fallback: string) => (error: unknown) => messageOf(error) || fallback;
+const always = (banner: string) => () => banner;
 const lang = (language: string) => (language === 'en' ? 'en' : 'th');
 const backToSetting = (ui: FlowUi) => () => ui.navigate('Setting');
+
+/** The end of a flow that changed the account: the success alert, whose OK goes back to Setting. */
+function succeed(ui: FlowUi, message: string): true {
+  ui.setBusy(false);
+  ui.success(message, backToSetting(ui));
+  return true;
+}
 
 type Entry = Partial<UsernameRecord> | null | undefined;
 
@@ -56,13 +79,7 @@ export function resetTarget(usernames: readonly Entry[] | null | undefined): { k
 export async function verifyPasswordNext(deps: FlowDeps, params: VerifyPasswordParams, password: string): Promise<boolean> {
   const { ui, services } = deps;
   ui.setBusy(true);
-  try {
-    await run(ui, services.authen.checkUsernamePassword(params.username ?? '', password, true));
-  } catch {
-    ui.setBusy(false);
-    ui.setBanner('__password_incorrect');
-    return false;
-  }
+  if (!(await step(ui, services.authen.checkUsernamePassword(params.username ?? '', password, true), always('__password_incorrect')))) return false;
   ui.setBusy(false);
   const isEmail = params.action === 'addEmail' || params.action === 'changeEmail';
   ui.navigate(isEmail ? 'ChangeEmail' : 'ChangeMobile', params);
@@ -116,16 +133,8 @@ export async function forgotPassword(
 export async function changeEmail(deps: FlowDeps, userId: string, language: string, email: string): Promise<boolean> {
   const { ui, services } = deps;
   ui.setBusy(true);
-  try {
-    await run(ui, services.account.updateEmailUsername({ userId, lang: lang(language), email }));
-  } catch (error) {
-    ui.setBusy(false);
-    ui.setBanner(messageOf(error) ?? '');
-    return false;
-  }
-  ui.setBusy(false);
-  ui.success('__create_business_card_update_success', backToSetting(ui));
-  return true;
+  if (!(await step(ui, services.account.updateEmailUsername({ userId, lang: lang(language), email }), messageOr('')))) return false;
+  return succeed(ui, '__create_business_card_update_success');
 }
 
 // ---- password change ----
@@ -139,23 +148,11 @@ export async function changePassword(
 ): Promise<boolean> {
   const { ui, services } = deps;
   ui.setBusy(true);
-  try {
-    await run(ui, services.authen.checkUsernamePassword(params.username ?? '', values.current_password, true));
-  } catch {
-    ui.setBusy(false);
-    ui.setBanner('__password_incorrect');
-    return false;
-  }
-  try {
-    await run(ui, services.account.updatePassword({ userId, lang: lang(language), password: values.new_password }));
-  } catch {
-    ui.setBusy(false);
-    ui.setBanner('__changePasswordError');
-    return false;
-  }
-  ui.setBusy(false);
-  ui.success('__changePasswordSuccess', backToSetting(ui));
-  return true;
+  const checked = await step(ui, services.authen.checkUsernamePassword(params.username ?? '', values.current_password, true), always('__password_incorrect'));
+  if (!checked) return false;
+  const update = services.account.updatePassword({ userId, lang: lang(language), password: values.new_password });
+  if (!(await step(ui, update, always('__changePasswordError')))) return false;
+  return succeed(ui, '__changePasswordSuccess');
 }
 
 // ---- mobile-number change ----
@@ -210,13 +207,7 @@ export class OtpCheck {
     ui.setBusy(true);
     const known = this.verified && this.verified.ref === ref && this.verified.otp === otp;
     if (!known) {
-      try {
-        await run(ui, services.otp.verifyOtpOnly({ otp, tel: mobile, ref, uid: this.userId }));
-      } catch (error) {
-        ui.setBusy(false);
-        ui.setBanner(messageOf(error) || '__otp_invalid');
-        return false;
-      }
+      if (!(await step(ui, services.otp.verifyOtpOnly({ otp, tel: mobile, ref, uid: this.userId }), messageOr('__otp_invalid')))) return false;
       this.verified = { ref, otp };
     }
     if (this.mode === 'changePassword') {
@@ -224,16 +215,8 @@ export class OtpCheck {
       ui.navigate('SetPassword', { otp, ref, mobile } satisfies SetPasswordParams);
       return true;
     }
-    try {
-      await run(ui, services.account.setUsername(this.userId, mobile));
-    } catch (error) {
-      ui.setBusy(false);
-      ui.setBanner(messageOf(error) ?? '');
-      return false;
-    }
-    ui.setBusy(false);
-    ui.success('__create_business_card_update_success', backToSetting(ui));
-    return true;
+    if (!(await step(ui, services.account.setUsername(this.userId, mobile), messageOr('')))) return false;
+    return succeed(ui, '__create_business_card_update_success');
   }
 
   /** A new code; answers the new reference (empty when the reply has none), or null on failure. */
@@ -262,14 +245,7 @@ export class OtpCheck {
 export async function setPasswordWithOtp(deps: FlowDeps, params: SetPasswordParams, password: string): Promise<boolean> {
   const { ui, services } = deps;
   ui.setBusy(true);
-  try {
-    await run(ui, services.account.setPasswordWithOtp({ otp: params.otp ?? '', tel: params.mobile ?? '', ref: params.ref ?? '', password }));
-  } catch (error) {
-    ui.setBusy(false);
-    ui.setBanner(messageOf(error) || '__changePasswordError');
-    return false;
-  }
-  ui.setBusy(false);
-  ui.success('__changePasswordSuccess', backToSetting(ui));
-  return true;
+  const request = { otp: params.otp ?? '', tel: params.mobile ?? '', ref: params.ref ?? '', password };
+  if (!(await step(ui, services.account.setPasswordWithOtp(request), messageOr('__changePasswordError')))) return false;
+  return succeed(ui, '__changePasswordSuccess');
 }
