@@ -341,8 +341,9 @@ export class State {
     const otp: Otp = { ref, tel, code, purpose, uid, expires: now + OTP_TTL_MS, status: 'live', tries: 0 };
     this.otps.set(ref, otp);
     this.lastOtp = { tel, ref, code: otp.code };
-    // The demo's stand-in for the SMS gateway: the one place a code is meant to be shown.
-    this.print(`SMS to ${tel}: your code is ${otp.code} (ref ${ref})`);
+    // The stand-in for the SMS gateway says that a message went, never its code: no log holds a
+    // code. The code is the demo code, or read at /__demo/otp.
+    this.print(`SMS to ${tel}: a code (ref ${ref})`);
     return otp;
   }
 

@@ -1,9 +1,10 @@
 import { configureStore, type Action } from '@reduxjs/toolkit';
-import { createEpicMiddleware, type Epic } from 'redux-observable';
-import { filter, map, tap } from 'rxjs';
+import { combineEpics, createEpicMiddleware, type Epic } from 'redux-observable';
+import { filter, map, NEVER, tap } from 'rxjs';
 
 import type { AppEpic } from '../../store/epicTypes';
-import { lazyEpic, wakesConversation } from './chatEpics';
+import type { ChatDatabase } from './chatDatabase';
+import { createChatEpicList, lazyEpic, wakesConversation } from './chatEpics';
 import { clearAllChat, listenUnreadMessageCount, loadHistoryFromCache, saveHistoryToCache, setLanguage } from './chatSlice';
 
 function harness(load: () => Promise<AppEpic>) {
@@ -60,3 +61,31 @@ describe('the chat handlers loaded on first use', () => {
     expect(handled).toEqual(['chat/setLanguage']);
   });
 });
+
+describe('the unread count', () => {
+  function countHarness() {
+    const paths: string[] = [];
+    const database = { value$: (path: string) => (paths.push(path), NEVER) } as unknown as ChatDatabase;
+    const seen: Action[] = [];
+    const middleware = createEpicMiddleware<Action, Action, unknown>();
+    const state = { authen: { authen: { user: { profile: 'p-1' } } } };
+    const store = configureStore({
+      reducer: (_s: unknown, action: Action) => (seen.push(action), state),
+      middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(middleware),
+    });
+    middleware.run(combineEpics(...createChatEpicList({ database: () => database })) as unknown as Epic<Action, Action, unknown>);
+    return { store, paths, seen };
+  }
+
+  it.each([
+    ['a chat id: its summary', 'c-1', ['chat_summary/p-1/c-1']],
+    // The path would otherwise name the profile's whole summary and read its fields as a count.
+    ['no chat id: nothing, and no count', '', []],
+  ])('%s', (_case, chatId, paths) => {
+    const h = countHarness();
+    h.store.dispatch(listenUnreadMessageCount({ chatId }));
+    expect(h.paths).toEqual(paths);
+    expect(h.seen.some((a) => a.type === 'chat/onUnreadMessageCount')).toBe(chatId === '');
+  });
+});
+

@@ -34,8 +34,11 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
       filter(listenUnreadMessageCount.match),
       switchMap(({ payload }) => {
         const profile = state$.value.authen.authen?.user?.profile ?? '';
+        const chatId = payload?.chatId ?? '';
+        // Without both ids the path would name the profile's whole summary: no count then.
+        if (!profile || !chatId) return of(onUnreadMessageCount(undefined));
         return database()
-          .value$(`chat_summary/${profile}/${payload?.chatId ?? ''}`)
+          .value$(`chat_summary/${profile}/${chatId}`)
           .pipe(
             map((value) => {
               const count = value && typeof value === 'object' ? (value as { count?: unknown }).count : undefined;

@@ -325,7 +325,7 @@ describe('single broadcast', () => {
       expect(h.news()).toMatchObject({ showOneNews: false, displayNews: [] });
     }
 
-    await demo(server, '/fail', { path: `^/broadcast/.*/${keys[0]}$`, delay: 600 });
+    await demo(server, '/fail', { path: `/broadcast/*/*/*/${keys[0]}`, delay: 600 });
     h.store.dispatch(m.slice.showOneNews(keys[0]));
     h.store.dispatch(m.slice.showOneNews(keys[2]));
     await waitFor(() => h.news().showOneNews, 'single mode again');

@@ -315,7 +315,7 @@ describe('renewal outcomes', () => {
     });
     await waitFor(() => memorySecureStore.map.has('chatroom.info'), 'the stored room record');
     for (const outage of [false, true]) {
-      if (outage) await demo(server, '/fail', { path: `^/chat/.*/info$`, status: 503, times: 1 });
+      if (outage) await demo(server, '/fail', { path: `/chat/*/*/*/*/info`, status: 503, times: 1 });
       const [successes, asked] = [h.count('authen/authenUserSuccess'), rooms.n];
       h.store.dispatch(m.slice.refreshToken());
       await waitFor(() => h.count('authen/authenUserSuccess') === successes + 1, `the renewal (outage ${outage})`);

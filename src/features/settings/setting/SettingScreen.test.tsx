@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { of, throwError } from 'rxjs';
 
 import { createTestStore, patch, TestProviders } from '../../../navigation/testing/providers';
 import { showAlert } from '../../../platform/alert';
+import { clearUser, refreshToken } from '../../auth/session/authenSlice';
+import { accountServices } from '../services/accountServices';
 import { SettingScreen } from './SettingScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -9,6 +12,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), dispatch: jest.fn() }),
 }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+// The app's own password window, as on every platform without a system prompt.
+jest.mock('../../../platform/passwordPrompt', () => ({ promptPassword: () => false }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const member = (usernames: { original: string; status: boolean }[] | undefined) => ({
@@ -19,11 +24,13 @@ const member = (usernames: { original: string; status: boolean }[] | undefined) 
 async function show(authen: unknown, contact: unknown = null) {
   const store = createTestStore();
   store.dispatch(patch({ authen: { authen }, contact: { contact } }));
+  const dispatched = jest.spyOn(store, 'dispatch');
   await render(
     <TestProviders store={store}>
       <SettingScreen />
     </TestProviders>,
   );
+  return { dispatched };
 }
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
@@ -59,4 +66,19 @@ describe('SettingScreen', () => {
     expect(showAlert).toHaveBeenCalledWith(title, message, [expect.objectContaining({ style: 'cancel' }), expect.anything()]);
   });
 
+  it('a refused deletion renews the session instead of signing in again with the token it began with', async () => {
+    jest.spyOn(accountServices.authen, 'checkUsernamePassword').mockReturnValue(of(true) as never);
+    jest.spyOn(accountServices.account, 'deleteAccount').mockReturnValue(throwError(() => new Error('not now')));
+    const { dispatched } = await show(member([{ original: 'a@b.co', status: true }]));
+    await fireEvent.press(screen.getByTestId('setting.delete'));
+    const buttons = jest.mocked(showAlert).mock.calls[0][2] as { onPress?: () => void }[];
+    await act(async () => buttons[1].onPress?.());
+    await fireEvent.changeText(screen.getByTestId('passwordModal.input'), 'secret');
+    await fireEvent.press(screen.getByTestId('passwordModal.ok'));
+    await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('', 'not now', expect.anything()));
+    const types = dispatched.mock.calls.map(([action]) => (action as { type: string }).type);
+    expect(types).toEqual(expect.arrayContaining([clearUser.type, refreshToken.type]));
+    expect(types.indexOf(refreshToken.type)).toBeGreaterThan(types.indexOf(clearUser.type));
+    expect(types).not.toContain('authen/authenFirebase');
+  });
 });

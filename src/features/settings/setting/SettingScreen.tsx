@@ -16,7 +16,7 @@ import { promptPassword } from '../../../platform/passwordPrompt';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
 import { logError } from '../../../utils/logger';
-import { authenFirebase } from '../../auth/session/authenSlice';
+import { refreshToken } from '../../auth/session/authenSlice';
 import { removeUser } from '../../auth/session/sessionRoutines';
 import { SettingAccountView } from '../account/SettingAccountView';
 import { accountServices } from '../services/accountServices';
@@ -71,9 +71,9 @@ export function SettingScreen() {
     setBusy: setShowHud,
     alert: (message) => showAlert('', tText(message), [{ text: t('__ok') }]),
     endSession: () => removeUser(dispatch, setShowHud, requests.current, navigation),
-    resume: () => {
-      if (authen) dispatch(authenFirebase(authen));
-    },
+    // A renewal, not a new sign-in with the stored custom token: that one may have expired since the
+    // session began, and a refused token reads as a sign-in elsewhere. It also brings the picture back.
+    resume: () => dispatch(refreshToken()),
     track: (s) => requests.current.push(s),
   };
 
