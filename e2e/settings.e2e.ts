@@ -205,7 +205,10 @@ test.describe('account screens', () => {
     await recheck(page, 'mobile');
     await expect(page.getByText('Please enter your mobile number')).toBeVisible();
     await shot(page, 'mobile change (en)');
-    await fill(page, 'changeMobile.mobile', '0898765432');
+    // Thai digits come out as ASCII ones, and the field says it holds a number
+    await fill(page, 'changeMobile.mobile', '๐๘๙๘๗๖๕๔๓๒');
+    await expect(page.getByTestId('changeMobile.mobile.input')).toHaveValue('0898765432');
+    await expect(page.getByTestId('changeMobile.mobile.input')).toHaveAttribute('autocomplete', 'tel');
     await fill(page, 'changeMobile.confirm', '0898765432');
     await page.getByTestId('changeMobile.submit').click();
 
@@ -221,7 +224,8 @@ test.describe('account screens', () => {
 
     await page.getByTestId('verifyOtp.resend').click();
     await expect(page.getByTestId('verifyOtp.countdown')).toContainText('30');
-    await fill(page, 'verifyOtp.otp', '12345');
+    await expect(page.getByTestId('verifyOtp.otp.input')).toHaveAttribute('autocomplete', 'one-time-code');
+    await fill(page, 'verifyOtp.otp', '๑๒๓๔๕');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('alert.message')).toHaveText('Update contact successfully');
     await alertButton(page, 0);
@@ -235,6 +239,8 @@ test.describe('account screens', () => {
     await signIn(page, url);
     await openSetting(page);
     await page.getByTestId('setting.account.password').click();
+    await expect(page.getByTestId('changePassword.current.input')).toHaveAttribute('autocomplete', 'current-password');
+    await expect(page.getByTestId('changePassword.new.input')).toHaveAttribute('autocomplete', 'new-password');
     await fill(page, 'changePassword.current', 'wrong-pass');
     await fill(page, 'changePassword.new', 'brandnew1');
     await fill(page, 'changePassword.confirm', 'brandnew2');

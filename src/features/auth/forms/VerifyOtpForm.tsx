@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import { FlatButton } from '../../../components/FlatButton';
 import { CustomInputView } from '../../../components/form/CustomInputView';
-import { FIELD_MAX_LENGTH } from '../../../utils/formText';
+import { FIELD_KIND } from '../../../components/form/fieldKinds';
 import { TextCountdown } from '../../../components/form/TextCountdown';
 import { Text } from '../../../components/Text';
 import { TextButton } from '../../../components/TextButton';
@@ -78,11 +78,7 @@ export function VerifyOtpForm(props: VerifyOtpFormProps) {
               onBlur={onBlur}
               onSubmitEditing={() => void submit()}
               placeholder={`${t('__otp_enter_code')} *`}
-              keyboardType="number-pad"
-              maxLength={FIELD_MAX_LENGTH.otp}
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-              digitsOnly
+              {...FIELD_KIND.otp}
             />
           )}
         />

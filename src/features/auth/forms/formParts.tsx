@@ -15,8 +15,8 @@ import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-nati
 import { FlatButton } from '../../../components/FlatButton';
 import { CountrySelect } from '../../../components/form/CountrySelect';
 import { CustomInputView, type CustomInputViewProps } from '../../../components/form/CustomInputView';
+import { FIELD_KIND } from '../../../components/form/fieldKinds';
 import { t, tText } from '../../../i18n/i18n';
-import { FIELD_MAX_LENGTH } from '../../../utils/formText';
 import { firstMessage } from './validateForm';
 import { FormBanner } from './FormBanner';
 
@@ -136,12 +136,7 @@ export function EmailField<V extends FieldValues>(props: FieldProps<V>) {
     <FormTextField
       {...props}
       placeholder={`${t('__email')} *`}
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoCorrect={false}
-      maxLength={FIELD_MAX_LENGTH.email}
-      autoComplete="email"
-      textContentType="emailAddress"
+      {...FIELD_KIND.email}
     />
   );
 }
@@ -152,11 +147,7 @@ export function PasswordField<V extends FieldValues>({ fresh, placeholder, ...pr
     <FormTextField
       {...props}
       placeholder={placeholder ?? `${t('__password')} *`}
-      secureTextEntry
-      autoCapitalize="none"
-      maxLength={FIELD_MAX_LENGTH.password}
-      autoComplete={fresh ? 'new-password' : 'current-password'}
-      textContentType={fresh ? 'newPassword' : 'password'}
+      {...(fresh ? FIELD_KIND.newPassword : FIELD_KIND.password)}
     />
   );
 }
@@ -166,11 +157,7 @@ export function MobileField<V extends FieldValues>(props: FieldProps<V>) {
     <FormTextField
       {...props}
       placeholder={`${t('__change_tel_new_tel')} *`}
-      keyboardType="phone-pad"
-      maxLength={FIELD_MAX_LENGTH.mobile}
-      autoComplete="tel"
-      textContentType="telephoneNumber"
-      digitsOnly
+      {...FIELD_KIND.mobile}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
+import { FIELD_KIND } from '../../../components/form/fieldKinds';
 import { FlatButton } from '../../../components/FlatButton';
 import { t } from '../../../i18n/i18n';
 import { useLanguage } from '../../../i18n/LanguageProvider';
@@ -34,7 +35,7 @@ export function SettingChangeEmailScreen() {
     if (values) void changeEmail(deps, userId, language, values.email);
   };
 
-  const look = { keyboardType: 'email-address' as const, onSubmit: submit };
+  const look = { ...FIELD_KIND.email, onSubmit: submit };
   return (
     <AccountScreenFrame busy={busy} testID="changeEmail">
       <Instruction text={changing ? t('__change_email_instruction') : t('__add_email_instruction')} />

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 
+import { FIELD_KIND } from '../../../components/form/fieldKinds';
 import { FlatButton } from '../../../components/FlatButton';
 import { CountrySelect } from '../../../components/form/CountrySelect';
 import { t } from '../../../i18n/i18n';
@@ -40,7 +41,7 @@ export function SettingChangeMobileScreen() {
     );
   };
 
-  const look = { keyboardType: 'phone-pad' as const, onSubmit: submit };
+  const look = { ...FIELD_KIND.mobile, onSubmit: submit };
   return (
     <AccountScreenFrame busy={busy} testID="changeMobile">
       <Instruction text={changing ? t('__change_tel_instruction') : t('__add_tel_instruction')} />

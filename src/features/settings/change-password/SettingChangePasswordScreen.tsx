@@ -1,5 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
+import { FIELD_KIND } from '../../../components/form/fieldKinds';
 import { FlatButton } from '../../../components/FlatButton';
 import { t } from '../../../i18n/i18n';
 import { useLanguage } from '../../../i18n/LanguageProvider';
@@ -25,12 +26,12 @@ export function SettingChangePasswordScreen() {
     if (values) void changePassword(deps, params, user?.id ?? '', language, values);
   };
 
-  const look = { secureTextEntry: true, onSubmit: save };
+  const look = { ...FIELD_KIND.newPassword, onSubmit: save };
   return (
     <AccountScreenFrame busy={busy} testID="changePassword">
       <WarningBanner testID="changePassword.banner" text={form.banner} />
       <FieldGroup>
-        <AccountField form={form} name="current_password" testID="changePassword.current" placeholder={t('__change_password_oldPassword')} {...look} />
+        <AccountField form={form} name="current_password" testID="changePassword.current" placeholder={t('__change_password_oldPassword')} {...look} {...FIELD_KIND.password} />
         <AccountField form={form} name="new_password" testID="changePassword.new" placeholder={t('__change_password_newPassword')} {...look} />
         <AccountField form={form} name="confirm_password" testID="changePassword.confirm" placeholder={t('__change_password_confirmNewPassword')} {...look} />
       </FieldGroup>

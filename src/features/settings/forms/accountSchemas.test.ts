@@ -25,6 +25,7 @@ describe('password re-check', () => {
     // blanks only would be posted empty: refused here
     [{ password: '   ' }, { messages: { password: '__password_required' } }],
     [{ password: ' pass word ' }, { values: { password: 'pass word' } }],
+    [{ password: 'p'.repeat(65) }, { messages: { password: '__password_incorrect' } }],
   ])('%j', (raw, expected) => expect(outcome(verifyPasswordFormSchema, raw)).toEqual(expected));
 });
 
@@ -40,6 +41,7 @@ describe('e-mail change', () => {
     // the mismatch shows only on a field whose own rules pass
     [{ email: 'a@b.co', confirmEmail: 'nope' }, { messages: { email: '__email_mismatch', confirmEmail: '__email_invalid' } }],
     [{ email: 7, confirmEmail: 'a@b.co' }, { messages: { email: '__email_invalid' } }],
+    [{ email: `${'a'.repeat(250)}@b.co`, confirmEmail: `${'a'.repeat(250)}@b.co` }, { messages: { email: '__email_invalid', confirmEmail: '__email_invalid' } }],
   ])('%j', (raw, expected) => expect(outcome(changeEmailFormSchema, raw)).toEqual(expected));
 });
 
@@ -53,6 +55,7 @@ describe('password change', () => {
     [{ ...ok, new_password: '      ', confirm_password: '      ' }, ['new_password:__password_short', 'confirm_password:__password_short']],
     [{ ...ok, confirm_password: 'secret2' }, [':__password_mismatch']],
     [{ ...ok, new_password: 12345678 }, ['new_password:__password_incorrect']],
+    [{ ...ok, new_password: 's'.repeat(65), confirm_password: 's'.repeat(65) }, ['new_password:__password_incorrect', 'confirm_password:__password_incorrect']],
   ])('refuses %j', (raw, messages) => {
     const result = validateChangePassword(raw);
     expect(result.valid ? [] : result.messages.map((m) => `${m.field}:${m.message}`)).toEqual(messages);
@@ -72,6 +75,10 @@ describe('mobile-number change', () => {
     [{ ...base, mobile: 81, confirmMobile: '081' }, { messages: { mobile: '__account_tel_invalid' } }],
     [{ ...base, mobile: '0812345678', confirmMobile: '812345678' }, { messages: { mobile: '__tel_mismatch', confirmMobile: '__tel_mismatch' } }],
     [{ ...base, mobile: ' 0812345678', confirmMobile: '0812345678 ' }, { values: { ...base, mobile: '0812345678', confirmMobile: '0812345678' } }],
+    // Thai digits are sent as ASCII ones; anything but digits is no number
+    [{ ...base, mobile: '๐๘๑๒๓๔๕๖๗๘', confirmMobile: '0812345678' }, { values: { ...base, mobile: '0812345678', confirmMobile: '0812345678' } }],
+    [{ ...base, mobile: '081-234', confirmMobile: '081-234' }, { messages: { mobile: '__account_tel_invalid', confirmMobile: '__account_tel_invalid' } }],
+    [{ ...base, mobile: '0'.repeat(17), confirmMobile: '0'.repeat(17) }, { messages: { mobile: '__account_tel_invalid', confirmMobile: '__account_tel_invalid' } }],
     [{ countryCode: 'x', mobile: '081', confirmMobile: '081' }, { messages: { countryCode: 'country invalid' } }],
   ])('%j', (raw, expected) => expect(outcome(changeMobileFormSchema, raw)).toEqual(expected));
 
@@ -92,6 +99,8 @@ describe('one-time password', () => {
     // a leading blank is trimmed before the length rule: never sent as four digits
     [{ otp: ' 1234' }, { messages: { otp: '__otp_invalid' } }],
     [{ otp: ' 12345 ' }, { values: { otp: '12345' } }],
+    [{ otp: '๑๒๓๔๕' }, { values: { otp: '12345' } }],
+    [{ otp: '12a45' }, { messages: { otp: '__otp_invalid' } }],
   ])('%j', (raw, expected) => expect(outcome(settingOtpFormSchema, raw)).toEqual(expected));
 });
 
@@ -100,6 +109,7 @@ describe('new password with a code', () => {
     [{}, { messages: { new_password: '__set_password_required', confirm_password: '__set_password_required' } }],
     [{ new_password: '', confirm_password: '' }, { messages: { new_password: '__password_required' } }],
     [{ new_password: 'abc', confirm_password: 'abc' }, { messages: { new_password: '__password_short' } }],
+    [{ new_password: 'p'.repeat(65), confirm_password: 'p'.repeat(65) }, { messages: { new_password: '__set_password_wrong_format' } }],
     [{ new_password: 'secret1', confirm_password: 'secret2' }, { messages: { new_password: '__password_mismatch', confirm_password: '__password_mismatch' } }],
     // the repeat is normalised as the new password is
     [{ new_password: 'secret1 ', confirm_password: 'secret1 ' }, { values: { new_password: 'secret1', confirm_password: 'secret1' } }],

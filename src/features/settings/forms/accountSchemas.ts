@@ -1,13 +1,15 @@
 import { mixed, object } from 'yup';
 
 import type { TextKey } from '../../../i18n/i18n';
+import { FIELD_MAX_LENGTH, asciiDigits } from '../../../utils/formText';
 
 import { countryCodeField, ruleField } from '../../auth/registration/registerSchemas';
-import { validateForm, type FormValidation } from '../../auth/forms/validateForm';
+import { digitText, validateForm, type FormValidation } from '../../auth/forms/validateForm';
 
 // One rule for every account form: a value other than a password is trimmed before its rules
 // run and handed on trimmed; a password is measured as typed, refused when nothing but blanks
 // is left, handed on trimmed (as the sign-in sends it) and compared trimmed with its repeat.
+// Numbers and codes take Thai digits as ASCII ones; no text is longer than its kind allows.
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -26,11 +28,11 @@ function trimmedText(missing: TextKey, notText: TextKey, empty: TextKey, more: (
   };
 }
 
-/** A password: length as typed, never only blanks. */
+/** A password: length as typed, never only blanks; one too long is no password (`notText`). */
 function password(missing: TextKey, notText: TextKey, short: TextKey, minLength: number): Check {
   return (v) => {
     if (v === undefined || v === null) return missing;
-    if (typeof v !== 'string') return notText;
+    if (typeof v !== 'string' || v.length > FIELD_MAX_LENGTH.password) return notText;
     return v.length < minLength || v.trim() === '' ? short : null;
   };
 }
@@ -58,7 +60,7 @@ export type VerifyPasswordFormValues = { password: string };
 // ---- e-mail change ----
 
 const emailRule = trimmedText('__email_required', '__email_invalid', '__email_required', (text) =>
-  EMAIL.test(text.toLowerCase()) ? null : '__email_invalid',
+  text.length <= FIELD_MAX_LENGTH.email && EMAIL.test(text.toLowerCase()) ? null : '__email_invalid',
 );
 
 export const changeEmailFormSchema = object({
@@ -93,12 +95,14 @@ export function validateChangePassword(raw: Record<string, unknown>): FormValida
 
 // ---- mobile-number change ----
 
-const mobileRule = trimmedText('__tel_required', '__account_tel_invalid', '__tel_required');
+const mobileRule = trimmedText('__tel_required', '__account_tel_invalid', '__tel_required', (text) =>
+  new RegExp(`^[0-9]{1,${FIELD_MAX_LENGTH.mobile}}$`).test(asciiDigits(text)) ? null : '__account_tel_invalid',
+);
 
 export const changeMobileFormSchema = object({
   countryCode: countryCodeField(),
-  mobile: matching(mobileRule, 'confirmMobile', '__tel_mismatch', trim),
-  confirmMobile: matching(mobileRule, 'mobile', '__tel_mismatch', trim),
+  mobile: matching(mobileRule, 'confirmMobile', '__tel_mismatch', digitText),
+  confirmMobile: matching(mobileRule, 'mobile', '__tel_mismatch', digitText),
 });
 export type ChangeMobileFormValues = { countryCode: string; mobile: string; confirmMobile: string };
 
@@ -109,20 +113,22 @@ export function internationalNumber(callingCode: string, mobile: string): string
 
 // ---- one-time password and new password ----
 
-export const OTP_LENGTH = 5;
+export const OTP_LENGTH = FIELD_MAX_LENGTH.otp;
 
 export const settingOtpFormSchema = object({
   // Trimmed first, so a code with a blank in it is never sent short.
   otp: ruleField(
-    trimmedText('__otp_required', '__otp_invalid', '__otp_required', (text) => (text.length === OTP_LENGTH ? null : '__otp_invalid')),
-    trim,
+    trimmedText('__otp_required', '__otp_invalid', '__otp_required', (text) =>
+      new RegExp(`^[0-9]{${OTP_LENGTH}}$`).test(asciiDigits(text)) ? null : '__otp_invalid',
+    ),
+    digitText,
   ),
 });
 export type SettingOtpFormValues = { otp: string };
 
 const newPassword: Check = (v) => {
   if (v === undefined || v === null) return '__set_password_required';
-  if (typeof v !== 'string') return '__set_password_wrong_format';
+  if (typeof v !== 'string' || v.length > FIELD_MAX_LENGTH.password) return '__set_password_wrong_format';
   if (v.trim() === '') return '__password_required';
   return v.length < 6 ? '__password_short' : null;
 };

@@ -2,6 +2,7 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
+import { FIELD_KIND } from '../../../components/form/fieldKinds';
 import { FlatButton } from '../../../components/FlatButton';
 import { t } from '../../../i18n/i18n';
 import { useAppTheme } from '../../../theme/theme';
@@ -40,7 +41,7 @@ export function SettingSetPasswordScreen() {
     if (values) void setPasswordWithOtp(deps, params, values.new_password);
   };
 
-  const look = { secureTextEntry: true, onSubmit: save };
+  const look = { ...FIELD_KIND.newPassword, onSubmit: save };
   return (
     <AccountScreenFrame busy={busy} testID="settingSetPassword">
       <WarningBanner testID="settingSetPassword.banner" text={form.banner} />

@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FIELD_KIND } from '../../../components/form/fieldKinds';
 import { FlatButton } from '../../../components/FlatButton';
 import { TextCountdown } from '../../../components/form/TextCountdown';
 import { Text } from '../../../components/Text';
@@ -65,7 +66,7 @@ export function SettingVerifyOtpScreen() {
       </View>
       <WarningBanner testID="verifyOtp.banner" text={form.banner} />
       <FieldGroup>
-        <AccountField form={form} name="otp" testID="verifyOtp.otp" placeholder={`${t('__otp_enter_code')} *`} keyboardType="number-pad" onSubmit={verify} />
+        <AccountField form={form} name="otp" testID="verifyOtp.otp" placeholder={`${t('__otp_enter_code')} *`} {...FIELD_KIND.otp} onSubmit={verify} />
       </FieldGroup>
       <FlatButton testID="verifyOtp.verify" text={t('__verify')} onPress={verify} />
       {resending ? (

@@ -1,5 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
+import { FIELD_KIND } from '../../../components/form/fieldKinds';
 import { FlatButton } from '../../../components/FlatButton';
 import { t } from '../../../i18n/i18n';
 import { useLanguage } from '../../../i18n/LanguageProvider';
@@ -36,7 +37,7 @@ export function SettingVerifyPasswordScreen() {
       <Instruction text={t('__confirmPassword_currentpass')} />
       <WarningBanner testID="verifyPassword.banner" text={form.banner} />
       <FieldGroup>
-        <AccountField form={form} name="password" testID="verifyPassword.password" placeholder={`${t('__password')} *`} secureTextEntry onSubmit={next} />
+        <AccountField form={form} name="password" testID="verifyPassword.password" placeholder={`${t('__password')} *`} {...FIELD_KIND.password} onSubmit={next} />
       </FieldGroup>
       <FlatButton testID="verifyPassword.next" text={t('__next')} onPress={next} />
       <LinkText testID="verifyPassword.forgot" text={t('__forgotPassword')} onPress={() => void forgotPassword(deps, usernames, language, 'verify')} />
