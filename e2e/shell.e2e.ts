@@ -71,4 +71,35 @@ test.describe('shell on the web', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     expect(page.context().pages().length).toBe(pages);
   });
+
+  test("the open tab's caret shows just above the tab bar, under its own tab", async ({ app }) => {
+    const { page, url } = app;
+    await page.goto(url);
+    const tab = page.getByTestId(/^tab\./).nth(2);
+    await tab.click();
+    const caret = page.locator('[data-testid^="microFunctionScreen.caret."]');
+    await expect(caret).toBeVisible();
+    const [c, t, bar] = await Promise.all([caret.boundingBox(), tab.boundingBox(), page.locator('[role="tablist"]').boundingBox()]);
+    const viewport = page.viewportSize();
+    expect(c && t && bar && viewport).toBeTruthy();
+    if (!c || !t || !bar || !viewport) return;
+    expect(c.y + c.height).toBeLessThanOrEqual(viewport.height);
+    expect(Math.abs(c.y + c.height - bar.y)).toBeLessThanOrEqual(1);
+    expect(Math.abs(c.x + c.width / 2 - (t.x + t.width / 2))).toBeLessThanOrEqual(1);
+  });
+
+  test('a screen whose code cannot be fetched shows a message and a retry, not a white page', async ({ app }) => {
+    const { page, url } = app;
+    await page.goto(url);
+    await page.getByTestId('tab.MoreStackScreen').click();
+    await expect(page.getByTestId(/^more\.entry\./).last()).toBeVisible();
+    // The connection drops before About's code has been fetched.
+    await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+    await page.getByTestId(/^more\.entry\./).last().click();
+    await expect(page.getByTestId('errorBoundary')).toContainText('เกิดข้อผิดพลาด');
+    await page.unroute('**/*.js');
+    await page.getByTestId('errorBoundary.retry').click();
+    await expect(page.getByTestId('errorBoundary')).toHaveCount(0);
+    await expect(page.getByText('1.0.0')).toBeVisible();
+  });
 });
