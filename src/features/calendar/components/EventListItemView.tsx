@@ -8,16 +8,16 @@ import { useAppSelector } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
 import { openWebBrowser } from '../../../utils/openWebBrowser';
 import type { CalendarEventDetail } from '../models/CalendarEvent';
+import { asText } from '../../../utils/textUtils';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** One agenda entry: time, title, place (a link when it has an address), speaker with picture. */
 export function EventListItemView({ item, testID }: { item: CalendarEventDetail; testID?: string }) {
   const theme = useAppTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const fields = useAppSelector((s) => s.calendar.fields);
-  const location = text(item.location);
-  const locationUrl = text(item.location_url);
+  const location = asText(item.location);
+  const locationUrl = asText(item.location_url);
   const speaker = item.speaker !== undefined && item.speaker !== null && item.speaker !== '' ? item.infoListItem : undefined;
   const openSpeaker = () => speaker && navigation.navigate('InfoListDetail', { item: speaker, fields });
   const primary = { color: theme.colors.fontPrimary };
@@ -26,13 +26,13 @@ export function EventListItemView({ item, testID }: { item: CalendarEventDetail;
     <View testID={testID} style={[styles.row, { borderBottomColor: theme.colors.line }]}>
       <View style={styles.timeBox}>
         <Text testID={testID && `${testID}.time`} style={[theme.texts.normal, primary]}>
-          {text(item.time)}
+          {asText(item.time)}
         </Text>
       </View>
       <View style={[styles.separator, { backgroundColor: theme.colors.line }]} />
       <View style={styles.middle}>
         <Text testID={testID && `${testID}.title`} style={[theme.texts.largeBold, primary]}>
-          {text(item.title)}
+          {asText(item.title)}
         </Text>
         {location !== '' ? (
           locationUrl !== '' ? (
@@ -49,13 +49,13 @@ export function EventListItemView({ item, testID }: { item: CalendarEventDetail;
         {speaker ? (
           <TouchableOpacity testID={testID && `${testID}.speaker`} accessibilityRole="button" onPress={openSpeaker} style={styles.line}>
             <FontAwesome name="user" size={13} color={theme.colors.fontLink} style={styles.icon} />
-            <Text style={[theme.texts.normal, styles.speakerName, { color: theme.colors.fontLink }]}>{text(speaker.title)}</Text>
+            <Text style={[theme.texts.normal, styles.speakerName, { color: theme.colors.fontLink }]}>{asText(speaker.title)}</Text>
           </TouchableOpacity>
         ) : null}
       </View>
       {speaker ? (
         <TouchableOpacity testID={testID && `${testID}.avatar`} onPress={openSpeaker} style={styles.avatar}>
-          <Avatar imageUrl={text(speaker.img_url)} />
+          <Avatar imageUrl={asText(speaker.img_url)} />
         </TouchableOpacity>
       ) : null}
     </View>

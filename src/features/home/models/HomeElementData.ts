@@ -1,3 +1,5 @@
+import { asText } from '../../../utils/textUtils';
+
 export type TitleTranslateRecord = { th?: string | null; en?: string | null; hide?: boolean | null };
 export type TitleTranslate = string | TitleTranslateRecord;
 
@@ -18,7 +20,6 @@ export type HomeElementItemDto = {
 
 export type HomeElementDto = { item?: unknown; layout?: unknown };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 function toTitleTranslate(value: unknown): TitleTranslate | undefined {
   if (typeof value === 'string') return value;
@@ -69,15 +70,15 @@ export class HomeElementItemData {
   /** Wire records come from the back end as they are: every field is checked, nothing throws. */
   static fromDto(dto: HomeElementItemDto): HomeElementItemData {
     return new HomeElementItemData({
-      content_id: text(dto.content_id),
-      img: text(dto.img),
-      link: text(dto.link),
+      content_id: asText(dto.content_id),
+      img: asText(dto.img),
+      link: asText(dto.link),
       micro_id: dto.micro_id,
       order: typeof dto.order === 'number' ? dto.order : Number(dto.order) || 0,
-      size: text(dto.size),
-      title: text(dto.title),
+      size: asText(dto.size),
+      title: asText(dto.title),
       title_translate: toTitleTranslate(dto.title_translate),
-      type: text(dto.type),
+      type: asText(dto.type),
       id: dto.id,
       disable: dto.disable === true,
     });

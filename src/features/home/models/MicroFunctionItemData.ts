@@ -1,3 +1,5 @@
+import { asText } from '../../../utils/textUtils';
+
 export type MicroFunctionItemDto = {
   id?: unknown;
   order?: unknown;
@@ -9,7 +11,6 @@ export type MicroFunctionItemDto = {
   url?: unknown;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** One enabled micro function of the channel. */
 export class MicroFunctionItemData {
@@ -26,9 +27,9 @@ export class MicroFunctionItemData {
     this.id = dto.id;
     this.order = typeof dto.order === 'number' ? dto.order : Number(dto.order) || 0;
     this.titleTranslate = dto.title_translate ?? undefined;
-    this.type = text(dto.type);
-    this.imgUrl = text(dto.img_url);
-    this.link = text(dto.link);
+    this.type = asText(dto.type);
+    this.imgUrl = asText(dto.img_url);
+    this.link = asText(dto.link);
     this.openTo = dto.open_to;
     this.url = dto.url;
   }

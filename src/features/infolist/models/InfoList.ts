@@ -1,3 +1,5 @@
+import { asText } from '../../../utils/textUtils';
+
 // Speaker profiles as the back end sends them. Replies are read defensively: a member of the
 // wrong type counts as missing, so a damaged reply shows less instead of breaking the list.
 
@@ -27,18 +29,17 @@ export type InfoListHit = InfoListItem | null;
 export type InfoListSearchReply = { hits?: unknown; total?: unknown };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A field record of the reply; null when it is no record or has no id. */
 export function toInfoListField(raw: unknown): InfoListField | null {
   if (!isRecord(raw)) return null;
-  const id = text(raw.id);
+  const id = asText(raw.id);
   if (!id) return null;
   const label = isRecord(raw.label) ? raw.label : {};
   return {
     id,
-    label: { en: text(label.en), th: text(label.th) },
-    type: text(raw.type),
+    label: { en: asText(label.en), th: asText(label.th) },
+    type: asText(raw.type),
     order: typeof raw.order === 'number' && Number.isFinite(raw.order) ? raw.order : 0,
     fixed: raw.fixed === true,
     required: raw.required === true,

@@ -155,6 +155,17 @@ describe('e-mail change', () => {
   });
 });
 
+describe('a failure without words of the back end', () => {
+  it("an outage shows the flow's own words, never the client's English", async () => {
+    await signInMember(server);
+    const h = harness();
+    await demo(server, '/fail', { path: '/account/u-1001/username', status: 503, times: 1 });
+    await expect(changeEmail(h.deps, 'u-1001', 'en', 'new@example.com')).resolves.toBe(false);
+    expect(h.banner()).toBe('__create_business_card_update_error');
+    expect(user('u-1001').pending).toEqual([]);
+  });
+});
+
 describe('password change', () => {
   it('a wrong current password says so and keeps the old one', async () => {
     await signInMember(server);

@@ -3,6 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 import type { UsernameRecord } from '../../../session/AuthenData';
 import type { ChangePasswordParams, VerifyPasswordParams } from '../account/accountRows';
 import type { AccountServices } from '../services/accountServices';
+import { errorMessage } from '../../../utils/textUtils';
 
 export type SettingOtpMode = 'changeMobile' | 'changePassword';
 export type VerifyOtpParams = { mode: SettingOtpMode | string; ref?: string; mobile?: string; countryCode?: string };
@@ -49,8 +50,8 @@ async function step<T>(ui: FlowUi, source: Observable<T>, bannerOf: (error: unkn
   }
 }
 
-const messageOf = (error: unknown): string | undefined => (error instanceof Error ? error.message : undefined);
-const messageOr = (fallback: string) => (error: unknown) => messageOf(error) || fallback;
+// A back end's message, the failed-connection text for no reply, else the fallback.
+const messageOr = (fallback: string) => (error: unknown) => errorMessage(error, fallback);
 const always = (banner: string) => () => banner;
 const lang = (language: string) => (language === 'en' ? 'en' : 'th');
 const backToSetting = (ui: FlowUi) => () => ui.navigate('Setting');
@@ -124,7 +125,7 @@ export async function forgotPassword(
     ui.navigate('VerifyOtp', { mode: 'changePassword', ref, mobile: target.original } satisfies VerifyOtpParams);
   } catch (error) {
     ui.setBusy(false);
-    ui.setBanner(screen === 'verify' ? '__otp_send_error' : (messageOf(error) ?? ''));
+    ui.setBanner(screen === 'verify' ? '__otp_send_error' : errorMessage(error, '__otp_send_error'));
   }
 }
 
@@ -133,7 +134,7 @@ export async function forgotPassword(
 export async function changeEmail(deps: FlowDeps, userId: string, language: string, email: string): Promise<boolean> {
   const { ui, services } = deps;
   ui.setBusy(true);
-  if (!(await step(ui, services.account.updateEmailUsername({ userId, lang: lang(language), email }), messageOr('')))) return false;
+  if (!(await step(ui, services.account.updateEmailUsername({ userId, lang: lang(language), email }), messageOr('__create_business_card_update_error')))) return false;
   return succeed(ui, '__create_business_card_update_success');
 }
 
@@ -174,7 +175,7 @@ export async function changeMobile(
     return true;
   } catch (error) {
     ui.setBusy(false);
-    const message = messageOf(error) ?? '__otp_send_error';
+    const message = errorMessage(error, '__otp_send_error');
     markFields(message);
     ui.setBanner(message);
     return false;
@@ -215,7 +216,7 @@ export class OtpCheck {
       ui.navigate('SetPassword', { otp, ref, mobile } satisfies SetPasswordParams);
       return true;
     }
-    if (!(await step(ui, services.account.setUsername(this.userId, mobile), messageOr('')))) return false;
+    if (!(await step(ui, services.account.setUsername(this.userId, mobile), messageOr('__create_business_card_update_error')))) return false;
     return succeed(ui, '__create_business_card_update_success');
   }
 
@@ -234,7 +235,7 @@ export class OtpCheck {
       ui.toast('__otp_resend_success');
       return ref ?? '';
     } catch (error) {
-      ui.setBanner(messageOf(error) || '__otp_send_error');
+      ui.setBanner(errorMessage(error, '__otp_send_error'));
       return null;
     }
   }

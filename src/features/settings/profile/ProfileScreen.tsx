@@ -16,6 +16,7 @@ import { pickCroppedPhoto, type PhotoSource } from '../../../platform/photoPicke
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
 import { logError } from '../../../utils/logger';
+import { errorMessage } from '../../../utils/textUtils';
 import { validateForm } from '../../auth/forms/validateForm';
 import { UPLOAD_FAILED_MESSAGE } from '../../auth/services/ProfileServiceApiImpl';
 import { setProfileImage, updateProfileSuccess } from '../../auth/session/authenSlice';
@@ -38,7 +39,6 @@ import {
 
 const SCOPE = 'profile';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
 /** The member's business card: photo and the organisation's fields. */
 export function ProfileScreen() {
@@ -139,7 +139,7 @@ export function ProfileScreen() {
         error: (error: unknown) => {
           if (!alive.current) return;
           setBusy(false);
-          showAlert('', messageOf(error) || t('__create_business_card_update_error'), [{ text: t('__ok') }]);
+          showAlert('', tText(errorMessage(error, '__create_business_card_update_error')), [{ text: t('__ok') }]);
         },
       }),
     );
@@ -153,7 +153,7 @@ export function ProfileScreen() {
       setUploading(false);
       // The photo the back end holds stays.
       setImage(storedImage.current);
-      const message = messageOf(error);
+      const message = errorMessage(error);
       showAlert('', message && message !== UPLOAD_FAILED_MESSAGE ? tText(message) : t('__upload_image_error'), [{ text: t('__ok') }]);
     };
     track(

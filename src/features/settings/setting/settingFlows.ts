@@ -2,6 +2,7 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import type { Observable, Subscription } from 'rxjs';
 
 import { logError } from '../../../utils/logger';
+import { errorMessage } from '../../../utils/textUtils';
 import { clearUser } from '../../auth/session/authenSlice';
 import { updateMuteStatus } from '../../auth/session/contactSlice';
 import type { AccountServices } from '../services/accountServices';
@@ -30,7 +31,6 @@ function run<T>(deps: Pick<SettingFlowDeps, 'track'>, source: Observable<T>): Pr
   });
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
 /**
  * Sign-out always finishes on the device: the back end's device sign-out is asked for, and a
@@ -74,7 +74,7 @@ export async function deleteAccount(deps: SettingFlowDeps, user: SessionUser, pa
   } catch (error) {
     deps.resume?.();
     deps.setBusy(false);
-    deps.alert(messageOf(error));
+    deps.alert(errorMessage(error, '__general_something_wrong'));
     return 'failed';
   }
   try {
