@@ -19,8 +19,8 @@ type SessionUser = { access?: string | null; profile?: string | null; channelId?
 export function MainScreen() {
   const dispatch = useAppDispatch();
   const { setShowHud } = useProgressHud();
-  const authenState = useAppSelector((s) => (s.authen as { state?: string }).state);
-  const user = useAppSelector((s) => (s.authen as { authen?: { user?: SessionUser } }).authen?.user);
+  const authenState = useAppSelector((s) => s.authen.state);
+  const user: SessionUser | undefined = useAppSelector((s) => s.authen.authen?.user);
   const navigationRef = useRef<NavigationContainerRef<ParamListBase> | null>(null);
   const subscriptions = useRef<Subscription[]>([]);
   const channelId = user?.channelId ?? null;

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import { installPageOrigin } from '../platform/origin';
 import { installBackgroundPushHandler } from '../platform/push';
@@ -13,6 +13,7 @@ installPageOrigin();
 export const APP_MANIFEST = { name: 'tobrenhall', displayName: 'TOBREN HALL' } as const;
 
 // Font scaling is off in the app's own Text and TextInput (components/Text).
-if (Platform.OS !== 'web') installBackgroundPushHandler();
+// Native only: the web's push module installs nothing.
+installBackgroundPushHandler();
 AppRegistry.registerComponent(APP_MANIFEST.name, () => App);
 registerRootComponent(App);
