@@ -102,7 +102,8 @@ describe('account deletion', () => {
   it('re-checks, deletes, then cleans up like a sign-out; the member cannot sign in again', async () => {
     const user = await signInMember(server);
     const h = deps();
-    await expect(deleteAccount(h.d, user, 'secret123')).resolves.toBe('deleted');
+    // blanks around the password go as the sign-in's do: trimmed
+    await expect(deleteAccount(h.d, user, ' secret123 ')).resolves.toBe('deleted');
     expect(h.sent.map((s) => `${s.method} ${s.url}`)).toEqual(['POST /auth', 'DELETE /users/u-1001', 'DELETE /profiles/u-1001/p-1001/device']);
     expect(h.sent[0].body).toMatchObject({ username: 'member@example.com', password: 'secret123', recheck: true });
     expect(h.actions).toEqual(['authen/clearUser']);

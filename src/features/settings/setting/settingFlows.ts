@@ -54,13 +54,15 @@ export type DeletionOutcome = 'empty' | 'wrongPassword' | 'failed' | 'deleted';
  * deletion succeeds nothing of the session is touched, so a failure leaves the member signed in.
  */
 export async function deleteAccount(deps: SettingFlowDeps, user: SessionUser, password: string): Promise<DeletionOutcome> {
-  if (password.trim() === '') {
+  // Trimmed as the sign-in and the account screens send it, so the same typing passes every check.
+  const typed = password.trim();
+  if (typed === '') {
     deps.alert('__password_required');
     return 'empty';
   }
   deps.setBusy(true);
   try {
-    await run(deps, deps.services.authen.checkUsernamePassword(user?.username ?? '', password, true));
+    await run(deps, deps.services.authen.checkUsernamePassword(user?.username ?? '', typed, true));
   } catch {
     deps.setBusy(false);
     deps.alert('__password_incorrect');
