@@ -63,6 +63,8 @@ export function ProfileScreen() {
   const [errors, setErrors] = useState<Record<string, string>>({});
   // What the back end holds now: the load, with every later save laid over it.
   const stored = useRef<ProfileValues>({});
+  // The values of a save still on its way: a photo landing meanwhile must not send older ones after it.
+  const saving = useRef<ProfileValues | null>(null);
   const storedImage = useRef('');
   const { track, alive } = useRequests();
   const userId = user?.id ?? '';
@@ -128,15 +130,18 @@ export function ProfileScreen() {
     setErrors({});
     const saved = savedValues(fields, result.values);
     setBusy(true);
+    saving.current = saved;
     track(
       accountServices.profile.updateProfile(userId, profileId, { id: loaded.id, ...saved }).subscribe({
         next: () => {
           stored.current = { ...stored.current, ...saved };
+          if (saving.current === saved) saving.current = null;
           setBusy(false);
           dispatch(updateProfileSuccess(saved));
           Toast.show({ type: 'success', text1: t('__create_business_card_update_success') });
         },
         error: (error: unknown) => {
+          if (saving.current === saved) saving.current = null;
           if (!alive.current) return;
           setBusy(false);
           showAlert('', tText(errorMessage(error, '__create_business_card_update_error')), [{ text: t('__ok') }]);
@@ -160,8 +165,8 @@ export function ProfileScreen() {
       accountServices.profile.uploadProfileImage(userId, profileId, path).subscribe({
         next: (url) => {
           if (!url) return failed(new Error(''));
-          // The values stored now, not those of the load: a save since then must not be undone.
-          const current = savedValues(fields, stored.current);
+          // The values stored now (or being stored), not those of the load: no save may be undone.
+          const current = savedValues(fields, { ...stored.current, ...saving.current });
           track(
             accountServices.profile.updateProfile(userId, profileId, { id: loaded.id ?? '', ...current, img_profile: url }).subscribe({
               next: () => {
