@@ -4,7 +4,7 @@ import type { TextKey } from '../../../i18n/i18n';
 import { FIELD_MAX_LENGTH, asciiDigits } from '../../../utils/formText';
 
 import { countryCodeField, ruleField } from '../../auth/registration/registerSchemas';
-import { digitText, validateForm, type FormValidation } from '../../auth/forms/validateForm';
+import { digitText, lowerText, trimText, validateForm, type FormValidation } from '../../auth/forms/validateForm';
 
 // One rule for every account form: a value other than a password is trimmed before its rules
 // run and handed on trimmed; a password is measured as typed, refused when nothing but blanks
@@ -15,8 +15,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type Check = (value: unknown) => TextKey | null;
 
-const trim = (v: unknown) => (typeof v === 'string' ? v.trim() : v);
-const lowerTrim = (v: unknown) => (typeof v === 'string' ? v.trim().toLowerCase() : v);
+const lowerTrim = (v: unknown) => trimText(lowerText(v));
 
 /** A text checked after trimming; the messages for "not given", "not text" and "empty". */
 function trimmedText(missing: TextKey, notText: TextKey, empty: TextKey, more: (text: string) => TextKey | null = () => null): Check {
@@ -53,7 +52,7 @@ function matching(own: Check, other: string, message: string, normalise: (v: unk
 // ---- password re-check ----
 
 export const verifyPasswordFormSchema = object({
-  password: ruleField(password('__password_required', '__password_incorrect', '__password_required', 1), trim),
+  password: ruleField(password('__password_required', '__password_incorrect', '__password_required', 1), trimText),
 });
 export type VerifyPasswordFormValues = { password: string };
 
@@ -74,10 +73,10 @@ export type ChangeEmailFormValues = { email: string; confirmEmail: string };
 export const changePasswordFormSchema = object({
   current_password: ruleField(
     password('__change_password_confirmPassword_currentpass', '__password_incorrect', '__change_password_confirmPassword_currentpass', 1),
-    trim,
+    trimText,
   ),
-  new_password: ruleField(password('__password_short', '__password_incorrect', '__password_short', 6), trim),
-  confirm_password: ruleField(password('__password_short', '__password_incorrect', '__password_short', 6), trim),
+  new_password: ruleField(password('__password_short', '__password_incorrect', '__password_short', 6), trimText),
+  confirm_password: ruleField(password('__password_short', '__password_incorrect', '__password_short', 6), trimText),
 });
 export type ChangePasswordFormValues = { current_password: string; new_password: string; confirm_password: string };
 
@@ -134,12 +133,12 @@ const newPassword: Check = (v) => {
 };
 
 export const settingSetPasswordFormSchema = object({
-  new_password: matching(newPassword, 'confirm_password', '__password_mismatch', trim),
+  new_password: matching(newPassword, 'confirm_password', '__password_mismatch', trimText),
   confirm_password: matching(
     (v) => (v === undefined || v === null ? '__set_password_required' : typeof v === 'string' ? null : '__set_password_wrong_format'),
     'new_password',
     '__password_mismatch',
-    trim,
+    trimText,
   ),
 });
 export type SettingSetPasswordFormValues = { new_password: string; confirm_password: string };

@@ -1,6 +1,7 @@
 import { object } from 'yup';
 
 import { t } from '../../../i18n/i18n';
+import { trimText } from '../../auth/forms/validateForm';
 import { ruleField } from '../../auth/registration/registerSchemas';
 import { parseIsoDateTime } from '../../auth/services/models/UserProfileData';
 import type { RegisterField } from '../../auth/services/models/RegisterField';
@@ -79,7 +80,7 @@ export function generateProfileFormSchema(fields: readonly ProfileField[], langu
   const shape: Record<string, ReturnType<typeof ruleField>> = {};
   for (const field of fields) {
     const isText = kindOf(field, field.id === 'displayname') === 'text' || field.type === 'textarea';
-    shape[field.id as string] = ruleField(check(field, language, now), isText ? (v) => (typeof v === 'string' ? v.trim() : v) : undefined);
+    shape[field.id as string] = ruleField(check(field, language, now), isText ? trimText : undefined);
   }
   return object(shape);
 }
