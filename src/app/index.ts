@@ -1,14 +1,17 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { startSplashEarly } from '../features/auth';
 import { installPageOrigin } from '../platform/origin';
 import { installBackgroundPushHandler } from '../platform/push';
 // Loading the store here makes the store, its handlers and the registry exist before the first draw.
-import '../store/store';
+import { store } from '../store/store';
 import App from './App';
 
 // Relative addresses of the build configuration resolve against the page (web) from here on.
 installPageOrigin();
+// The start-up's requests go out now and run while the first screen is drawn.
+startSplashEarly(store.dispatch);
 
 export const APP_MANIFEST = { name: 'tobrenhall', displayName: 'TOBREN HALL' } as const;
 

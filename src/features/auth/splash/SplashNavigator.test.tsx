@@ -5,7 +5,7 @@ import { of, Subject, throwError } from 'rxjs';
 import { ProgressHudProvider } from '../../../components/ProgressHud';
 import { switchLanguage } from '../../../i18n/i18n';
 import splash from './splashSlice';
-import { splashStartup, type SplashOutcome } from './splashStartup';
+import { splashStartup, takeEarlyStartup, type SplashOutcome } from './splashStartup';
 import { SplashNavigator } from './SplashNavigator';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -19,9 +19,10 @@ jest.mock('../services/DisclaimerRepositoryImpl', () => ({
 }));
 jest.mock('../services/AuthenRepositoryImpl', () => ({ authenRepository: { logout: jest.fn() } }));
 jest.mock('../session/sessionRoutines', () => ({ removeUser: jest.fn() }));
-jest.mock('./splashStartup', () => ({ splashStartup: jest.fn(), defaultSplashDeps: jest.fn(() => ({})) }));
+jest.mock('./splashStartup', () => ({ splashStartup: jest.fn(), defaultSplashDeps: jest.fn(() => ({})), takeEarlyStartup: jest.fn(() => null) }));
 
 const startup = splashStartup as jest.Mock;
+const early = takeEarlyStartup as jest.Mock;
 
 async function renderSplash() {
   const store = configureStore({
@@ -40,6 +41,7 @@ async function renderSplash() {
 
 beforeEach(async () => {
   startup.mockReset();
+  early.mockClear();
   await switchLanguage('en');
 });
 
@@ -63,6 +65,18 @@ describe('splash screen', () => {
     expect(startup).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('splash.spinner')).toBeTruthy();
     expect(second.observed).toBe(true);
+  });
+
+  it('takes over a start-up begun before it was drawn, and a retry starts a new one', async () => {
+    early.mockReturnValueOnce(of({ kind: 'failed', reason: 'noReply', message: '__connectionLostTry' }));
+    startup.mockReturnValueOnce(new Subject<SplashOutcome>());
+    await renderSplash();
+    // the key is translated when shown, in the language loaded by then
+    expect(await screen.findByTestId('splash.error')).toHaveTextContent('Connection lost, please try again.');
+    expect(startup).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('splash.retry'));
+    expect(startup).toHaveBeenCalledTimes(1);
+    expect(early).toHaveBeenCalledTimes(1);
   });
 
   it('a start-up that breaks instead of reporting still offers the retry', async () => {

@@ -6,14 +6,14 @@ import type { Subscription } from 'rxjs';
 import { TypedConfig } from '../../../config/config';
 import { FlatButton } from '../../../components/FlatButton';
 import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
+import { t, tText } from '../../../i18n/i18n';
 import { showAlert } from '../../../platform/alert';
 import { useAppDispatch } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
 import { logError } from '../../../utils/logger';
 import type { DisclaimerRouteParams } from '../disclaimer/disclaimer';
 import { finishSplash } from './splashSlice';
-import { defaultSplashDeps, splashStartup } from './splashStartup';
+import { defaultSplashDeps, splashStartup, takeEarlyStartup } from './splashStartup';
 
 export type SplashStackParamList = {
   Splash: undefined;
@@ -33,9 +33,11 @@ export function SplashScreen() {
   const subscriptions = useRef<Subscription[]>([]);
 
   useEffect(() => {
-    const subscription = splashStartup(defaultSplashDeps(dispatch)).subscribe({
+    // The first run may have begun before the splash was drawn (the entry starts it).
+    const outcomes = (run === 0 ? takeEarlyStartup() : null) ?? splashStartup(defaultSplashDeps(dispatch));
+    const subscription = outcomes.subscribe({
       next: (outcome) => {
-        if (outcome.kind === 'failed') setFailure(outcome.message);
+        if (outcome.kind === 'failed') setFailure(tText(outcome.message));
         else if (outcome.kind === 'finished' && outcome.notice) showAlert('', t(outcome.notice), [{ text: t('__ok') }]);
         else if (outcome.kind === 'disclaimer') {
           navigation.navigate('Disclaimer', {

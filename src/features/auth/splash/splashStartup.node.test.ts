@@ -4,7 +4,6 @@ import { firstValueFrom, of } from 'rxjs';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import { call, demo } from '../../../../server/src/testing';
-import { t } from '../../../i18n/i18n';
 import type * as Startup from './splashStartup';
 
 let mockApiUrl = '';
@@ -167,12 +166,12 @@ describe('start-up against the back end', () => {
     const deps = startup.defaultSplashDeps((a: Action) => actions.push(a));
     // Fields already in hand: the sign-in itself gets no reply.
     const signIn = await firstValueFrom(startup.splashStartup({ ...deps, getRegisterForm: () => of([]) }));
-    expect(signIn).toEqual({ kind: 'failed', reason: 'noReply', message: t('__connectionLostTry') });
+    expect(signIn).toEqual({ kind: 'failed', reason: 'noReply', message: '__connectionLostTry' });
     expect(actions.map((a) => a.type)).not.toContain('authen/authenUserSuccess');
     expect(memorySecureStore.map.get('keys')).toBe(before);
 
     const fields = await firstValueFrom(startup.splashStartup(deps));
-    expect(fields).toEqual({ kind: 'failed', reason: 'registerForm', message: t('__connectionLostTry') });
+    expect(fields).toEqual({ kind: 'failed', reason: 'registerForm', message: '__connectionLostTry' });
     expect(memorySecureStore.map.get('keys')).toBe(before);
   });
 });

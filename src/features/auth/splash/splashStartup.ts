@@ -1,9 +1,9 @@
 import type { Action } from '@reduxjs/toolkit';
-import { catchError, concatMap, defer, forkJoin, from, map, of, tap, throwError, type Observable } from 'rxjs';
+import { catchError, concatMap, defer, forkJoin, from, map, of, ReplaySubject, tap, throwError, type Observable } from 'rxjs';
 
 import { TypedConfig } from '../../../config/config';
 import { isApiError, isHttpError } from '../../../api/errors';
-import { t, type TextKey } from '../../../i18n/i18n';
+import type { TextKey } from '../../../i18n/i18n';
 import type { AuthenData } from '../../../session/AuthenData';
 import {
   credentialsKept,
@@ -39,6 +39,7 @@ export type SplashOutcome =
   /** With a notice the user is told once (a record that was lost, a session that will not be kept). */
   | { kind: 'finished'; notice?: TextKey }
   | { kind: 'disclaimer'; disclaimerInfo: DisclaimerInfo }
+  /** `message`: a text key, or the back end's words for a refusal. */
   | { kind: 'failed'; reason: SplashFailure; message: string };
 
 export type SplashStartupDeps = {
@@ -89,10 +90,11 @@ class RegisterFormError extends Error {
   }
 }
 
+/** A text key, or the back end's own words for a refusal; the splash translates it when it shows it. */
 function failureMessage(reason: SplashFailure, error: unknown): string {
-  if (isNoReply(error)) return t('__connectionLostTry');
+  if (isNoReply(error)) return '__connectionLostTry';
   if (reason === 'refused' && isApiError(error) && error.message) return error.message;
-  return t('__general_something_wrong');
+  return '__general_something_wrong';
 }
 
 function failed(reason: SplashFailure, error: unknown): SplashOutcome {
@@ -221,3 +223,23 @@ export function splashStartup(deps: SplashStartupDeps): Observable<SplashOutcome
     );
   });
 }
+
+let early: ReplaySubject<SplashOutcome> | null = null;
+
+/**
+ * Starts the start-up as soon as the store exists, before the first draw, so that its requests
+ * run while the splash is being drawn; the splash takes the outcomes over when it mounts.
+ */
+export function startSplashEarly(dispatch: (action: Action) => unknown): void {
+  if (early) return;
+  early = new ReplaySubject<SplashOutcome>();
+  splashStartup(defaultSplashDeps(dispatch)).subscribe(early);
+}
+
+/** The early start-up's outcomes, replayed, once; null when none was started or it was taken. */
+export function takeEarlyStartup(): Observable<SplashOutcome> | null {
+  const taken = early;
+  early = null;
+  return taken;
+}
+
