@@ -21,6 +21,11 @@ export class SettingData {
   notification: boolean = DEFAULT_NOTIFICATION;
   // Counts the language choices, so that one whose table comes late does not undo a later one.
   private choices = 0;
+  private markLoaded: () => void = () => undefined;
+  /** Settles once the first reading of the saved record has ended, its language applied or not. */
+  readonly loaded: Promise<void> = new Promise((resolve) => {
+    this.markLoaded = resolve;
+  });
 
   getLanguage(): string {
     return this.language;
@@ -57,6 +62,7 @@ export class SettingData {
     } catch {
       // Logged by the load; the texts stay in the language they were in.
     }
+    this.markLoaded();
   }
 
   /**

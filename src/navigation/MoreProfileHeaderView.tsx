@@ -11,6 +11,7 @@ import { useAppTheme } from '../theme/theme';
 import { MoreFunctionButton } from './MoreFunctionButton';
 import type { MoreFunctionItem } from './moreRules';
 import { selectAuthen } from './sessionSelectors';
+import { asText } from '../utils/textUtils';
 
 const memberCardEntry: MoreFunctionItem = { iconName: 'id-card', text: '_member_card', link: 'MemberCard', type: '' };
 
@@ -23,7 +24,8 @@ export function MoreProfileHeaderView({ profileImage }: { profileImage?: string 
   const session = authen.authen;
   const user = session?.user;
   // Read on every draw, so a profile save or a username change shows at once.
-  const displayName = user?.displayname ?? '';
+  // A record stored by an older version may hold a name that is no text.
+  const displayName = asText(user?.displayname);
 
   const isMember = session?.type === 'member' && !!user;
   const isGuestLike = session?.type !== 'member';

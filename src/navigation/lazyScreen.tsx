@@ -1,5 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { retryableLazy } from '../components/retryableLazy';
 
 type AnyScreen = ComponentType<any>;
 
@@ -8,28 +10,12 @@ type AnyScreen = ComponentType<any>;
  * load (no connection) is not kept: the next draw, after the error boundary's retry, loads again.
  */
 export function lazyScreen(load: () => Promise<{ default: unknown }>): AnyScreen {
-  const make = () =>
-    lazy(() =>
-      (load as () => Promise<{ default: AnyScreen }>)().catch((error: unknown) => {
-        Lazy = make();
-        throw error;
-      }),
-    );
-  let Lazy = make();
-  function LazyScreen(props: object) {
-    return (
-      <Suspense
-        fallback={
-          <View style={styles.loading} testID="screen.loading">
-            <ActivityIndicator />
-          </View>
-        }
-      >
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return retryableLazy(
+    load as () => Promise<{ default: AnyScreen }>,
+    <View style={styles.loading} testID="screen.loading">
+      <ActivityIndicator />
+    </View>,
+  );
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

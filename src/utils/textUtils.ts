@@ -111,6 +111,13 @@ export function asText(value: unknown): string {
   return '';
 }
 
+/** A value of a reply as text when it is one (numbers written out); anything else is none. */
+export function optionalText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
 /** The text key shown for a request that got no reply (no network, time-out). */
 export const CONNECTION_FAILED_KEY = '__connectionLostTry';
 

@@ -5,7 +5,7 @@ import { cleanUsername, usernameKind, type State, type User } from '../state';
 import { sessionTokens, userRecord } from './session';
 import { fileOf, readForm, refuse, str, type Api, type Body, type Reply } from './http';
 import { storeUpload } from './chat';
-import { noteRecheck, takePasswordChange } from './settings';
+import { noteRecheck, recentRecheck, takePasswordChange } from './settings';
 import { registerDevice } from './push';
 
 const TAKEN = { email: '__account_email_taken', tel: '__register_used_tel' } as const;
@@ -145,6 +145,8 @@ export function accountRoutes(api: Api, state: State): void {
     if (!kind || kind !== body.type) return refuse(1, '__username_invalid');
     const owner = state.findByUsername(name);
     if (owner && owner.id !== user.id) return refuse(1, TAKEN[kind]);
+    // A guest registers a number here; a member changes the account's keys only after a re-check.
+    if (user.type === 'member' && !recentRecheck(user)) return refuse(1, '__password_incorrect');
     if (user.type === 'member') {
       putUsername(user.pending, name, false);
       state.writeUsernames(user);
@@ -193,6 +195,7 @@ export function accountRoutes(api: Api, state: State): void {
   });
 
   api.add('delete', '/users/:u', 'user', ({ caller }) => {
+    if (!recentRecheck(caller as User)) return refuse(1, '__password_incorrect');
     state.deleteUser(caller as User);
     return {};
   });

@@ -24,6 +24,8 @@ const TEL = '+66812345678';
 const requestOtp = async (username = TEL) => (await call(server, 'POST', '/auth-request-otp', { username }, null)).body;
 const verify = (ref: string, otp: string) => call(server, 'POST', '/verify-otp', { otp, tel: TEL, ref }, null);
 const signIn = async (username: string, password: string) => (await call(server, 'POST', '/auth', { username, password }, null)).body;
+/** The password re-check the app makes before it changes the account's keys. */
+const recheck = (username: string, password: string, access: string) => call(server, 'POST', '/auth', { username, password, recheck: true }, access);
 const guest = async () => (await call(server, 'POST', '/account/guest')).body.user as { id: string; access: string; profile: string };
 
 describe('one-time passwords', () => {
@@ -65,10 +67,28 @@ describe('one-time passwords', () => {
   it('proves a new number without handing out a session of the account', async () => {
     const member = await signIn('member@example.com', 'secret123');
     const tel = '+66877776666';
+    await recheck('member@example.com', 'secret123', member.access as string);
     const started = await call(server, 'PUT', `/account/${member.uid}/username`, { type: 'tel', tel }, member.access as string);
     const { code } = (await demo(server, '/otp')) as { code: string };
     const reply = await call(server, 'POST', '/verify-otp', { otp: code, tel, ref: started.body.ref }, null);
     expect(reply.body).toEqual({ result: 0, msg: '' });
+  });
+});
+
+describe('a stolen access token alone', () => {
+  it('neither moves the account to another number or address nor deletes it', async () => {
+    const member = await signIn('member@example.com', 'secret123');
+    const access = member.access as string;
+    for (const body of [{ type: 'tel', tel: '+66877776666' }, { type: 'email', email: 'thief@example.com' }]) {
+      expect((await call(server, 'PUT', `/account/${member.uid}/username`, body, access)).body).toMatchObject({ result: 1, msg: '__password_incorrect' });
+    }
+    expect((await call(server, 'DELETE', `/users/${member.uid}`, {}, access)).body).toMatchObject({ result: 1, msg: '__password_incorrect' });
+    const user = server.state.users.get(member.uid as string);
+    expect(user?.pending).toEqual([]);
+    // a wrong password is no re-check either
+    await recheck('member@example.com', 'guess', access);
+    expect((await call(server, 'DELETE', `/users/${member.uid}`, {}, access)).body).toMatchObject({ result: 1 });
+    expect(server.state.users.has(member.uid as string)).toBe(true);
   });
 });
 
@@ -207,7 +227,7 @@ describe('dead tokens', () => {
 
   it.each([
     ['blocked', (uid: string, access: string) => demo(server, '/block', { uid }).then(() => access)],
-    ['deleted', (uid: string, access: string) => call(server, 'DELETE', `/users/${uid}`, {}, access)],
+    ['deleted', (uid: string, access: string) => recheck('kick@example.com', 'secret123', access).then(() => call(server, 'DELETE', `/users/${uid}`, {}, access))],
   ])('ends the Firebase sessions of an account that is %s', async (_what, end) => {
     const s = await signIn('kick@example.com', 'secret123');
     const customToken = (s.base as { token: string }).token;

@@ -1,4 +1,4 @@
-// The memory of a recent password re-check that a password change asks for.
+// The memory of a recent password re-check that changes of the account's keys ask for.
 import type { User } from '../state';
 
 /** How long a successful re-check allows a password change. */
@@ -22,3 +22,15 @@ export function takePasswordChange(user: User): boolean {
   if (user.password === null || user.resetPassword) return true;
   return at !== undefined && Date.now() - at <= RECHECK_WINDOW_MS;
 }
+
+/**
+ * A username may be added or changed, and the account deleted, only within the window of a
+ * re-check (or by a member without a password to re-check). A stolen access token alone must not
+ * move the account to another number. Not used up: the code step of a number change follows it.
+ */
+export function recentRecheck(user: User): boolean {
+  if (user.password === null || user.resetPassword) return true;
+  const at = rechecks.get(user);
+  return at !== undefined && Date.now() - at <= RECHECK_WINDOW_MS;
+}
+

@@ -1,4 +1,4 @@
-import { merge, of, throwError, type Observable } from 'rxjs';
+import { merge, of, Subject, throwError, type Observable } from 'rxjs';
 
 import type { AppEpic } from '../../store/epicTypes';
 import { createAppStore } from '../../store/store';
@@ -94,6 +94,20 @@ describe('the speaker join', () => {
     store.dispatch(getInfoListItem());
     await flush(REJOIN_DELAY_MS);
     expect(speakerOf()).toEqual([undefined]);
+  });
+
+  it('a late failure of an earlier opening never replaces the agenda a newer one loaded', async () => {
+    stored.mockResolvedValue(null);
+    const first = new Subject<unknown>();
+    const { store, calendar } = setUp();
+    calendar.getCalendarEvent.mockImplementationOnce(() => first);
+    store.dispatch(getCalendarEvent());
+    store.dispatch(getCalendarEvent());
+    await flush(0);
+    expect(store.getState().calendar.events).toHaveLength(1);
+    first.error(new Error('timeout'));
+    expect(store.getState().calendar).toMatchObject({ loading: false, loadFailed: false });
+    expect(store.getState().calendar.events).toHaveLength(1);
   });
 
   it('a failed agenda request ends the spinner with a retry mark', async () => {

@@ -1,4 +1,4 @@
-import { asyncScheduler, catchError, filter, from, ignoreElements, map, merge, mergeMap, of, tap, timer, type SchedulerLike } from 'rxjs';
+import { asyncScheduler, catchError, filter, from, ignoreElements, map, merge, mergeMap, of, switchMap, tap, timer, type SchedulerLike } from 'rxjs';
 
 import type { AppEpic } from '../../store/epicTypes';
 import { logError } from '../../utils/logger';
@@ -10,10 +10,11 @@ import { eventsOfReply, joinSpeakers } from './models/CalendarEvent';
 
 export const REJOIN_DELAY_MS = 1000;
 
+/** The latest load wins: a late reply (or failure) of an earlier opening never replaces a newer one. */
 export const getCalendarEventEpic: AppEpic = (action$, state$, services) =>
   action$.pipe(
     filter(getCalendarEvent.match),
-    mergeMap(() =>
+    switchMap(() =>
       services.calendar.getCalendarEvent(sessionIds(state$.value)).pipe(
         mergeMap((reply) => of(getCalendarEventFulfilled(reply), getEventSpeaker(eventsOfReply(reply?.data)))),
         catchError((error: unknown) => {

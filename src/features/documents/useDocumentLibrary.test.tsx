@@ -2,12 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { defer, of, switchMap, throwError } from 'rxjs';
 
 import { ApiError, HttpError } from '../../api/errors';
-import { switchLanguage } from '../../i18n/i18n';
+import { switchLanguage, t } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import type { IDocumentServiceApiImpl } from './IDocumentServiceApiImpl';
 import { DocumentFolder } from './models/DocumentFolder';
 import { verifiedEmail } from './screens/DocumentListScreen';
-import { SEARCH_DELAY_MS, useDocumentLibrary } from './useDocumentLibrary';
+import { failureText, SEARCH_DELAY_MS, useDocumentLibrary } from './useDocumentLibrary';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
@@ -198,5 +198,17 @@ describe('the address a document is mailed to', () => {
     ['none without usernames', undefined, null],
   ])('is %s', (_what, usernames, email) => {
     expect(verifiedEmail(usernames)).toBe(email);
+  });
+});
+
+describe('the text of a failure', () => {
+  beforeAll(() => switchLanguage('en'));
+  it.each([
+    ["the back end's own words", new ApiError(1, 'Folder is closed', {}), 'Folder is closed'],
+    // a key the tables have no text for (a refused long query) is not shown as it stands
+    ['a key left untranslated', new ApiError(1, '__bad_request', {}), null],
+    ["the client's English", new HttpError(500, 'Request failed with status code 500'), null],
+  ])('%s', (_case, error, expected) => {
+    expect(failureText(error, '__document_load_failed')).toBe(expected ?? t('__document_load_failed'));
   });
 });

@@ -19,9 +19,12 @@ export type FolderCursor = { start: number; lastFolderId?: string };
 
 export type DocumentUser = { userId: string; profileId: string; channelId: string };
 
-/** The text of a failure for an alert: the back end's own message, else a general one. */
+/**
+ * The text of a failure for an alert: the back end's own message, else a general one. A message
+ * that is still a key (the tables have no text for it) is no message for a person.
+ */
 export function failureText(error: unknown, fallback: Parameters<typeof t>[0]): string {
-  return error instanceof ApiError && error.message ? error.message : t(fallback);
+  return error instanceof ApiError && error.message && !error.message.startsWith('__') ? error.message : t(fallback);
 }
 
 /**

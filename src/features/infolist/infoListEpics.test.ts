@@ -120,6 +120,19 @@ describe('fields and pages', () => {
     expect(calls.map((c) => c.request.start)).toEqual([0, 2]);
   });
 
+  it('a new opening drops a page and a search still on their way: neither lands in the reopened list', () => {
+    const { store, calls, answer } = setUp();
+    store.dispatch(getInfoListItem());
+    answer(0, { hits: [hit(1), hit(2)], total: 4 });
+    store.dispatch(getInfoListItem()); // page 2 goes out, then the list is left and opened again
+    store.dispatch(initialLoadInfoList());
+    store.dispatch(getInfoListItem());
+    expect(calls.map((c) => c.request.start)).toEqual([0, 2, 0]);
+    answer(1, { hits: [hit(3), hit(4)], total: 4 });
+    answer(2, { hits: [hit(1), hit(2)], total: 4 });
+    expect(store.getState().infoList.data).toEqual([hit(1), hit(2)]);
+  });
+
   it('a failed field request ends the spinner with a retry mark and asks again next time', () => {
     const { store, infolist } = setUp();
     store.dispatch(getInfoListFields());

@@ -1,4 +1,4 @@
-import { asyncScheduler, catchError, EMPTY, exhaustMap, filter, from, map, merge, mergeMap, of, switchMap, timer, type SchedulerLike } from 'rxjs';
+import { asyncScheduler, catchError, EMPTY, exhaustMap, filter, from, map, merge, mergeMap, of, switchMap, takeUntil, timer, type SchedulerLike } from 'rxjs';
 
 import type { AppEpic } from '../../store/epicTypes';
 import { logError } from '../../utils/logger';
@@ -12,6 +12,7 @@ import {
   getInfoListItem,
   getInfoListItemFulfilled,
   infoListLoadFailed,
+  initialLoadInfoList,
   saveAllInfoList,
   searchInfoList,
   searchInfoListFulfilled,
@@ -37,7 +38,10 @@ export const getInfoListFieldsEpic: AppEpic = (action$, state$, services) =>
     }),
   );
 
-/** The next page of the full list; a trigger while one runs is ignored. */
+/**
+ * The next page of the full list; a trigger while one runs is ignored. A new opening of the list
+ * drops a page still on its way, which would otherwise land in the emptied list.
+ */
 export const getInfoListItemsEpic: AppEpic = (action$, state$, services) =>
   action$.pipe(
     filter(getInfoListItem.match),
@@ -45,6 +49,7 @@ export const getInfoListItemsEpic: AppEpic = (action$, state$, services) =>
       services.infolist.getInfoListItems({ ...sessionIds(state$.value), start: state$.value.infoList.data.length }).pipe(
         mergeMap((reply) => of(getInfoListItemFulfilled(reply), saveAllInfoList())),
         catchError(failed('page')),
+        takeUntil(action$.pipe(filter(initialLoadInfoList.match))),
       ),
     ),
   );
@@ -57,7 +62,8 @@ export const makeSearchInfoListEpic =
   (scheduler: SchedulerLike = asyncScheduler): AppEpic =>
   (action$, state$, services) =>
     action$.pipe(
-      filter((a) => searchInfoList.match(a) || cancelSearchInfoList.match(a)),
+      // A new opening of the list ends a waiting or running search as a cancel does.
+      filter((a) => searchInfoList.match(a) || cancelSearchInfoList.match(a) || initialLoadInfoList.match(a)),
       switchMap((action) => {
         if (!searchInfoList.match(action) || action.payload === '') return EMPTY;
         const query = action.payload;

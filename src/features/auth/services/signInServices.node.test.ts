@@ -110,6 +110,8 @@ describe('AccountServiceApiImpl', () => {
   it('gives the top-level ref of a mobile change and sends the delete body', async () => {
     const member = await signIn('member@example.com', 'secret123');
     storeSession(member.uid, member.access);
+    // the app re-checks the password before it changes the account's keys
+    await call(server, 'POST', '/auth', { username: 'member@example.com', password: 'secret123', recheck: true }, member.access);
     const service = new AccountServiceApiImpl(recordingClient());
     const ref = await firstValueFrom(service.updateMobileUsername({ userId: member.uid, lang: 'en', tel: '+66811111111', countryCode: 'th' }));
     expect(ref).toBe(((await demo(server, '/otp')) as { ref: string }).ref);

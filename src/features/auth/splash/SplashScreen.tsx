@@ -7,6 +7,8 @@ import { TypedConfig } from '../../../config/config';
 import { FlatButton } from '../../../components/FlatButton';
 import { Text } from '../../../components/Text';
 import { t, tText } from '../../../i18n/i18n';
+import { useLanguage } from '../../../i18n/LanguageProvider';
+import { settingData } from '../../../i18n/settingData';
 import { showAlert } from '../../../platform/alert';
 import { useAppDispatch } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
@@ -27,6 +29,9 @@ export function SplashScreen() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<SplashStackParamList>>();
+  // Drawn again when the saved language comes in: the start-up may have ended before it.
+  useLanguage();
+  // A text key, or the back end's own words; translated as it is drawn.
   const [failure, setFailure] = useState<string | null>(null);
   // Each retry starts the whole start-up again, from the registration fields.
   const [run, setRun] = useState(0);
@@ -37,8 +42,12 @@ export function SplashScreen() {
     const outcomes = (run === 0 ? takeEarlyStartup() : null) ?? splashStartup(defaultSplashDeps(dispatch));
     const subscription = outcomes.subscribe({
       next: (outcome) => {
-        if (outcome.kind === 'failed') setFailure(tText(outcome.message));
-        else if (outcome.kind === 'finished' && outcome.notice) showAlert('', t(outcome.notice), [{ text: t('__ok') }]);
+        if (outcome.kind === 'failed') setFailure(outcome.message);
+        else if (outcome.kind === 'finished' && outcome.notice) {
+          const notice = outcome.notice;
+          // Told in the user's language, which may still be on its way from the device.
+          void settingData.loaded.then(() => showAlert('', t(notice), [{ text: t('__ok') }]));
+        }
         else if (outcome.kind === 'disclaimer') {
           navigation.navigate('Disclaimer', {
             disclaimerInfo: outcome.disclaimerInfo,
@@ -49,7 +58,7 @@ export function SplashScreen() {
       // Whatever breaks on the way (a store update included), the splash offers the retry.
       error: (error: unknown) => {
         logError('splash', 'start-up failed', error);
-        setFailure(t('__general_something_wrong'));
+        setFailure('__general_something_wrong');
       },
     });
     subscriptions.current.push(subscription);
@@ -81,7 +90,7 @@ export function SplashScreen() {
         ) : (
           <View style={styles.failure}>
             <Text style={[textStyle, styles.center]} testID="splash.error">
-              {failure}
+              {tText(failure)}
             </Text>
             <FlatButton testID="splash.retry" text={t('__retry')} onPress={retry} style={styles.retry} />
           </View>

@@ -2,7 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { catchError, concatMap, defer, forkJoin, from, map, of, ReplaySubject, tap, throwError, type Observable } from 'rxjs';
 
 import { TypedConfig } from '../../../config/config';
-import { isApiError, isHttpError } from '../../../api/errors';
+import { apiErrorBody, isApiError, isHttpError } from '../../../api/errors';
 import type { TextKey } from '../../../i18n/i18n';
 import type { AuthenData } from '../../../session/AuthenData';
 import {
@@ -93,7 +93,12 @@ class RegisterFormError extends Error {
 /** A text key, or the back end's own words for a refusal; the splash translates it when it shows it. */
 function failureMessage(reason: SplashFailure, error: unknown): string {
   if (isNoReply(error)) return '__connectionLostTry';
-  if (reason === 'refused' && isApiError(error) && error.message) return error.message;
+  if (reason === 'refused' && isApiError(error)) {
+    // The reply's own text (often a key), not the message the client translated on arrival.
+    const msg = apiErrorBody(error)?.msg;
+    if (typeof msg === 'string' && msg) return msg;
+    if (error.message) return error.message;
+  }
   return '__general_something_wrong';
 }
 

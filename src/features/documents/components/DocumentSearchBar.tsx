@@ -6,6 +6,8 @@ import { TextInput } from '../../../components/Text';
 import { t } from '../../../i18n/i18n';
 import { useAppTheme } from '../../../theme/theme';
 
+export const DOCUMENT_QUERY_MAX_LENGTH = 200;
+
 type Props = { value: string; onChangeText: (text: string) => void };
 
 /** The search bar over the library: search icon, the text, a clear mark while there is text, and a back arrow while in use. */
@@ -25,6 +27,8 @@ export function DocumentSearchBar({ value, onChangeText }: Props) {
       <TextInput
         testID="documents.search.input"
         value={value}
+        // The back end takes queries of up to 200 characters.
+        maxLength={DOCUMENT_QUERY_MAX_LENGTH}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

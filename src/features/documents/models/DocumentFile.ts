@@ -1,3 +1,5 @@
+import { optionalText } from '../../../utils/textUtils';
+
 export type DocumentFileDto = {
   name?: string;
   channel_id?: string;
@@ -22,7 +24,8 @@ export class DocumentFile {
 
   constructor(record: DocumentFileDto | null | undefined) {
     const r = record && typeof record === 'object' ? record : {};
-    this.name = r.name;
+    // Drawn as text: a name of another shape (a translation record) would take the screen down.
+    this.name = optionalText(r.name);
     this.channelId = r.channel_id;
     this.folderId = r.folder_id;
     this.fileId = r.file_id;

@@ -1,3 +1,5 @@
+import { optionalText } from '../../../utils/textUtils';
+
 export type DocumentFolderDto = {
   allow_user_upload?: unknown;
   created?: number;
@@ -22,7 +24,8 @@ export class DocumentFolder {
     const r = record && typeof record === 'object' ? record : {};
     this.allowUserUpload = r.allow_user_upload;
     this.created = r.created;
-    this.name = r.name;
+    // Drawn as text: a name of another shape (a translation record) would take the screen down.
+    this.name = optionalText(r.name);
     this.total = r.total;
     this.updateTime = r.update_time;
     this.folderId = r.folderId;

@@ -14,9 +14,11 @@ const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
 
 const folder = new DocumentFolder({ folderId: 'f1', name: 'Handbook', total: 1, created: 5 });
 
-async function show(usernames: { original: string; status: boolean }[]) {
+const GUIDE = { file_id: 'x1', name: 'Guide.pdf', file_url: 'https://f.example/g.pdf' } as Record<string, unknown>;
+
+async function show(usernames: { original: string; status: boolean }[], files: Record<string, unknown>[] = [GUIDE]) {
   const service = {
-    getDocumentFiles: jest.fn(() => of({ hits: [{ file_id: 'x1', name: 'Guide.pdf', file_url: 'https://f.example/g.pdf' }], total: 1 })),
+    getDocumentFiles: jest.fn(() => of({ hits: files, total: files.length })),
     getDocumentFolder: jest.fn(),
     sendEmail: jest.fn(() => of(true as const)),
   };
@@ -54,3 +56,13 @@ describe('mailing a document to oneself', () => {
     expect(alerts).toHaveBeenCalledWith('', 'Send email successfully', [{ text: 'OK' }]);
   });
 });
+
+describe('records of another shape', () => {
+  it('a file whose name is no text (a translation record) leaves the list drawn', async () => {
+    await show([], [{ ...GUIDE, file_id: 'x2', name: { th: 'คู่มือ', en: 'Guide' } }, GUIDE]);
+    expect(screen.getByTestId('documents.file.x1.email')).toBeTruthy();
+    expect(screen.getByTestId('documents.file.x2.email')).toBeTruthy();
+    expect(screen.getByText('Guide.pdf')).toBeTruthy();
+  });
+});
+

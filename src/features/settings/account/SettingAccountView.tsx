@@ -14,6 +14,7 @@ import { useAppTheme } from '../../../theme/theme';
 import { SectionHeading } from '../setting/CheckList';
 import { accountServices } from '../services/accountServices';
 import { deriveAccountRows } from './accountRows';
+import { errorMessage } from '../../../utils/textUtils';
 
 export type SettingAccountListItemProps = {
   showVerified?: boolean;
@@ -101,8 +102,7 @@ export function SettingAccountView() {
       },
       error: (error: unknown) => {
         setResending(false);
-        const message = error instanceof Error && error.message ? error.message : t('__forgotPassword_email_error');
-        showAlert('', tText(message), [{ text: t('__ok') }]);
+        showAlert('', tText(errorMessage(error, '__forgotPassword_email_error')), [{ text: t('__ok') }]);
       },
     });
     requests.current.push(subscription);

@@ -13,6 +13,7 @@ jest.mock('../../../platform/deviceInfo', () => ({
 }));
 
 import { startServer, type RunningServer } from '../../../../server/src/app';
+import { t } from '../../../i18n/i18n';
 import { call, demo } from '../../../../server/src/testing';
 import { accountHarness, signInMember } from '../__testing__/accountHarness';
 import {
@@ -64,6 +65,12 @@ function harness() {
 }
 
 const user = (uid: string) => server.state.users.get(uid)!;
+/** Signed in and past the password re-check that every change of the account's keys follows. */
+async function signInRechecked() {
+  const member = await signInMember(server);
+  await expect(verifyPasswordNext(harness().deps, { action: 'changeEmail', username: member.username }, 'secret123')).resolves.toBe(true);
+  return member;
+}
 const signInResult = async (username: string, password: string) =>
   (await call(server, 'POST', '/auth', { username, password }, null)).body.result;
 const paths = (sent: { method: string; url: string }[]) => sent.map((s) => `${s.method} ${s.url}`);
@@ -138,12 +145,20 @@ describe('forgot password', () => {
 
 describe('e-mail change', () => {
   it('leaves the new address pending until it is verified', async () => {
-    await signInMember(server);
+    await signInRechecked();
     const h = harness();
     await expect(changeEmail(h.deps, 'u-1001', 'en', 'new@example.com')).resolves.toBe(true);
     expect(h.log).toEqual(['success:__create_business_card_update_success']);
     expect(user('u-1001').pending).toEqual([{ original: 'new@example.com', status: false }]);
     expect(user('u-1001').usernames.map((u) => u.original)).toEqual(['member@example.com']);
+  });
+
+  it('without the re-check the back end takes no new address: a token alone cannot change the account', async () => {
+    await signInMember(server);
+    const h = harness();
+    await expect(changeEmail(h.deps, 'u-1001', 'en', 'new@example.com')).resolves.toBe(false);
+    expect(h.banner()).toBe(t('__password_incorrect'));
+    expect(user('u-1001').pending).toEqual([]);
   });
 
   it("shows the back end's refusal of an address in use", async () => {
@@ -157,7 +172,7 @@ describe('e-mail change', () => {
 
 describe('a failure without words of the back end', () => {
   it("an outage shows the flow's own words, never the client's English", async () => {
-    await signInMember(server);
+    await signInRechecked();
     const h = harness();
     await demo(server, '/fail', { path: '/account/u-1001/username', status: 503, times: 1 });
     await expect(changeEmail(h.deps, 'u-1001', 'en', 'new@example.com')).resolves.toBe(false);
@@ -190,7 +205,7 @@ describe('password change', () => {
 
 describe('mobile-number change and its code', () => {
   async function requestCode() {
-    await signInMember(server);
+    await signInRechecked();
     const h = harness();
     const marks: string[] = [];
     await changeMobile(h.deps, 'u-1001', 'th', { tel: '+66898765432', countryCode: 'th' }, (m) => void marks.push(m));

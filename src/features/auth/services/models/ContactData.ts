@@ -1,3 +1,5 @@
+import { optionalText } from '../../../../utils/textUtils';
+
 export type ContactDataDetailDto = { displayname?: string; guest?: unknown; type?: unknown; id?: string };
 export type ContactDataContactDto = { displayname?: string; current_read?: unknown; logo?: string; cid?: string; pid?: string };
 export type ContactDataDto = {
@@ -14,7 +16,7 @@ export class ContactDataDetail {
   id?: string;
 
   constructor(dto: ContactDataDetailDto) {
-    this.displayname = dto.displayname;
+    this.displayname = optionalText(dto.displayname);
     this.guest = dto.guest;
     this.type = dto.type;
     this.id = dto.id;
@@ -33,7 +35,7 @@ export class ContactDataContact {
   pid?: string;
 
   constructor(dto: ContactDataContactDto) {
-    this.displayname = dto.displayname;
+    this.displayname = optionalText(dto.displayname);
     this.currentRead = dto.current_read;
     this.logo = dto.logo;
     this.cid = dto.cid;
