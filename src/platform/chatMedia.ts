@@ -42,7 +42,10 @@ export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto[]> {
       // Android keeps a taken photo in the device's photos too.
       const taken = photos[0]?.uri;
       if (taken && Platform.OS === 'android') {
-        MediaLibrary.saveToLibraryAsync(taken).catch((error: unknown) => logError(SCOPE, 'keeping the photo failed', error));
+        // Older Android versions refuse the write without the permission asked for first.
+        MediaLibrary.requestPermissionsAsync(true)
+          .then((permission) => (permission.granted ? MediaLibrary.saveToLibraryAsync(taken) : logDebug(SCOPE, 'photo library permission denied')))
+          .catch((error: unknown) => logError(SCOPE, 'keeping the photo failed', error));
       }
       return photos;
     }
@@ -98,10 +101,18 @@ export function localPictureUri(localUrl: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(localUrl) ? localUrl : `file://${localUrl}`;
 }
 
-/** Downloads the picture and saves it to the photo library, keeping its type's extension. */
+/**
+ * Saves the picture to the photo library, keeping its type's extension: a web address is downloaded
+ * first, a file on the device (an own photo's copy) is saved as it is.
+ */
 export async function savePicture(address: string): Promise<void> {
   const permission = await MediaLibrary.requestPermissionsAsync(true);
   if (!permission.granted) throw new Error('No permission to save pictures');
+  // The downloader takes http(s) only (on Android it refuses file addresses outright).
+  if (!/^https?:/i.test(address)) {
+    await MediaLibrary.saveToLibraryAsync(localPictureUri(address));
+    return;
+  }
   const base = `${FileSystem.cacheDirectory ?? ''}picture-${Date.now()}`;
   const download = await FileSystem.downloadAsync(address, `${base}.download`);
   if (download.status >= 400) throw new Error(`Download failed (${download.status})`);

@@ -68,13 +68,21 @@ export function onForegroundMessage(listener: (messageId: string) => void): Unsu
   return () => subscription.remove();
 }
 
-function dataOf(response: Notifications.NotificationResponse): PushData {
+/** The data of a tapped notification, wherever the platform puts it. */
+export function dataOf(response: Notifications.NotificationResponse): PushData {
   const request = response.notification.request;
   const content = request.content.data;
   if (content && typeof content === 'object' && Object.keys(content).length > 0) return content as PushData;
-  // A message sent through the messaging service carries its data on the trigger.
-  const remote = (request.trigger as { remoteMessage?: { data?: unknown } } | null)?.remoteMessage?.data;
-  return remote && typeof remote === 'object' ? (remote as PushData) : {};
+  // A message sent through the messaging service carries its data on the trigger: on Android as the
+  // remote message's data, on iOS as the push payload itself (beside its "aps" part).
+  const trigger = request.trigger as { remoteMessage?: { data?: unknown }; payload?: unknown } | null;
+  const remote = trigger?.remoteMessage?.data;
+  if (remote && typeof remote === 'object') return remote as PushData;
+  const payload = trigger?.payload;
+  if (payload && typeof payload === 'object' && !Array.isArray(payload)) {
+    return Object.fromEntries(Object.entries(payload).filter(([k]) => k !== 'aps' && !k.startsWith('gcm.') && !k.startsWith('google.'))) as PushData;
+  }
+  return {};
 }
 
 const routed = new Set<string>();

@@ -100,12 +100,30 @@ export function cleanRecord(value: Record<string, unknown>): ChatMessageDto {
 
 type RoomKeys = { iv?: string | null; token?: string | null } | null | undefined;
 
+/**
+ * The tmpid of a record that has none, from its database key: the same record gets the same one at
+ * every read, and such records never merge with each other under one default. Negative, so it
+ * meets no device time stamp.
+ */
+export function keyStamp(key: string): number {
+  let h1 = 0x811c9dc5;
+  let h2 = 0x01000193;
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 16777619);
+    h2 = Math.imul(h2 ^ c, 2246822507);
+  }
+  return -((h1 >>> 0) * 0x200000 + ((h2 >>> 0) & 0x1fffff)) - 1;
+}
+
 /** The archive's chat records as messages, decrypted with the room's keys; other records are skipped. */
 export function archiveMessages(entries: readonly ArchiveEntry[], room: RoomKeys): ChatMessage[] {
   const out: ChatMessage[] = [];
   for (const { key, value } of entries) {
     if (!value || typeof value !== 'object' || Array.isArray(value) || (value as ChatMessageDto).type !== 'chat') continue;
-    out.push(new ChatMessage(cleanRecord(value as Record<string, unknown>), key, room?.iv, room?.token));
+    const dto = cleanRecord(value as Record<string, unknown>);
+    if (dto.tmpid === undefined) dto.tmpid = keyStamp(key);
+    out.push(new ChatMessage(dto, key, room?.iv, room?.token));
   }
   return out;
 }

@@ -1,4 +1,5 @@
-import { archiveMessages, cleanRecord } from './chatConversationEpics';
+import { archiveMessages, cleanRecord, keyStamp } from './chatConversationEpics';
+import { upsertChatMessage } from './chatMessageList';
 
 const entry = (value: unknown, key = '-N1') => ({ key, value });
 
@@ -10,7 +11,7 @@ describe('archive records of any shape', () => {
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['texts of another type', { message_text: 5, sender: { a: 1 }, img_url: 7 }, { messageText: '', displayText: '', sender: '' }],
-    ['times as decimal text, or not numbers at all', { message_time: '1700000000000', tmpid: 'x' }, { messageTime: 1700000000000, tmpId: 0 }],
+    ['times as decimal text, or not numbers at all', { message_time: '1700000000000', tmpid: 'x' }, { messageTime: 1700000000000, tmpId: keyStamp('-N1') }],
     ['an unknown status and flags that are not booleans', { status: 'weird', read: 1, use_fb_storage: 'yes' }, { status: 'sent', read: true, useFbStorage: true }],
     ['a metadata text', { metadata: 'agenda.pdf' }, {}],
     ['metadata with a size as text and a name that is not text', { metadata: { name: 5, size: '12' } }, { metadata: { size: 12 } }],
@@ -26,3 +27,17 @@ describe('archive records of any shape', () => {
     expect(cleanRecord(sound)).toEqual(sound);
   });
 });
+
+describe('records without a tmpid of their own', () => {
+  it('stay separate messages, each with the same stand-in at every read', () => {
+    const replies = [entry({ type: 'chat', message_type: 'text', message_text: 'first reply', message_time: 1_700_000_000_000 }, '-Na'), entry({ type: 'chat', message_type: 'text', message_text: 'second reply', message_time: 1_700_000_060_000 }, '-Nb')];
+    const messages = archiveMessages(replies, null);
+    expect(messages.map((m) => m.tmpId)).toEqual([keyStamp('-Na'), keyStamp('-Nb')]);
+    expect(new Set(messages.map((m) => m.tmpId)).size).toBe(2);
+    expect(messages.every((m) => m.tmpId < 0)).toBe(true);
+    const lists = upsertChatMessage({ displayMessages: [], messageIds: [], groups: {}, language: 'en' }, messages, false);
+    expect(lists.displayMessages.flatMap((g) => g.data.map((m) => m.messageText)).sort()).toEqual(['first reply', 'second reply']);
+    expect(archiveMessages(replies, null).map((m) => m.tmpId)).toEqual(messages.map((m) => m.tmpId));
+  });
+});
+
