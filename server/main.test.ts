@@ -46,7 +46,9 @@ test('logs requests without the tokens and passwords they carry', async () => {
   });
   const body = (await guest.json()) as { user: { access: string }; base: { token: string }; customToken: { token: string } };
   const booking = `/booking/demo-app/ch-1/en/${body.customToken.token}/10307A/10307A`;
-  expect(await (await fetch(url + booking)).text()).toContain('ch-1');
+  const bookingPage = await (await fetch(url + booking)).text();
+  expect(bookingPage).toContain('ch-1');
+  expect(bookingPage).not.toContain(body.customToken.token);
   await fetch(`${url}/booking/reservations/active?app_id=demo-app&custom_token=${body.customToken.token}&reservation_id=9`);
   await fetch(`${url}/api/auth`, {
     method: 'POST',

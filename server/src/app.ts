@@ -45,6 +45,8 @@ export const DEMO_OTP_CODE = '12345';
 export type RunningServer = { port: number; url: string; state: State; close(): Promise<void> };
 
 function cors(req: Request, res: Response, next: NextFunction): void {
+  // The test controls answer no other site.
+  if (req.path.startsWith('/__demo/')) return next();
   res.set('Access-Control-Allow-Origin', req.get('origin') ?? '*');
   res.set('Vary', 'Origin');
   if (req.method !== 'OPTIONS') return next();

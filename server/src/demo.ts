@@ -8,10 +8,26 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export const isLoopbackAddress = (address: string | undefined): boolean => LOOPBACK.has(address ?? '');
 
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?$/i;
+
+/**
+ * Whether a call on the loopback comes from this server's own page or a program, not from a page of
+ * another site in a browser on this machine (which reaches the loopback too), nor through another
+ * name for it (DNS rebinding).
+ */
+export function isOwnCaller(headers: { host?: string; origin?: string; site?: string }, protocol: string): boolean {
+  const host = headers.host ?? '';
+  if (!LOOPBACK_HOST.test(host)) return false;
+  if (headers.origin !== undefined && headers.origin !== `${protocol}://${host}`) return false;
+  return headers.site === undefined || headers.site === 'same-origin' || headers.site === 'none';
+}
+
 export function demoRouter(state: State): express.Router {
   const router = express.Router();
   router.use((req, res, next) => {
     if (!isLoopbackAddress(req.socket.remoteAddress)) return void res.status(403).json({ error: 'loopback only' });
+    const headers = { host: req.get('host'), origin: req.get('origin'), site: req.get('sec-fetch-site') };
+    if (!isOwnCaller(headers, req.protocol)) return void res.status(403).json({ error: 'own page and programs only' });
     next();
   });
   const body = (req: Request) => (req.body ?? {}) as Record<string, unknown>;

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import express, { type Request, type Response } from 'express';
 import type { State } from './state';
+import { maskPath } from './log';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -184,9 +185,9 @@ export function staticRouter(state: State, webDir: string): express.Router {
     );
   });
 
-  // the path carries the custom token; it is shown to the page's own user, and masked in the request log
+  // the path carries the custom token: it is masked on the page as in the request log
   router.get('/booking/*rest', (req: Request, res: Response) => {
-    res.send(page('Reservation', `<h1>Reservation</h1><p>Requested page:</p><pre>${escapeHtml(req.path)}</pre>`));
+    res.send(page('Reservation', `<h1>Reservation</h1><p>Requested page:</p><pre>${escapeHtml(maskPath(req.path))}</pre>`));
   });
 
   const hasWeb = existsSync(path.join(webDir, 'index.html'));

@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../app';
 import { call, demo, type Json } from '../testing';
-import { isLoopbackAddress } from '../demo';
+import { isLoopbackAddress, isOwnCaller } from '../demo';
 
 let server: RunningServer;
 
@@ -96,6 +96,25 @@ describe('the test controls', () => {
     [undefined, false],
   ])('answer a call from %p: %p', (address, allowed) => {
     expect(isLoopbackAddress(address)).toBe(allowed);
+  });
+
+  it.each([
+    ['a program (no origin)', { host: '127.0.0.1:8080' }, true],
+    ["the server's own page", { host: 'localhost:8080', origin: 'http://localhost:8080', site: 'same-origin' }, true],
+    ['a page of another site', { host: '127.0.0.1:8080', origin: 'https://evil.example', site: 'cross-site' }, false],
+    ['a form of another site (no origin sent)', { host: '127.0.0.1:8080', site: 'cross-site' }, false],
+    ['another port of this machine', { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:3000', site: 'same-site' }, false],
+    ['another name for the loopback (DNS rebinding)', { host: 'evil.example:8080' }, false],
+  ])('answer %s: %p', (_case, headers, allowed) => {
+    expect(isOwnCaller(headers, 'http')).toBe(allowed);
+  });
+
+  it('a page of another site gets no answer it may read, and changes nothing', async () => {
+    const headers = { 'content-type': 'application/json', origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' };
+    const res = await fetch(`${server.url}/__demo/verify-email`, { method: 'POST', headers, body: JSON.stringify({ uid: 'u-1001', password: 'pwned99' }) });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await signIn('member@example.com', 'pwned99')).result).not.toBe(0);
   });
 });
 

@@ -70,7 +70,8 @@ describe('what a member may write', () => {
   const write = (db: Database, path: string, value: unknown) => outcome(set(ref(db, path), value));
 
   it.each<[string, 'ok' | 'denied', (c: Client) => string, unknown]>([
-    ['a message in their own chat', 'ok', (c) => `${chat(c)}/archive/m1`, { text: 'hi', type: 'chat' }],
+    // messages go in through the send call, which checks them; a written one would skip every check
+    ['a message in their own chat', 'denied', (c) => `${chat(c)}/archive/m1`, { text: 'hi', type: 'chat' }],
     ['their own user record', 'ok', (c) => `users/${c.uid}/note`, 'mine'],
     ['their own read point', 'denied', (c) => `${chat(c)}/broadcast_current_point`, 99],
     ['their whole chat', 'denied', (c) => chat(c), null],

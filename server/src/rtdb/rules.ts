@@ -45,9 +45,9 @@ const broadcastCounter = (max: number): Condition => (c) => {
 export const DATABASE_RULES: readonly Rule[] = [
   { path: 'users/$uid', read: uidIs('uid'), write: uidIs('uid') },
   { path: 'chat_summary/$profileId', read: claimIs('profileId', 'profileId'), write: claimIs('profileId', 'profileId') },
-  // the read point `broadcast_current_point` is the back end's: members write messages only
+  // Members read their chat; every message goes in through the send call, which checks it, so no
+  // member writes the archive (nor the back end's read point `broadcast_current_point`).
   { path: 'chats/$chatId', read: claimIs('chatId', 'chatId') },
-  { path: 'chats/$chatId/archive/$messageId', write: claimIs('chatId', 'chatId') },
   { path: 'broadcasts/$channelId', read: claimIs('channelId', 'channelId') },
   { path: 'broadcasts/$channelId/$broadcastId/read_time', write: broadcastCounter(DAY_MS) },
   // several taps of one device can go out as one transaction
