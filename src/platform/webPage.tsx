@@ -14,7 +14,7 @@ export type WebViewStep = { kind: 'load' } | { kind: 'open'; address: string } |
  * refused, never handed to the system as the web view would by itself.
  */
 export function webViewStep(url: string): WebViewStep {
-  if (/^(?:https?:|about:blank$|data:)/i.test(url)) return { kind: 'load' };
+  if (/^(?:https?:|about:blank$)/i.test(url)) return { kind: 'load' };
   const address = openableAddress(url);
   return address && /^(?:tel|mailto):/i.test(address) ? { kind: 'open', address } : { kind: 'refuse' };
 }
