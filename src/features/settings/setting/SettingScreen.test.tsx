@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 
 import { createTestStore, patch, TestProviders } from '../../../navigation/testing/providers';
 import { showAlert } from '../../../platform/alert';
@@ -25,12 +25,21 @@ async function show(authen: unknown, contact: unknown = null) {
   const store = createTestStore();
   store.dispatch(patch({ authen: { authen }, contact: { contact } }));
   const dispatched = jest.spyOn(store, 'dispatch');
-  await render(
+  const view = await render(
     <TestProviders store={store}>
       <SettingScreen />
     </TestProviders>,
   );
-  return { dispatched };
+  return { dispatched, view };
+}
+
+/** Deletion asked for and confirmed with a password in the app's own window. */
+async function confirmDeletion() {
+  await fireEvent.press(screen.getByTestId('setting.delete'));
+  const buttons = jest.mocked(showAlert).mock.calls[0][2] as { onPress?: () => void }[];
+  await act(async () => buttons[1].onPress?.());
+  await fireEvent.changeText(screen.getByTestId('passwordModal.input'), 'secret');
+  await fireEvent.press(screen.getByTestId('passwordModal.ok'));
 }
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
@@ -70,15 +79,24 @@ describe('SettingScreen', () => {
     jest.spyOn(accountServices.authen, 'checkUsernamePassword').mockReturnValue(of(true) as never);
     jest.spyOn(accountServices.account, 'deleteAccount').mockReturnValue(throwError(() => new Error('not now')));
     const { dispatched } = await show(member([{ original: 'a@b.co', status: true }]));
-    await fireEvent.press(screen.getByTestId('setting.delete'));
-    const buttons = jest.mocked(showAlert).mock.calls[0][2] as { onPress?: () => void }[];
-    await act(async () => buttons[1].onPress?.());
-    await fireEvent.changeText(screen.getByTestId('passwordModal.input'), 'secret');
-    await fireEvent.press(screen.getByTestId('passwordModal.ok'));
+    await confirmDeletion();
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('', 'not now', expect.anything()));
     const types = dispatched.mock.calls.map(([action]) => (action as { type: string }).type);
     expect(types).toEqual(expect.arrayContaining([clearUser.type, refreshToken.type]));
     expect(types.indexOf(refreshToken.type)).toBeGreaterThan(types.indexOf(clearUser.type));
     expect(types).not.toContain('authen/authenFirebase');
   });
+
+  it('a deletion under way when the screen is left still ends: the reply is taken and the session goes on', async () => {
+    const reply = new Subject<boolean>();
+    jest.spyOn(accountServices.authen, 'checkUsernamePassword').mockReturnValue(of(true) as never);
+    jest.spyOn(accountServices.account, 'deleteAccount').mockReturnValue(reply);
+    const { dispatched, view } = await show(member([{ original: 'a@b.co', status: true }]));
+    await confirmDeletion();
+    await view.unmount();
+    await act(async () => reply.error(new Error('not now')));
+    expect(dispatched.mock.calls.map(([a]) => (a as { type: string }).type)).toContain(refreshToken.type);
+    expect(showAlert).toHaveBeenLastCalledWith('', 'not now', expect.anything());
+  });
 });
+

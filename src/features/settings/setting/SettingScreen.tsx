@@ -70,11 +70,12 @@ export function SettingScreen() {
     dispatch,
     setBusy: setShowHud,
     alert: (message) => showAlert('', tText(message), [{ text: t('__ok') }]),
-    endSession: () => removeUser(dispatch, setShowHud, requests.current, navigation),
+    // A sign-out or deletion under way finishes even when the screen is left meanwhile: cancelled,
+    // it would leave the app-wide overlay up and the session half ended. So it is not tracked.
+    endSession: () => removeUser(dispatch, setShowHud, [], navigation),
     // A renewal, not a new sign-in with the stored custom token: that one may have expired since the
     // session began, and a refused token reads as a sign-in elsewhere. It also brings the picture back.
     resume: () => dispatch(refreshToken()),
-    track: (s) => requests.current.push(s),
   };
 
   const confirmSignOut = () => {
