@@ -4,6 +4,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { errorMessage } from '../../../utils/textUtils';
 import { completeSignIn, type CompletionServices, type SignInCompletion } from '../signin/completeSignIn';
 import type { LoginFlowContext } from '../signin/loginFlow';
+import { resetUser } from '../session/authenSlice';
 
 /** What the registration and reset flows are built with. */
 export type AccountFlowDeps<S> = {
@@ -40,8 +41,19 @@ export abstract class AccountFlowBase<S extends { error: string }, C extends Log
   }
 
   dispose(): void {
+    // Once the previous user is dropped the new session is put in place even if the screen goes:
+    // cancelled then, the app would be left with no user at all.
+    if (this.dropped) return;
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.subscriptions.length = 0;
+  }
+
+  private dropped = false;
+
+  /** Drops the previous session's user for the new one (`resetUser`). */
+  protected dropPreviousUser(): void {
+    this.dropped = true;
+    this.deps.dispatch(resetUser());
   }
 
   protected setState(patch: Partial<S>): void {

@@ -9,7 +9,6 @@ import type { ChatroomInfo } from '../services/models/ChatroomInfo';
 import type { ContactData } from '../services/models/ContactData';
 import type { ResetPasswordRequest, UpdatePasswordRequest } from '../services/AccountServiceApiImpl';
 import type { VerifyOtpRequest } from '../services/OtpServiceApiImpl';
-import { resetUser } from '../session/authenSlice';
 import { asText } from '../../../utils/textUtils';
 import { AccountFlowBase } from '../forms/accountFlowBase';
 import type { LoginFlowContext, LoginType } from '../signin/loginFlow';
@@ -159,7 +158,7 @@ export class ForgotPasswordFlow extends AccountFlowBase<ForgotPasswordFlowState,
       this.deps.services.updatePassword({ userId, lang: this.context.language, password: values.new_password, access }),
       () => {
         this.deps.services.showToast('__changePasswordSuccess');
-        this.deps.dispatch(resetUser());
+        this.dropPreviousUser();
         this.loginAfterSetPassword();
       },
       (e) => this.fail(e, '__password_incorrect'),

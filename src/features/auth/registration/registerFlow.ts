@@ -13,7 +13,6 @@ import type {
   RegisterWithMobileRequest,
   UsernameType,
 } from '../services/RegisterServiceApiImpl';
-import { resetUser } from '../session/authenSlice';
 import { asText } from '../../../utils/textUtils';
 import { AccountFlowBase } from '../forms/accountFlowBase';
 import type { LoginFlowContext, LoginType } from '../signin/loginFlow';
@@ -202,7 +201,7 @@ export class RegisterFlow extends AccountFlowBase<RegisterFlowState, RegisterFlo
       (reply) => {
         const record = reply as unknown as AuthenDataRecord;
         const authen = new AuthenData({ user: record.user, base: record.base, customToken: record.customToken }, 'member');
-        this.deps.dispatch(resetUser());
+        this.dropPreviousUser();
         this.loginAfterRegister(authen);
       },
       (e) => this.fail(e, '__usernameOrPasswordInvalid'),
@@ -281,7 +280,7 @@ export class RegisterFlow extends AccountFlowBase<RegisterFlowState, RegisterFlo
         const record = reply as unknown as AuthenDataRecord & { user?: AuthenUserRecord & { uid?: unknown } };
         const user = record.user ? { ...record.user, id: record.user.id ?? asText(record.user.uid) } : { id: '' };
         const authen = new AuthenData({ user, base: record.base, customToken: record.customToken }, 'member');
-        this.deps.dispatch(resetUser());
+        this.dropPreviousUser();
         this.loginAfterRegister(authen);
       },
       // The password stays: the next code entered goes straight to a new attempt.

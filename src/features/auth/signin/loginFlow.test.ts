@@ -149,6 +149,16 @@ describe('failures', () => {
     expect(log).toEqual(['hud:true']);
   });
 
+  it('once the previous user is dropped, a view that goes away still gets the new session put in place', () => {
+    const room = new Subject<ChatroomInfo>();
+    const { flow, log } = setup({ getInfo: () => room });
+    flow.login('member@example.com', 'secret123');
+    expect(log).toContain('authen/resetUser');
+    flow.dispose();
+    room.next({ room: 'info' } as unknown as ChatroomInfo);
+    expect(log).toEqual(expect.arrayContaining(COMPLETION));
+  });
+
   it('typing clears the banner text', () => {
     const { flow, state } = setup({ login: () => fail() });
     flow.login('a', 'b');

@@ -94,8 +94,18 @@ export class LoginFlow {
   }
 
   dispose(): void {
+    // Once the previous user is dropped the new session is put in place even if the screen goes:
+    // cancelled then, the app would be left with no user at all.
+    if (this.dropped) return;
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.subscriptions.length = 0;
+  }
+
+  private dropped = false;
+
+  private dropPreviousUser(): void {
+    this.dropped = true;
+    this.deps.dispatch(resetUser());
   }
 
   private track<T>(source: Observable<T>, next: (value: T) => void, error: (e: unknown) => void): void {
@@ -210,7 +220,7 @@ export class LoginFlow {
       }),
       () => {
         deps.services.showToast('__changePasswordSuccess');
-        deps.dispatch(resetUser());
+        this.dropPreviousUser();
         this.complete(pending);
       },
       (e) => this.fail(e, '__password_incorrect'),
@@ -224,7 +234,7 @@ export class LoginFlow {
       deps.setState({ pending: result, step: 'set_password' });
       return;
     }
-    deps.dispatch(resetUser());
+    this.dropPreviousUser();
     this.complete(result);
   }
 
