@@ -49,10 +49,10 @@ export function SplashScreen() {
           void settingData.loaded.then(() => showAlert('', t(notice), [{ text: t('__ok') }]));
         }
         else if (outcome.kind === 'disclaimer') {
-          navigation.navigate('Disclaimer', {
-            disclaimerInfo: outcome.disclaimerInfo,
-            onGoBack: () => dispatch(finishSplash()),
-          });
+          const params = { disclaimerInfo: outcome.disclaimerInfo, onGoBack: () => dispatch(finishSplash()) };
+          // A task later: an outcome that came before the first draw would otherwise navigate before
+          // the navigation container (whose effects run after this one) follows the browser's history.
+          setTimeout(() => navigation.navigate('Disclaimer', params), 0);
         }
       },
       // Whatever breaks on the way (a store update included), the splash offers the retry.
