@@ -1,5 +1,5 @@
 import type { Dispatch } from '@reduxjs/toolkit';
-import type { Subscription } from 'rxjs';
+import { finalize, type Subscription } from 'rxjs';
 
 import { logError } from '../../../utils/logger';
 import { errorMessage } from '../../../utils/textUtils';
@@ -67,18 +67,22 @@ export function acceptShown(
   const user = session.authen?.user;
   deps.setShowHud(true);
   deps.subscriptions.push(
-    disclaimerRepository.acceptDisclaimer(user?.id ?? '', acceptanceRecord(params, user, shown)).subscribe({
-      next: () => {
-        deps.setShowHud(false);
-        deps.dispatch(acceptDisclaimer());
-        void saveDisclaimer(shown).catch(() => undefined);
-        handlers.onAccepted();
-      },
-      error: (error: unknown) => {
-        deps.setShowHud(false);
-        handlers.onFailed(errorMessage(error, '__general_something_wrong'));
-      },
-    }),
+    disclaimerRepository
+      .acceptDisclaimer(user?.id ?? '', acceptanceRecord(params, user, shown))
+      // The screen cancels the request when it goes: the app-wide overlay must not stay up then.
+      .pipe(finalize(() => deps.setShowHud(false)))
+      .subscribe({
+        next: () => {
+          deps.setShowHud(false);
+          deps.dispatch(acceptDisclaimer());
+          void saveDisclaimer(shown).catch(() => undefined);
+          handlers.onAccepted();
+        },
+        error: (error: unknown) => {
+          deps.setShowHud(false);
+          handlers.onFailed(errorMessage(error, '__general_something_wrong'));
+        },
+      }),
   );
 }
 

@@ -1,0 +1,23 @@
+import { Subject, type Subscription } from 'rxjs';
+
+import { disclaimerRepository } from '../services/DisclaimerRepositoryImpl';
+import type { DisclaimerInfo } from '../services/models/DisclaimerInfo';
+import { acceptShown } from './privacyFlow';
+
+jest.mock('../services/DisclaimerRepositoryImpl', () => ({ disclaimerRepository: { acceptDisclaimer: jest.fn() } }));
+jest.mock('../session/sessionRoutines', () => ({ removeUser: jest.fn() }));
+
+describe('accepting the disclaimer', () => {
+  it('leaving the screen while the accept is on its way takes the overlay down with the request', () => {
+    jest.mocked(disclaimerRepository.acceptDisclaimer).mockReturnValue(new Subject<boolean>());
+    const hud: boolean[] = [];
+    const subscriptions: Subscription[] = [];
+    const shown = { title: { th: 'ท', en: 'T' }, content: { th: '', en: '' }, require_acceptance: true, current_version: 1 } as unknown as DisclaimerInfo;
+    const handlers = { onAccepted: jest.fn(), onFailed: jest.fn() };
+    acceptShown(shown, {}, { authen: { user: { id: 'u-1' } } } as never, { dispatch: jest.fn(), subscriptions, setShowHud: (s) => hud.push(s) }, handlers);
+    expect(hud).toEqual([true]);
+    subscriptions.forEach((s) => s.unsubscribe());
+    expect(hud).toEqual([true, false]);
+    expect(handlers.onAccepted).not.toHaveBeenCalled();
+  });
+});
