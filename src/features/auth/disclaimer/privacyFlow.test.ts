@@ -9,7 +9,7 @@ jest.mock('../session/sessionRoutines', () => ({ removeUser: jest.fn() }));
 
 describe('accepting the disclaimer', () => {
   it('leaving the screen while the accept is on its way takes the overlay down with the request', () => {
-    jest.mocked(disclaimerRepository.acceptDisclaimer).mockReturnValue(new Subject<boolean>());
+    jest.mocked(disclaimerRepository.acceptDisclaimer).mockReturnValue(new Subject<true>());
     const hud: boolean[] = [];
     const subscriptions: Subscription[] = [];
     const shown = { title: { th: 'ท', en: 'T' }, content: { th: '', en: '' }, require_acceptance: true, current_version: 1 } as unknown as DisclaimerInfo;
