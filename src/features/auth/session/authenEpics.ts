@@ -4,6 +4,7 @@ import {
   catchError,
   defer,
   EMPTY,
+  exhaustMap,
   filter,
   from,
   ignoreElements,
@@ -36,7 +37,7 @@ import { AuthenError } from '../services/AuthenError';
 import { removeDisclaimer } from '../services/models/DisclaimerInfo';
 import { exhaustWithFollowUp } from './followUp';
 import { whenMainScreenDrawn } from './mainScreenDrawn';
-import { reloadContact } from './sessionRoutines';
+import { guestSession as defaultGuestSession, isNoAnswer, reloadContact } from './sessionRoutines';
 import {
   authenFirebase,
   authenFirebaseSuccess,
@@ -49,6 +50,7 @@ import {
   listenUsernames,
   refreshToken,
   resetUser,
+  retryGuestSignIn,
   updateAuthenTokens,
   updateUsernamesPending,
   updateUsernamesSuccess,
@@ -59,6 +61,8 @@ export type AuthenEpicOptions = {
   firebase?: () => FirebaseClient;
   /** Wait before the n-th new try (from 1) of a renewal or Firebase sign-in that got no answer. */
   renewalRetryDelay?: (attempt: number) => number;
+  /** A new guest's sign-in, as the actions that put it in place. */
+  guestSession?: () => Observable<Action[]>;
 };
 
 /** 1 s, 2 s, 4 s … up to one minute. */
@@ -327,6 +331,30 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
       ),
     );
 
+  // A new guest that got no answer (a sign-out while offline): tried again with the renewal's back-off
+  // until it is in, is refused, or another session takes the store, so the app is never left without one.
+  const guestSession = options.guestSession ?? defaultGuestSession;
+  const retryGuestSignInEpic: AppEpic = (action$) =>
+    action$.pipe(
+      filter(retryGuestSignIn.match),
+      exhaustMap(() =>
+        timer(retryDelay(1)).pipe(
+          mergeMap(() =>
+            defer(guestSession).pipe(
+              retry({ delay: (error: unknown, attempt: number) => (isNoAnswer(error) ? timer(retryDelay(attempt + 1)) : throwError(() => error)) }),
+            ),
+          ),
+          catchError((error: unknown) => {
+            logError('session', 'guest sign-in refused', error);
+            return EMPTY;
+          }),
+          // Before the actions go out: the guest's own success must not cut them short.
+          takeUntil(action$.pipe(filter(authenUserSuccess.match))),
+          mergeMap((actions) => of(...actions)),
+        ),
+      ),
+    );
+
   return [
     authenFirebaseEpic,
     listenAuthenTokenEpic,
@@ -337,6 +365,7 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
     resetUserEpic,
     contactRemovedEpic,
     saveChatRoomInfoEpic,
+    retryGuestSignInEpic,
   ];
 }
 

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { AuthenData, Username } from '../../../session/AuthenData';
 
@@ -138,5 +138,8 @@ export const {
   setDisclaimer,
   acceptDisclaimer,
 } = authenSlice.actions;
+
+/** A new guest could not be signed in for want of an answer: the session handlers try again. */
+export const retryGuestSignIn = createAction('authen/retryGuestSignIn');
 
 export default authenSlice.reducer;

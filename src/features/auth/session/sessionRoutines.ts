@@ -1,7 +1,8 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { Dispatch } from '@reduxjs/toolkit';
+import type { Action, Dispatch } from '@reduxjs/toolkit';
 import { catchError, map, mergeMap, of, type Observable, type Subscription } from 'rxjs';
 
+import { isHttpError } from '../../../api/errors';
 import { TypedConfig } from '../../../config/config';
 import { getFirebase } from '../../../platform/firebase';
 import { totpCode, utf8Bytes } from '../../../platform/crypto';
@@ -13,7 +14,7 @@ import type { ContactData } from '../services/models/ContactData';
 import { authenRepository } from '../services/AuthenRepositoryImpl';
 import { chatService } from '../services/ChatServiceApiImpl';
 import { contactRepository } from '../services/ContactRepositoryImpl';
-import { authenFirebase, authenUserSuccess, resetUser } from './authenSlice';
+import { authenFirebase, authenUserSuccess, resetUser, retryGuestSignIn } from './authenSlice';
 import { updateChatRoomInfo, updateContact } from './contactSlice';
 import { GetChatroomInfoUseCase, type ChatroomInfoSource } from './usecases/GetChatroomInfoUseCase';
 import { LoginTokenUseCase, type ContactSource } from './usecases/LoginTokenUseCase';
@@ -57,7 +58,26 @@ export function removeUser(
   })();
 }
 
-/** Signs in a new guest and puts the session into the store; always settles successfully. */
+/** A new guest signed in, as the actions that put its session into the store. */
+export function guestSession(): Observable<Action[]> {
+  const useCase = new LoginTokenUseCase(authenRepository, contactRepository, new GetChatroomInfoUseCase(chatService));
+  return useCase
+    .execute(null)
+    .pipe(
+      map((result) => [
+        authenUserSuccess(result.authenData),
+        authenFirebase(result.authenData),
+        updateContact(result.contact),
+        updateChatRoomInfo(result.chatroomInfo),
+      ]),
+    );
+}
+
+/**
+ * Signs in a new guest and puts the session into the store; always settles successfully. Without
+ * an answer (offline, an outage) the session handlers go on trying, so the app is not left without
+ * any session.
+ */
 export function loginGuest(
   dispatch: Dispatch,
   setShowHud?: BusySetter,
@@ -65,25 +85,27 @@ export function loginGuest(
   navigation?: SessionNavigation,
 ): Promise<void> {
   return new Promise((resolve) => {
-    const useCase = new LoginTokenUseCase(authenRepository, contactRepository, new GetChatroomInfoUseCase(chatService));
-    const subscription = useCase.execute(null).subscribe({
-      next: (result) => {
+    const subscription = guestSession().subscribe({
+      next: (actions) => {
         hideBusy(setShowHud);
-        dispatch(authenUserSuccess(result.authenData));
-        dispatch(authenFirebase(result.authenData));
-        dispatch(updateContact(result.contact));
-        dispatch(updateChatRoomInfo(result.chatroomInfo));
+        actions.forEach((action) => dispatch(action));
         navigation?.dispatch(StackActions.popTo('MainTab'));
         resolve();
       },
       error: (error: unknown) => {
         logError('session', 'Login failed', error);
+        if (isNoAnswer(error)) dispatch(retryGuestSignIn());
         hideBusy(setShowHud);
         resolve();
       },
     });
     subscriptions?.push(subscription);
   });
+}
+
+/** No reply, a time-out or an outage (5xx): worth another try, unlike a refusal. */
+export function isNoAnswer(error: unknown): boolean {
+  return isHttpError(error) && (error.status === undefined || error.status >= 500);
 }
 
 export type ReloadSources = { contact?: ContactSource; chat?: ChatroomInfoSource; storedRoom?: () => Promise<ChatroomInfo | null> };

@@ -209,17 +209,23 @@ describe('session routines', () => {
     expect(stored().type).toBe('guest');
   });
 
-  it('loginGuest with a busy setter that is no function still signs in; a failure dispatches nothing', async () => {
+  it('loginGuest with a busy setter that is no function still signs in; a failure puts no session in, an outage asks for another try', async () => {
     const r = recorder();
     await m.routines.loginGuest(r.dispatch, 'not a function' as unknown as undefined);
     expect(r.actions).toHaveLength(4);
 
-    const failed = recorder();
-    const setShowHud = jest.fn();
-    await demo(server, '/fail', { path: '/account/guest', status: 500 });
-    await m.routines.loginGuest(failed.dispatch, setShowHud);
-    expect(failed.actions).toEqual([]);
-    expect(setShowHud).toHaveBeenCalledWith(false);
+    for (const [rule, types] of [
+      [{ status: 500 }, ['authen/retryGuestSignIn']],
+      [{ result: 1, msg: '__access_denied' }, []],
+    ] as const) {
+      const failed = recorder();
+      const setShowHud = jest.fn();
+      await demo(server, '/fail', { path: '/account/guest', ...rule });
+      await m.routines.loginGuest(failed.dispatch, setShowHud);
+      expect(failed.actions.map((a) => a.type)).toEqual(types);
+      expect(setShowHud).toHaveBeenCalledWith(false);
+      await demo(server, '/reset');
+    }
   });
 
   it('removeUser removes the record, signs out of Firebase, resets the user and signs in a new guest', async () => {
