@@ -102,3 +102,30 @@ export async function seedSession(page: Page, record: object) {
     window.localStorage.setItem('keys', text);
   }, JSON.stringify(record));
 }
+
+/**
+ * Keeps every text the page shows from now on, so a message on a screen that closes a moment later
+ * (a toast on the sign-in screen, which goes as the main tabs come back) is seen however short it was.
+ */
+export async function recordShownTexts(page: Page) {
+  await page.addInitScript(() => {
+    const shown = new Set<string>();
+    (window as unknown as { __shownTexts: Set<string> }).__shownTexts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const nodes = change.type === 'characterData' ? [change.target] : Array.from(change.addedNodes);
+        for (const node of nodes) {
+          const text = node.textContent?.trim();
+          if (text) shown.add(text);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** Whether the page has shown the text since `recordShownTexts`. */
+export async function expectShown(page: Page, text: string) {
+  await expect
+    .poll(() => page.evaluate((t) => Array.from((window as unknown as { __shownTexts: Set<string> }).__shownTexts).some((s) => s.includes(t)), text))
+    .toBe(true);
+}

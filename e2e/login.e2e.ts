@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSecretsLogged, test } from './fixtures';
+import { expect, expectNoSecretsLogged, expectShown, recordShownTexts, test } from './fixtures';
 
 type StoredSession = { user?: { access?: string }; base?: { token?: string }; customToken?: { token?: string } };
 
@@ -54,6 +54,7 @@ test.describe('sign-in', () => {
 
   test('a member with a demanded new password sets it and is signed in', async ({ app }) => {
     const { page, url } = app;
+    await recordShownTexts(page);
     await openLogin(page, url);
     await fill(page, 'login.email', 'reset@example.com');
     await fill(page, 'login.password', 'temp12');
@@ -65,7 +66,8 @@ test.describe('sign-in', () => {
     await fill(page, 'setPassword.confirm', 'newpass1');
     await page.getByTestId('setPassword.submit').click();
 
-    await expect(page.getByText('เปลี่ยนรหัสผ่านเรียบร้อยแล้ว')).toBeVisible();
+    // The toast is the sign-in screen's, which closes as soon as the session is in place.
+    await expectShown(page, 'เปลี่ยนรหัสผ่านเรียบร้อยแล้ว');
     await expect(page.getByTestId('setPassword.submit')).toBeHidden();
     await page.getByTestId('tab.MoreStackScreen').click();
     await expect(page.getByTestId('moreProfileHeader.name')).toHaveText('Reset User');

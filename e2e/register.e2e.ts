@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSecretsLogged, test } from './fixtures';
+import { expect, expectNoSecretsLogged, expectShown, recordShownTexts, test } from './fixtures';
 
 type StoredSession = { type?: string; user?: { id?: string; access?: string; username?: string }; base?: { token?: string }; customToken?: { token?: string } };
 
@@ -130,6 +130,7 @@ test.describe('forgotten password', () => {
 
   test('by mobile with the demo code sets a new password and signs in with it', async ({ app }) => {
     const { page, url } = app;
+    await recordShownTexts(page);
     await openLogin(page, url, 'more.login');
     const guestTokens = await sessionSecrets(page);
     await page.getByTestId('login.forgot').click();
@@ -149,7 +150,8 @@ test.describe('forgotten password', () => {
     await fill(page, 'setPassword.confirm', 'brand-new1');
     await page.getByTestId('setPassword.submit').click();
 
-    await expect(page.getByText('เปลี่ยนรหัสผ่านเรียบร้อยแล้ว')).toBeVisible();
+    // The toast is the sign-in screen's, which closes as soon as the session is in place.
+    await expectShown(page, 'เปลี่ยนรหัสผ่านเรียบร้อยแล้ว');
     await expect(page.getByTestId('setPassword.submit')).toBeHidden();
     await page.getByTestId('tab.MoreStackScreen').click();
     await expect(page.getByTestId('moreProfileHeader.name')).toHaveText('Kick Block');
