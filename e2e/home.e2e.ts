@@ -98,14 +98,19 @@ test.describe('tapped notifications', () => {
   }
 
   test('a tapped broadcast notification opens the broadcast', async ({ app }) => {
-    const { page, url, demo } = app;
+    const { page, url, demo, server } = app;
+    const broadcasts = server.state.db.get('broadcasts/ch-1') as Record<string, { message_text?: string }>;
+    const [key] = Object.entries(broadcasts).find(([, b]) => b.message_text?.startsWith('Welcome to the Demo Org news')) ?? [''];
     await page.goto(url);
     await expect(page.getByTestId('home.tile.mf-chat')).toBeVisible();
     await waitForFeed(demo, url);
     await expect(page.getByTestId('tab.HomeTab')).toHaveAttribute('aria-selected', 'true');
-    expect(await demo('notification', { bid: '1003', pid: 'ch-1' })).toMatchObject({ delivered: 1 });
+    expect(await demo('notification', { bid: key, pid: 'ch-1' })).toMatchObject({ delivered: 1 });
     await expect(page.getByTestId('tab.broadcast')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('news.screen').last()).toBeVisible();
+    // That broadcast alone, though it is the oldest of the channel and on no page read so far.
+    await expect(page.getByTestId(`news.cell.${key}`)).toContainText('Welcome to the Demo Org news');
+    // broadcast keys are database push keys, which start with "-"
+    await expect(page.locator('[data-testid^="news.cell.-"]:visible')).toHaveCount(1);
   });
 
   test('a notification of another channel opens nothing; one of the member`s chat opens the chat', async ({ app }) => {
