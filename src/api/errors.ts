@@ -36,6 +36,9 @@ export class CodedError<Code extends string> extends Error {
 export const isApiError = (e: unknown): e is ApiError => e instanceof ApiError || (e as { name?: string } | null)?.name === 'ApiError';
 export const isHttpError = (e: unknown): e is HttpError => e instanceof HttpError || (e as { name?: string } | null)?.name === 'HttpError';
 
+/** No reply, a time-out or an outage (5xx): worth another try, unlike a refusal. */
+export const isNoAnswer = (e: unknown): boolean => isHttpError(e) && (e.status === undefined || e.status >= 500);
+
 /** The `data` of an ApiError (the whole reply body) as a record, when it is one. */
 export function apiErrorBody(e: unknown): Record<string, unknown> | undefined {
   if (!isApiError(e)) return undefined;

@@ -19,7 +19,7 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { isApiError, isHttpError } from '../../../api/errors';
+import { isApiError, isHttpError, isNoAnswer } from '../../../api/errors';
 import { getFirebase, type DataSnapshot, type FirebaseClient } from '../../../platform/firebase';
 import { Username, type UsernameRecord } from '../../../session/AuthenData';
 import { updateProfileCredentials, updateToken, updateUsernames } from '../../../session/credentialsStore';
@@ -37,7 +37,7 @@ import { AuthenError } from '../services/AuthenError';
 import { removeDisclaimer } from '../services/models/DisclaimerInfo';
 import { exhaustWithFollowUp } from './followUp';
 import { whenMainScreenDrawn } from './mainScreenDrawn';
-import { guestSession as defaultGuestSession, isNoAnswer, reloadContact } from './sessionRoutines';
+import { guestSession as defaultGuestSession, reloadContact } from './sessionRoutines';
 import {
   authenFirebase,
   authenFirebaseSuccess,

@@ -2,13 +2,12 @@ import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { defer, ignoreElements, of, tap, throwError, type Observable } from 'rxjs';
 
-import { ApiError, HttpError } from '../../../api/errors';
+import { ApiError, HttpError, isNoAnswer } from '../../../api/errors';
 import { AuthenData } from '../../../session/AuthenData';
 import type { AppEpic } from '../../../store/epicTypes';
 import { createAppStore } from '../../../store/store';
 import { createAuthenEpics } from './authenEpics';
 import { authenUserSuccess, retryGuestSignIn } from './authenSlice';
-import { isNoAnswer } from './sessionRoutines';
 
 const guest = new AuthenData({ user: { id: 'g-9', profile: 'p-g-9' } }, 'guest');
 const member = new AuthenData({ user: { id: 'u-1', profile: 'p-1' } }, 'member');

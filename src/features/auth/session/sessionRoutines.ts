@@ -2,7 +2,7 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import type { Action, Dispatch } from '@reduxjs/toolkit';
 import { catchError, map, mergeMap, of, type Observable, type Subscription } from 'rxjs';
 
-import { isHttpError } from '../../../api/errors';
+import { isNoAnswer } from '../../../api/errors';
 import { TypedConfig } from '../../../config/config';
 import { getFirebase } from '../../../platform/firebase';
 import { totpCode, utf8Bytes } from '../../../platform/crypto';
@@ -101,11 +101,6 @@ export function loginGuest(
     });
     subscriptions?.push(subscription);
   });
-}
-
-/** No reply, a time-out or an outage (5xx): worth another try, unlike a refusal. */
-export function isNoAnswer(error: unknown): boolean {
-  return isHttpError(error) && (error.status === undefined || error.status >= 500);
 }
 
 export type ReloadSources = { contact?: ContactSource; chat?: ChatroomInfoSource; storedRoom?: () => Promise<ChatroomInfo | null> };
