@@ -28,7 +28,8 @@ function buildBlankApp(): string {
   for (const f of ['package.json', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json']) {
     fs.copyFileSync(path.join(root, f), path.join(dir, f));
   }
-  for (const d of ['env', 'public', 'assets', 'scripts']) fs.cpSync(path.join(root, d), path.join(dir, d), { recursive: true });
+  // Expo's own page, not this app's (whose launch screen a blank app has not).
+  for (const d of ['env', 'assets', 'scripts']) fs.cpSync(path.join(root, d), path.join(dir, d), { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   fs.mkdirSync(path.join(dir, 'src'));
   fs.writeFileSync(
@@ -61,7 +62,8 @@ const READY_WATCH = (selector: string, needsSession: boolean) => `
     const check = () => {
       if (window.__ready !== undefined) return;
       if (!document.querySelector(${JSON.stringify(selector)})) return;
-      if (${needsSession} && window.localStorage.getItem('keys') === null) return;
+      // Ours: the session stored and the page's launch screen gone from over the tabs.
+      if (${needsSession} && (window.localStorage.getItem('keys') === null || document.getElementById('launch'))) return;
       window.__ready = performance.now();
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });

@@ -24,6 +24,7 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 npx expo export --platform web --output-dir "$out_dir" --clear > "/tmp/expo-export-$(basename "$out_dir").log" 2>&1 || {
   tail -40 "/tmp/expo-export-$(basename "$out_dir").log"; exit 1; }
+node scripts/fill-launch-screen.mjs "$out_dir"
 printf '%s' "$want" > "$stamp.env"
 touch "$stamp"
 echo "web build written to $out_dir"

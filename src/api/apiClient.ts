@@ -78,7 +78,9 @@ type Method = 'get' | 'post' | 'put' | 'delete';
 export function createApiClient(
   /** The base address, or where to read it at each request (the build's may resolve after start). */
   baseURL: string | undefined | (() => string | undefined),
-  http: AxiosInstance = axios.create(),
+  // No XSRF cookie: the session goes in a header. Reading one would also hold every same-origin
+  // request on the browser's asynchronous cookie store.
+  http: AxiosInstance = axios.create({ withXSRFToken: false }),
   timeoutMs: number = REQUEST_TIMEOUT_MS,
 ) {
 

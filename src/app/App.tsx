@@ -1,4 +1,3 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
@@ -7,21 +6,27 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ProgressHudProvider } from '../components/ProgressHud';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { AlertHost } from '../platform/alert';
+import { hideLaunchScreen, LAUNCH_SCREEN_WAITS_FOR_SPLASH } from '../platform/launchScreen';
 import { store } from '../store/store';
 import { useAppFonts } from '../theme/fonts';
 import { defaultTheme, ThemeContext } from '../theme/theme';
 import { AppContainer } from './AppContainer';
 
-let launchScreenHidden = false;
+/** However the first screen fares, the launch screen never stays over it longer than this. */
+export const LAUNCH_SCREEN_LONGEST_MS = 2000;
 
 export function App() {
   // Waits for the font files at most a few seconds; on failure the system fonts are used.
   const fontsReady = useAppFonts();
 
   useEffect(() => {
-    if (!fontsReady || launchScreenHidden) return;
-    launchScreenHidden = true;
-    void SplashScreen.hideAsync().catch(() => undefined);
+    if (!fontsReady) return;
+    if (!LAUNCH_SCREEN_WAITS_FOR_SPLASH) {
+      hideLaunchScreen();
+      return;
+    }
+    const timer = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_LONGEST_MS);
+    return () => clearTimeout(timer);
   }, [fontsReady]);
 
   if (!fontsReady) return null;

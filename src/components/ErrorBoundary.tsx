@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n/i18n';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { ThemeContext } from '../theme/theme';
 import { logError } from '../utils/logger';
 import { FlatButton } from './FlatButton';
@@ -23,6 +24,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
     logError(this.props.scope, 'a screen failed to draw', error);
+    // The message must not wait under the launch screen.
+    hideLaunchScreen();
   }
 
   private retry = () => {

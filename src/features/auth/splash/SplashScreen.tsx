@@ -10,6 +10,7 @@ import { t, tText } from '../../../i18n/i18n';
 import { useLanguage } from '../../../i18n/LanguageProvider';
 import { settingData } from '../../../i18n/settingData';
 import { showAlert } from '../../../platform/alert';
+import { hideLaunchScreen } from '../../../platform/launchScreen';
 import { useAppDispatch } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
 import { logError } from '../../../utils/logger';
@@ -36,6 +37,12 @@ export function SplashScreen() {
   // Each retry starts the whole start-up again, from the registration fields.
   const [run, setRun] = useState(0);
   const subscriptions = useRef<Subscription[]>([]);
+  // The launch screen goes once both pictures are drawn (or failed): no empty frame between them.
+  const picturesDrawn = useRef(0);
+  const pictureDone = () => {
+    picturesDrawn.current += 1;
+    if (picturesDrawn.current === 2) hideLaunchScreen();
+  };
 
   useEffect(() => {
     // The first run may have begun before the splash was drawn (the entry starts it).
@@ -65,7 +72,13 @@ export function SplashScreen() {
     return () => subscription.unsubscribe();
   }, [run, dispatch, navigation]);
 
-  useEffect(() => () => subscriptions.current.forEach((s) => s.unsubscribe()), []);
+  useEffect(
+    () => () => {
+      subscriptions.current.forEach((s) => s.unsubscribe());
+      hideLaunchScreen();
+    },
+    [],
+  );
 
   const retry = () => {
     setFailure(null);
@@ -79,10 +92,11 @@ export function SplashScreen() {
       resizeMode="cover"
       style={[styles.fill, { backgroundColor: theme.colors.backgroundNavigationHeader }]}
       imageStyle={styles.cover}
+      onLoadEnd={pictureDone}
       testID="splash"
     >
       <View style={styles.logoArea}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        <Image source={logo} style={styles.logo} resizeMode="contain" onLoadEnd={pictureDone} />
       </View>
       <View style={styles.bottom}>
         {failure === null ? (
