@@ -1,5 +1,11 @@
 import { expect, test } from './fixtures';
 
+test('the app opens on the splash with its version', async ({ app }) => {
+  const { page, url } = app;
+  await page.goto(url);
+  await expect(page.getByTestId('splash.version')).toHaveText('Version 1.0.0');
+});
+
 test.describe('launch screen', () => {
   test('the page draws it before any script has run, with the pictures the splash uses', async ({ app }) => {
     const { page, url } = app;
@@ -19,27 +25,14 @@ test.describe('launch screen', () => {
     }
   });
 
-  test('a start-up that ends well goes from it straight to the main screen', async ({ app }) => {
-    const { page, url } = app;
-    await page.addInitScript(() => {
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="splash"]')) (window as { splashDrawn?: boolean }).splashDrawn = true;
-      }).observe(document, { subtree: true, childList: true });
-    });
-    await page.goto(url);
-    await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
-    await expect(page.locator('#launch')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as { splashDrawn?: boolean }).splashDrawn ?? false)).toBe(false);
-  });
-
   for (const pictures of ['served', 'refused'] as const) {
-    test(`a failed start-up draws the splash over it, which then goes (splash pictures ${pictures})`, async ({ app }) => {
+    test(`it goes once the splash is drawn (splash pictures ${pictures})`, async ({ app }) => {
       const { page, url } = app;
-      await page.route('**/api/account/guest', (route) => route.abort());
+      // Held so the splash stays up: the launch screen must go without the start-up ending.
+      await page.route('**/api/account/guest', () => undefined);
       if (pictures === 'refused') await page.route('**/assets/assets/*.png', (route) => route.abort());
       await page.goto(url);
-      await expect(page.getByTestId('splash.retry')).toBeVisible();
-      await expect(page.getByTestId('splash.version')).toHaveText('Version 1.0.0');
+      await expect(page.getByTestId('splash.spinner')).toBeVisible();
       await expect(page.locator('#launch')).toHaveCount(0);
     });
   }

@@ -9,5 +9,5 @@ export function hideLaunchScreen(): void {
   void SplashScreen.hideAsync().catch(() => undefined);
 }
 
-/** Native: the launch screen goes once the root can draw (the fonts are in); the splash follows it. */
-export const LAUNCH_SCREEN_STANDS_IN = false;
+/** Native: the launch screen goes once the root can draw (the fonts are in). */
+export const LAUNCH_SCREEN_WAITS_FOR_SPLASH = false;

@@ -1,11 +1,10 @@
 /**
- * Takes the page's own launch screen (see public/index.html) away at the next frame, which shows
- * what the screen below has committed by then.
+ * Takes the page's own launch screen away (see public/index.html), two frames later: the screen
+ * below has drawn its latest state by then, so no empty frame shows between them.
  */
 export function hideLaunchScreen(): void {
-  requestAnimationFrame(() => document.getElementById('launch')?.remove());
+  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('launch')?.remove()));
 }
 
-// Web: the page's launch screen has the splash's look, so it stands in for the splash while the
-// start-up runs; the splash is drawn only when it has something else to show.
-export const LAUNCH_SCREEN_STANDS_IN = true;
+// Web: the page's launch screen stays until the splash has drawn its pictures.
+export const LAUNCH_SCREEN_WAITS_FOR_SPLASH = true;

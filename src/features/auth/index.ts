@@ -3,4 +3,4 @@
 export { profileRepository } from './services/ProfileRepositoryImpl';
 export { loginGuest, removeUser } from './session/sessionRoutines';
 export { SplashNavigator } from './splash/SplashNavigator';
-export { peekEarlyStartup, startSplashEarly } from './splash/splashStartup';
+export { startSplashEarly } from './splash/splashStartup';

@@ -8,6 +8,8 @@ import { FlatButton } from '../../../components/FlatButton';
 import { Text } from '../../../components/Text';
 import { t, tText } from '../../../i18n/i18n';
 import { useLanguage } from '../../../i18n/LanguageProvider';
+import { settingData } from '../../../i18n/settingData';
+import { showAlert } from '../../../platform/alert';
 import { hideLaunchScreen } from '../../../platform/launchScreen';
 import { useAppDispatch } from '../../../store/hooks';
 import { useAppTheme } from '../../../theme/theme';
@@ -36,11 +38,11 @@ export function SplashScreen() {
   const [run, setRun] = useState(0);
   const subscriptions = useRef<Subscription[]>([]);
   // The launch screen goes once both pictures are drawn (or failed): no empty frame between them.
-  const [picturesDone, setPicturesDone] = useState(0);
-  const pictureDone = () => setPicturesDone((n) => n + 1);
-  useEffect(() => {
-    if (picturesDone >= 2) hideLaunchScreen();
-  }, [picturesDone]);
+  const picturesDrawn = useRef(0);
+  const pictureDone = () => {
+    picturesDrawn.current += 1;
+    if (picturesDrawn.current === 2) hideLaunchScreen();
+  };
 
   useEffect(() => {
     // The first run may have begun before the splash was drawn (the entry starts it).
@@ -48,6 +50,11 @@ export function SplashScreen() {
     const subscription = outcomes.subscribe({
       next: (outcome) => {
         if (outcome.kind === 'failed') setFailure(outcome.message);
+        else if (outcome.kind === 'finished' && outcome.notice) {
+          const notice = outcome.notice;
+          // Told in the user's language, which may still be on its way from the device.
+          void settingData.loaded.then(() => showAlert('', t(notice), [{ text: t('__ok') }]));
+        }
         else if (outcome.kind === 'disclaimer') {
           const params = { disclaimerInfo: outcome.disclaimerInfo, onGoBack: () => dispatch(finishSplash()) };
           // A task later: an outcome that came before the first draw would otherwise navigate before

@@ -62,10 +62,9 @@ const storedRecord = () => {
 
 async function runStartup(privateApp = false) {
   const actions: Action[] = [];
-  const told: string[] = [];
-  const deps = { ...startup.defaultSplashDeps((a: Action) => actions.push(a)), privateApp, tell: (n: string) => void told.push(n) };
+  const deps = { ...startup.defaultSplashDeps((a: Action) => actions.push(a)), privateApp };
   const outcome = await firstValueFrom(startup.splashStartup(deps));
-  return { outcome, types: actions.map((a) => a.type), told };
+  return { outcome, types: actions.map((a) => a.type) };
 }
 
 const SESSION = ['authen/authenUserSuccess', 'authen/authenFirebase', 'contact/updateContact', 'contact/updateChatRoomInfo'];
@@ -131,9 +130,8 @@ describe('start-up against the back end', () => {
 
   it('a stored value that is no record goes after the retry, and a guest starts and is told', async () => {
     memorySecureStore.map.set('keys', '{broken');
-    const { outcome, types, told } = await runStartup();
-    expect(outcome).toEqual({ kind: 'finished' });
-    expect(told).toEqual(['__session_record_unreadable']);
+    const { outcome, types } = await runStartup();
+    expect(outcome).toEqual({ kind: 'finished', notice: '__session_record_unreadable' });
     expect(types).toContain('authen/authenUserSuccess');
     expect(storedRecord()).toMatchObject({ type: 'guest' });
   });

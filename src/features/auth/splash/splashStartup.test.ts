@@ -43,7 +43,6 @@ function harness(opts: {
   let removeFailures = opts.removeFailures ?? 0;
   let reads = 0;
   const attempts = [...(opts.attempts ?? [])];
-  const told: string[] = [];
   const deps = {
     dispatch: (a: Action) => actions.push(a),
     privateApp: opts.privateApp ?? false,
@@ -72,7 +71,6 @@ function harness(opts: {
       checkCalls.push(userId);
       return of(opts.check ?? ({ kind: 'accepted', data: { version: 2 } } as AcceptCheckOutcome));
     },
-    tell: (notice: string) => told.push(notice),
   };
   const run = async (): Promise<SplashOutcome> =>
     new Promise((resolve, reject) => splashStartup(deps).subscribe({ next: resolve, error: reject }));
@@ -85,7 +83,6 @@ function harness(opts: {
     checkCalls,
     removed: () => removed,
     reads: () => reads,
-    told,
   };
 }
 
@@ -144,7 +141,7 @@ describe('start-up sign-in', () => {
     });
     const result = await h.run();
     expect(result.kind === 'failed' ? result.reason : result.kind).toBe(outcome);
-    expect(h.told).toEqual(notice ? [notice] : []);
+    expect(result.kind === 'finished' ? result.notice : undefined).toBe(notice);
     expect(h.removed()).toBe(removed);
     expect(h.reads()).toBe(readCount);
     expect(h.loginCalls).toEqual(attempts.map((a) => (a === null ? null : expect.any(AuthenData))));
@@ -158,8 +155,7 @@ describe('start-up sign-in', () => {
 
   it('tells once that a session in a store for this visit only will not be kept', async () => {
     const h = harness({ read: { status: 'absent' }, attempts: ['guest'], kept: false });
-    expect(await h.run()).toEqual({ kind: 'finished' });
-    expect(h.told).toEqual(['__session_not_kept']);
+    expect(await h.run()).toEqual({ kind: 'finished', notice: '__session_not_kept' });
   });
 
   it('retries with the same record and dispatches the session in order', async () => {

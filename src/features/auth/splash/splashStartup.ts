@@ -3,9 +3,7 @@ import { catchError, concatMap, defer, forkJoin, from, map, of, ReplaySubject, t
 
 import { TypedConfig } from '../../../config/config';
 import { apiErrorBody, isApiError, isHttpError } from '../../../api/errors';
-import { t, type TextKey } from '../../../i18n/i18n';
-import { settingData } from '../../../i18n/settingData';
-import { showAlert } from '../../../platform/alert';
+import type { TextKey } from '../../../i18n/i18n';
 import type { AuthenData } from '../../../session/AuthenData';
 import {
   credentialsKept,
@@ -38,7 +36,8 @@ export type SplashFailure =
   | 'failed';
 
 export type SplashOutcome =
-  | { kind: 'finished' }
+  /** With a notice the user is told once (a record that was lost, a session that will not be kept). */
+  | { kind: 'finished'; notice?: TextKey }
   | { kind: 'disclaimer'; disclaimerInfo: DisclaimerInfo }
   /** `message`: a text key, or the back end's words for a refusal. */
   | { kind: 'failed'; reason: SplashFailure; message: string };
@@ -53,8 +52,6 @@ export type SplashStartupDeps = {
   credentialsKept: () => boolean;
   loginToken: (record: AuthenData | null) => Observable<StartupLoginResult>;
   checkDisclaimer: (userId: string) => Observable<AcceptCheckOutcome>;
-  /** Tells the user once of a record that was lost or a session that will not be kept. */
-  tell: (notice: TextKey) => void;
 };
 
 export function defaultSplashDeps(dispatch: (action: Action) => unknown): SplashStartupDeps {
@@ -67,9 +64,6 @@ export function defaultSplashDeps(dispatch: (action: Action) => unknown): Splash
     credentialsKept,
     loginToken: (record) => loginTokenUseCase.execute(record),
     checkDisclaimer: (userId) => checkDisclaimer(userId),
-    // In the user's language, which may still be on its way from the device; the alert shows over
-    // whatever screen is up by then.
-    tell: (notice) => void settingData.loaded.then(() => showAlert('', t(notice), [{ text: t('__ok') }])),
   };
 }
 
@@ -156,8 +150,7 @@ export function splashStartup(deps: SplashStartupDeps): Observable<SplashOutcome
   const finish = (): SplashOutcome => {
     deps.dispatch(finishSplash());
     const told = notice ?? (deps.credentialsKept() ? undefined : '__session_not_kept');
-    if (told) deps.tell(told);
-    return { kind: 'finished' };
+    return told ? { kind: 'finished', notice: told } : { kind: 'finished' };
   };
 
   const afterSignIn = (result: StartupLoginResult): Observable<SplashOutcome> => {
@@ -246,11 +239,6 @@ export function startSplashEarly(dispatch: (action: Action) => unknown): void {
   if (early) return;
   early = new ReplaySubject<SplashOutcome>();
   splashStartup(defaultSplashDeps(dispatch)).subscribe(early);
-}
-
-/** The early start-up's outcomes, replayed, without taking them; null when none is waiting. */
-export function peekEarlyStartup(): Observable<SplashOutcome> | null {
-  return early;
 }
 
 /** The early start-up's outcomes, replayed, once; null when none was started or it was taken. */
