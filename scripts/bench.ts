@@ -20,7 +20,7 @@ const dist = path.join(root, 'dist');
 const LOADS = 7;
 const GOALS = { paint: 1.5, usable: 2, kib: 350 };
 
-type Load = { paint: number; ready: number; scripts: string[] };
+type Load = { paint: number; splash: number; ready: number; scripts: string[] };
 
 /** A blank app from a copy of this checkout: same packages, config and build script; one text. */
 function buildBlankApp(): string {
@@ -60,6 +60,7 @@ function gzippedKiB(webDir: string, urls: string[]): number {
 const READY_WATCH = (selector: string, needsSession: boolean) => `
   (() => {
     const check = () => {
+      if (window.__splash === undefined && document.querySelector('[data-testid="splash"]')) window.__splash = performance.now();
       if (window.__ready !== undefined) return;
       if (!document.querySelector(${JSON.stringify(selector)})) return;
       // Ours: the session stored and the page's launch screen gone from over the tabs.
@@ -80,12 +81,12 @@ async function coldLoad(browser: Browser, url: string, blank: boolean, throttle:
   await page.goto(url);
   await page.waitForFunction(() => (window as { __ready?: number }).__ready !== undefined, undefined, { timeout: 60_000 });
   const measured = await page.evaluate(() => {
-    const ready = (window as unknown as { __ready: number }).__ready;
+    const { __ready: ready, __splash: splash } = window as unknown as { __ready: number; __splash?: number };
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByType('paint')[0]?.startTime ?? 0;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= ready)
       .map((entry) => entry.name);
-    return { ready, paint, scripts };
+    return { ready, paint, splash: splash ?? 0, scripts };
   });
   await context.close();
   return measured;
@@ -116,12 +117,14 @@ async function main() {
       }
       const text = median(theirs.map((l) => l.ready));
       const paint = median(ours.map((l) => l.paint));
+      const splash = median(ours.map((l) => l.splash));
       const usable = median(ours.map((l) => l.ready));
       const kib = gzippedKiB(dist, ours[ours.length - 1].scripts);
       const label = throttle > 1 ? `${throttle} x CPU throttling` : 'normal speed';
       console.log(`\n${label}, median of ${LOADS} alternating cold loads:`);
       console.log(`  blank app's text:       ${ms(text)}`);
-      console.log(`  first paint:            ${ms(paint)}  (${(paint / text).toFixed(2)} x, goal <= ${GOALS.paint} x)`);
+      console.log(`  first paint:            ${ms(paint)}  (${(paint / text).toFixed(2)} x, goal <= ${GOALS.paint} x; the page's launch screen)`);
+      console.log(`  splash drawn by React:  ${ms(splash)}  (${(splash / text).toFixed(2)} x)`);
       console.log(`  usable main screen:     ${ms(usable)}  (${(usable / text).toFixed(2)} x, goal <= ${GOALS.usable} x)`);
       console.log(`  JavaScript before it:   ${kib.toFixed(1)} KiB gzipped (goal <= ${GOALS.kib} KiB)`);
       if (throttle === 1 && kib > GOALS.kib) failed = true;
