@@ -19,6 +19,8 @@ jest.mock('../services/DisclaimerRepositoryImpl', () => ({
 }));
 jest.mock('../services/AuthenRepositoryImpl', () => ({ authenRepository: { logout: jest.fn() } }));
 jest.mock('../session/sessionRoutines', () => ({ removeUser: jest.fn() }));
+const mockHideLaunchScreen = jest.fn();
+jest.mock('../../../platform/launchScreen', () => ({ hideLaunchScreen: () => mockHideLaunchScreen() }));
 jest.mock('./splashStartup', () => ({ splashStartup: jest.fn(), defaultSplashDeps: jest.fn(() => ({})), takeEarlyStartup: jest.fn(() => null) }));
 
 const startup = splashStartup as jest.Mock;
@@ -51,6 +53,20 @@ describe('splash screen', () => {
     await renderSplash();
     expect(screen.getByTestId('splash.version')).toHaveTextContent('Version 1.2.3');
     expect(screen.getByTestId('splash.spinner')).toBeTruthy();
+  });
+
+  it('takes the launch screen away once both its pictures are drawn, or when it goes', async () => {
+    startup.mockReturnValue(new Subject<SplashOutcome>());
+    mockHideLaunchScreen.mockClear();
+    await renderSplash();
+    await fireEvent(screen.getByTestId('splash.logo'), 'loadEnd');
+    expect(mockHideLaunchScreen).not.toHaveBeenCalled();
+    await fireEvent(screen.getByTestId('splash'), 'loadEnd');
+    expect(mockHideLaunchScreen).toHaveBeenCalledTimes(1);
+
+    mockHideLaunchScreen.mockClear();
+    await screen.unmount();
+    expect(mockHideLaunchScreen).toHaveBeenCalledTimes(1);
   });
 
   it('a failure shows its message and a retry that starts over', async () => {

@@ -96,7 +96,7 @@ export function SplashScreen() {
       testID="splash"
     >
       <View style={styles.logoArea}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" onLoadEnd={pictureDone} />
+        <Image source={logo} style={styles.logo} resizeMode="contain" onLoadEnd={pictureDone} testID="splash.logo" />
       </View>
       <View style={styles.bottom}>
         {failure === null ? (
