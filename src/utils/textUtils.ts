@@ -104,18 +104,16 @@ export function toFileSizeDisplay(bytes?: number | null): string {
   return `${twoDecimals(bytes, 1)} B`;
 }
 
-/** A value of a reply as text: texts as they stand, numbers written out, anything else the empty text. */
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** A value of a reply as text when it is one (numbers written out); anything else is none. */
 export function optionalText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/** A value of a reply as text: texts as they stand, numbers written out, anything else the empty text. */
+export function asText(value: unknown): string {
+  return optionalText(value) ?? '';
 }
 
 /** The text key shown for a request that got no reply (no network, time-out). */

@@ -17,10 +17,9 @@ export function noteRecheck(user: User): void {
  * The allowance is used up by the change.
  */
 export function takePasswordChange(user: User): boolean {
-  const at = rechecks.get(user);
+  const allowed = recentRecheck(user);
   rechecks.delete(user);
-  if (user.password === null || user.resetPassword) return true;
-  return at !== undefined && Date.now() - at <= RECHECK_WINDOW_MS;
+  return allowed;
 }
 
 /**
@@ -33,4 +32,3 @@ export function recentRecheck(user: User): boolean {
   const at = rechecks.get(user);
   return at !== undefined && Date.now() - at <= RECHECK_WINDOW_MS;
 }
-

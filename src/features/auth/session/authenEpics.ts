@@ -37,6 +37,7 @@ import { AuthenError } from '../services/AuthenError';
 import { removeDisclaimer } from '../services/models/DisclaimerInfo';
 import { exhaustWithFollowUp } from './followUp';
 import { whenMainScreenDrawn } from './mainScreenDrawn';
+import { sessionActions } from './sessionActions';
 import { guestSession as defaultGuestSession, reloadContact } from './sessionRoutines';
 import {
   authenFirebase,
@@ -55,7 +56,7 @@ import {
   updateUsernamesPending,
   updateUsernamesSuccess,
 } from './authenSlice';
-import { listenRemoveContactOnBlock, updateChatRoomInfo, updateContact } from './contactSlice';
+import { listenRemoveContactOnBlock, updateChatRoomInfo } from './contactSlice';
 
 export type AuthenEpicOptions = {
   firebase?: () => FirebaseClient;
@@ -199,10 +200,7 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
                         // The new fan-out starts the counters again: the old ones stop first.
                         stopGetBroadcastUnreadCount(),
                         stopListenUnreadMessageCount(),
-                        authenUserSuccess(final),
-                        authenFirebase(final),
-                        updateContact(contactData),
-                        updateChatRoomInfo(chatroomInfo),
+                        ...sessionActions(final, contactData, chatroomInfo),
                       ),
                     ),
                   );

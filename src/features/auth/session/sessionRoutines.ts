@@ -14,8 +14,8 @@ import type { ContactData } from '../services/models/ContactData';
 import { authenRepository } from '../services/AuthenRepositoryImpl';
 import { chatService } from '../services/ChatServiceApiImpl';
 import { contactRepository } from '../services/ContactRepositoryImpl';
-import { authenFirebase, authenUserSuccess, resetUser, retryGuestSignIn } from './authenSlice';
-import { updateChatRoomInfo, updateContact } from './contactSlice';
+import { resetUser, retryGuestSignIn } from './authenSlice';
+import { sessionActions } from './sessionActions';
 import { GetChatroomInfoUseCase, type ChatroomInfoSource } from './usecases/GetChatroomInfoUseCase';
 import { LoginTokenUseCase, type ContactSource } from './usecases/LoginTokenUseCase';
 
@@ -61,16 +61,7 @@ export function removeUser(
 /** A new guest signed in, as the actions that put its session into the store. */
 export function guestSession(): Observable<Action[]> {
   const useCase = new LoginTokenUseCase(authenRepository, contactRepository, new GetChatroomInfoUseCase(chatService));
-  return useCase
-    .execute(null)
-    .pipe(
-      map((result) => [
-        authenUserSuccess(result.authenData),
-        authenFirebase(result.authenData),
-        updateContact(result.contact),
-        updateChatRoomInfo(result.chatroomInfo),
-      ]),
-    );
+  return useCase.execute(null).pipe(map((result) => sessionActions(result.authenData, result.contact, result.chatroomInfo)));
 }
 
 /**

@@ -10,8 +10,7 @@ import { errorMessage } from '../../../utils/textUtils';
 import type { AcceptCheckOutcome } from '../disclaimer/disclaimer';
 import type { ChatroomInfo } from '../services/models/ChatroomInfo';
 import type { ContactData } from '../services/models/ContactData';
-import { authenFirebase, authenUserSuccess } from '../session/authenSlice';
-import { updateChatRoomInfo, updateContact } from '../session/contactSlice';
+import { sessionActions } from '../session/sessionActions';
 
 export type LoginType = 'email' | 'mobile';
 
@@ -77,10 +76,7 @@ export function toMainTab(navigation: LoginNavigation): void {
  */
 export function completeSignIn(result: SignInCompletion, deps: CompleteSignInDeps): void {
   const announce = (chatroomInfo: ChatroomInfo) => {
-    deps.dispatch(authenUserSuccess(result.authen));
-    deps.dispatch(authenFirebase(result.authen));
-    deps.dispatch(updateContact(result.contact));
-    deps.dispatch(updateChatRoomInfo(chatroomInfo));
+    sessionActions(result.authen, result.contact, chatroomInfo).forEach((action) => deps.dispatch(action));
     acceptCheck(result.authen, deps);
   };
   if (result.chatroomInfo) return announce(result.chatroomInfo);

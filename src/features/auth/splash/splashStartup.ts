@@ -17,8 +17,8 @@ import type { DisclaimerInfo } from '../services/models/DisclaimerInfo';
 import type { RegisterField } from '../services/models/RegisterField';
 import { appConfigRepository } from '../services/AppConfigRepositoryImpl';
 import { finishSplash, loadSplash, loadSplashSuccess } from './splashSlice';
-import { authenFirebase, authenUserSuccess, setDisclaimer } from '../session/authenSlice';
-import { updateChatRoomInfo, updateContact } from '../session/contactSlice';
+import { setDisclaimer } from '../session/authenSlice';
+import { sessionActions } from '../session/sessionActions';
 import { loginTokenUseCase, type LoginTokenResult } from '../session/usecases/LoginTokenUseCase';
 
 export type StartupLoginResult = LoginTokenResult;
@@ -155,10 +155,7 @@ export function splashStartup(deps: SplashStartupDeps): Observable<SplashOutcome
 
   const afterSignIn = (result: StartupLoginResult): Observable<SplashOutcome> => {
     const authen = result.authenData;
-    deps.dispatch(authenUserSuccess(authen));
-    deps.dispatch(authenFirebase(authen));
-    deps.dispatch(updateContact(result.contact));
-    deps.dispatch(updateChatRoomInfo(result.chatroomInfo));
+    sessionActions(authen, result.contact, result.chatroomInfo).forEach((action) => deps.dispatch(action));
     if (authen.type !== 'member') return of(finish());
     return deps.checkDisclaimer(authen.user?.id ?? '').pipe(
       map((outcome): SplashOutcome => {
@@ -247,4 +244,3 @@ export function takeEarlyStartup(): Observable<SplashOutcome> | null {
   early = null;
   return taken;
 }
-

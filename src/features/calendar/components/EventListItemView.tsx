@@ -10,7 +10,6 @@ import { openWebBrowser } from '../../../utils/openWebBrowser';
 import type { CalendarEventDetail } from '../models/CalendarEvent';
 import { asText } from '../../../utils/textUtils';
 
-
 /** One agenda entry: time, title, place (a link when it has an address), speaker with picture. */
 export function EventListItemView({ item, testID }: { item: CalendarEventDetail; testID?: string }) {
   const theme = useAppTheme();

@@ -20,7 +20,6 @@ export type HomeElementItemDto = {
 
 export type HomeElementDto = { item?: unknown; layout?: unknown };
 
-
 function toTitleTranslate(value: unknown): TitleTranslate | undefined {
   if (typeof value === 'string') return value;
   if (value && typeof value === 'object' && !Array.isArray(value)) return { ...(value as TitleTranslateRecord) };

@@ -11,7 +11,6 @@ export type MicroFunctionItemDto = {
   url?: unknown;
 };
 
-
 /** One enabled micro function of the channel. */
 export class MicroFunctionItemData {
   id: unknown;

@@ -39,7 +39,6 @@ import {
 
 const SCOPE = 'profile';
 
-
 /** The member's business card: photo and the organisation's fields. */
 export function ProfileScreen() {
   const theme = useAppTheme();

@@ -31,7 +31,6 @@ function run<T>(deps: Pick<SettingFlowDeps, 'track'>, source: Observable<T>): Pr
   });
 }
 
-
 /**
  * Sign-out always finishes on the device: the back end's device sign-out is asked for, and a
  * failure (an offline member, an outage) is only logged.

@@ -1,0 +1,15 @@
+import type { Action } from '@reduxjs/toolkit';
+
+import type { AuthenData } from '../../../session/AuthenData';
+import type { ChatroomInfo } from '../services/models/ChatroomInfo';
+import type { ContactData } from '../services/models/ContactData';
+import { authenFirebase, authenUserSuccess } from './authenSlice';
+import { updateChatRoomInfo, updateContact } from './contactSlice';
+
+/**
+ * The actions that put a signed-in session into the store, in the order its handlers expect: the
+ * session, its Firebase sign-in, then its contact and chat-room records.
+ */
+export function sessionActions(authen: AuthenData, contact: ContactData, chatroomInfo: ChatroomInfo | null): Action[] {
+  return [authenUserSuccess(authen), authenFirebase(authen), updateContact(contact), updateChatRoomInfo(chatroomInfo)];
+}
