@@ -5,7 +5,13 @@ const globals = require('globals');
 const shared = ['api', 'platform', 'components', 'utils', 'i18n', 'theme', 'config', 'session'];
 // What the shell (navigation, app) may import of an area: its index, its slices, its screens (loaded
 // on demand, so never re-exported by the index) and its record types.
-const publicFiles = ['**/features/*/index.ts', '**/features/**/*Slice.ts', '**/features/**/*Screen.tsx', '**/features/**/screens/**', '**/features/**/models/**'];
+const publicFiles = [
+  '**/features/*/index.ts',
+  '**/features/**/*Slice.ts',
+  '**/features/**/*Screen.tsx',
+  '**/features/**/screens/**',
+  '**/features/**/models/**',
+];
 // Navigation helpers that the areas' screens and slices share with the shell. The screen frame and the title rule are the shell's parts that every area's screen is drawn in;
 // `testing/` holds the test providers.
 const navigationForAreas = [
@@ -28,7 +34,8 @@ const layerZones = [
     target: './src/features',
     from: './src/navigation',
     except: navigationForAreas,
-    message: 'Areas use only the shared parts of navigation (lazyScreen, routeNames, microFunctionTypes, the screen frame and title rule, the test providers).',
+    message:
+      'Areas use only the shared parts of navigation (lazyScreen, routeNames, microFunctionTypes, the screen frame and title rule, the test providers).',
   },
   {
     target: ['./src/!(features|store)/**/*', './src/features/!(auth)/**/*', './src/features/auth/!(legacy)/**/*', './src/features/auth/*'],
@@ -53,6 +60,10 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['tsconfig*.json', 'dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**', 'coverage/**'],
+  },
+  {
+    // `#/` is the source root (tsconfig paths); the TypeScript resolver lets the import rules follow it.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
   },
   {
     rules: {

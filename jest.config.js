@@ -21,6 +21,7 @@ const esmPackages = [
   'react-i18next',
   'dayjs',
 ];
+const moduleNameMapper = { '^#/(.*)$': '<rootDir>/src/$1', 'postinstall\\.mjs$': '<rootDir>/jest/firebasePostinstall.js' };
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
@@ -32,7 +33,7 @@ module.exports = {
       preset: 'jest-expo',
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup.app.js'],
-      moduleNameMapper: { 'postinstall\\.mjs$': '<rootDir>/jest/firebasePostinstall.js' },
+      moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
     },
@@ -41,6 +42,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo',
       testEnvironment: 'node',
+      moduleNameMapper,
       testEnvironmentOptions: { customExportConditions: ['node', 'require'] },
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup.node.js'],

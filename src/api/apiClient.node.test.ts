@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import { memoryLegacyFile, memorySecureStore } from '../../jest/memoryStores';
 
-jest.mock('../platform/secureStore', () => ({ secureStore: require('../../jest/memoryStores').memorySecureStore }));
-jest.mock('../platform/legacySessionFile', () => ({ legacySessionFile: require('../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../jest/memoryStores').memoryLegacyFile }));
 
-import { switchLanguage } from '../i18n/i18n';
+import { switchLanguage } from '#/i18n/i18n';
 import { createApiClient } from './apiClient';
 import { ApiError, HttpError } from './errors';
 

@@ -1,9 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 
-import { TypedConfig } from '../config/config';
-import { tText } from '../i18n/i18n';
-import { getCredentials } from '../session/credentialsStore';
-import { logDebug } from '../utils/logger';
+import { TypedConfig } from '#/config/config';
+import { tText } from '#/i18n/i18n';
+import { getCredentials } from '#/session/credentialsStore';
+import { logDebug } from '#/utils/logger';
 import type { ApiResponse } from './ApiResponse';
 import { ApiError, HttpError } from './errors';
 

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
-import { ErrorBoundary } from '../components/ErrorBoundary';
-import { ProgressHudProvider } from '../components/ProgressHud';
-import { LanguageProvider } from '../i18n/LanguageProvider';
-import { AlertHost } from '../platform/alert';
-import { hideLaunchScreen, LAUNCH_SCREEN_WAITS_FOR_SPLASH } from '../platform/launchScreen';
-import { store } from '../store/store';
-import { useAppFonts } from '../theme/fonts';
-import { defaultTheme, ThemeContext } from '../theme/theme';
+import { ErrorBoundary } from '#/components/ErrorBoundary';
+import { ProgressHudProvider } from '#/components/ProgressHud';
+import { LanguageProvider } from '#/i18n/LanguageProvider';
+import { AlertHost } from '#/platform/alert';
+import { hideLaunchScreen, LAUNCH_SCREEN_WAITS_FOR_SPLASH } from '#/platform/launchScreen';
+import { store } from '#/store/store';
+import { useAppFonts } from '#/theme/fonts';
+import { defaultTheme, ThemeContext } from '#/theme/theme';
 import { AppContainer } from './AppContainer';
 
 /** However the first screen fares, the launch screen never stays over it longer than this. */

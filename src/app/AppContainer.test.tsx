@@ -4,13 +4,13 @@ import { act, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import splash, { finishSplash, loadSplash } from '../features/auth/splash/splashSlice';
+import splash, { finishSplash, loadSplash } from '#/features/auth/splash/splashSlice';
 import { AppContainer } from './AppContainer';
 
 let mockArrive: (screen: ComponentType) => void = () => undefined;
 const mockLoad = jest.fn(() => new Promise<ComponentType>((resolve) => (mockArrive = resolve)));
 jest.mock('./mainScreenBundle', () => ({ mainScreenBundle: () => ({ current: () => null, load: () => mockLoad() }) }));
-jest.mock('../features/auth', () => {
+jest.mock('#/features/auth', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return { SplashNavigator: () => <MockView testID="splash" /> };
 });

@@ -3,25 +3,25 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { RefObject } from 'react';
 import { Provider } from 'react-redux';
 
-import { ProgressHudProvider } from '../components/ProgressHud';
-import { authenUserSuccess, blockedUser, kickedUser } from '../features/auth/session/authenSlice';
-import { removeUser } from '../features/auth/session/sessionRoutines';
-import { clearHomeElement, setHomeElement } from '../features/home/homeSlice';
-import { i18n, switchLanguage } from '../i18n/i18n';
-import { showAlert, type AlertButton } from '../platform/alert';
-import { AuthenData, type AuthenUserRecord } from '../session/AuthenData';
-import { rootReducer } from '../store/rootReducer';
-import { TypedConfig } from '../config/config';
+import { ProgressHudProvider } from '#/components/ProgressHud';
+import { authenUserSuccess, blockedUser, kickedUser } from '#/features/auth/session/authenSlice';
+import { removeUser } from '#/features/auth/session/sessionRoutines';
+import { clearHomeElement, setHomeElement } from '#/features/home/homeSlice';
+import { i18n, switchLanguage } from '#/i18n/i18n';
+import { showAlert, type AlertButton } from '#/platform/alert';
+import { AuthenData, type AuthenUserRecord } from '#/session/AuthenData';
+import { rootReducer } from '#/store/rootReducer';
+import { TypedConfig } from '#/config/config';
 import { MainScreen } from './MainScreen';
 
 // A writable copy, so a test can make the build private.
-jest.mock('../config/config', () => {
-  const actual = jest.requireActual('../config/config');
+jest.mock('#/config/config', () => {
+  const actual = jest.requireActual('#/config/config');
   return { ...actual, TypedConfig: { ...actual.TypedConfig } };
 });
 const mockConfig = TypedConfig as { PRIVATE_APP: boolean };
 const mockNavigation = { navigate: jest.fn() };
-jest.mock('../navigation/RootNavigator', () => ({
+jest.mock('#/navigation/RootNavigator', () => ({
   RootNavigator: ({ navigationRef }: { navigationRef: RefObject<unknown> }) => {
     navigationRef.current = mockNavigation;
     return null;
@@ -29,8 +29,8 @@ jest.mock('../navigation/RootNavigator', () => ({
 }));
 // The real provider waits for measured insets before drawing its children.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../features/auth/session/sessionRoutines', () => ({ removeUser: jest.fn() }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('#/features/auth/session/sessionRoutines', () => ({ removeUser: jest.fn() }));
+jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const mockedAlert = showAlert as jest.MockedFunction<typeof showAlert>;
 const mockedRemoveUser = removeUser as jest.MockedFunction<typeof removeUser>;

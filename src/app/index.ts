@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { startSplashEarly } from '../features/auth';
-import { installPageOrigin } from '../platform/origin';
-import { installBackgroundPushHandler } from '../platform/push';
+import { startSplashEarly } from '#/features/auth';
+import { installPageOrigin } from '#/platform/origin';
+import { installBackgroundPushHandler } from '#/platform/push';
 // Loading the store here makes the store, its handlers and the registry exist before the first draw.
-import { store } from '../store/store';
+import { store } from '#/store/store';
 import App from './App';
 
 // Relative addresses of the build configuration resolve against the page (web) from here on.

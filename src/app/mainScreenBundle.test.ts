@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { mainScreenBundle } from './mainScreenBundle';
 
-jest.mock('../utils/logger', () => ({ logError: jest.fn() }));
+jest.mock('#/utils/logger', () => ({ logError: jest.fn() }));
 
 const Screen: ComponentType = () => null;
 

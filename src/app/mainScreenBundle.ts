@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { logError } from '../utils/logger';
+import { logError } from '#/utils/logger';
 
 type Load = () => Promise<ComponentType>;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../theme/theme';
+import { useAppTheme } from '#/theme/theme';
 import { Text } from './Text';
 
 export type BadgeViewProps = {

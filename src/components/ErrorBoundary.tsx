@@ -1,10 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../i18n/i18n';
-import { hideLaunchScreen } from '../platform/launchScreen';
-import { ThemeContext } from '../theme/theme';
-import { logError } from '../utils/logger';
+import { t } from '#/i18n/i18n';
+import { hideLaunchScreen } from '#/platform/launchScreen';
+import { ThemeContext } from '#/theme/theme';
+import { logError } from '#/utils/logger';
 import { FlatButton } from './FlatButton';
 import { Text } from './Text';
 

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../theme/theme';
+import { useAppTheme } from '#/theme/theme';
 import { Text } from './Text';
 
 export type FlatButtonProps = {

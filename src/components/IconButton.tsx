@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../theme/theme';
+import { useAppTheme } from '#/theme/theme';
 import type { FontAwesomeName } from './Avatar';
 import { Text } from './Text';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TouchableOpacity } from 'react-native';
 import TestRenderer, { act } from 'react-test-renderer';
 
-import { defaultTheme } from '../theme/theme';
+import { defaultTheme } from '#/theme/theme';
 import { TextButton } from './TextButton';
 
 async function pressOpacity(element: React.ReactElement): Promise<unknown> {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { Text } from '../components/Text';
+import { Text } from '#/components/Text';
 import { i18n, switchLanguage, t } from './i18n';
 import { LanguageProvider, useLanguage } from './LanguageProvider';
 import { settingData, SETTING_STORAGE_KEY } from './settingData';

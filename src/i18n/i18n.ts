@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { logError } from '../utils/logger';
+import { logError } from '#/utils/logger';
 // Type only: the English table stays out of the first bundle.
 import type { TextKey } from './en';
 // Installs the date formatting on every date value as soon as the texts load.

@@ -21,7 +21,7 @@ const storageOf = (module: Storage | { default: Storage }): Storage => ('default
 
 function load(): Modules {
   jest.resetModules();
-  const logger = require('../utils/logger') as typeof import('../utils/logger');
+  const logger = require('#/utils/logger') as typeof import('#/utils/logger');
   return {
     logError: jest.spyOn(logger, 'logError').mockImplementation(() => undefined),
     i18n: require('./i18n') as typeof import('./i18n'),

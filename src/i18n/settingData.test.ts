@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as logger from '../utils/logger';
+import * as logger from '#/utils/logger';
 import { i18n, switchLanguage } from './i18n';
 import { SettingData, settingData, SETTING_STORAGE_KEY } from './settingData';
 

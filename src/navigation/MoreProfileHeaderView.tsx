@@ -1,17 +1,17 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar } from '../components/Avatar';
-import { AvatarText } from '../components/AvatarText';
-import { Text } from '../components/Text';
-import { t, tText } from '../i18n/i18n';
-import { useLanguage } from '../i18n/LanguageProvider';
-import { useAppSelector } from '../store/hooks';
-import { useAppTheme } from '../theme/theme';
+import { Avatar } from '#/components/Avatar';
+import { AvatarText } from '#/components/AvatarText';
+import { Text } from '#/components/Text';
+import { t, tText } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
 import { MoreFunctionButton } from './MoreFunctionButton';
 import type { MoreFunctionItem } from './moreRules';
 import { selectAuthen } from './sessionSelectors';
-import { asText } from '../utils/textUtils';
+import { asText } from '#/utils/textUtils';
 
 const memberCardEntry: MoreFunctionItem = { iconName: 'id-card', text: '_member_card', link: 'MemberCard', type: '' };
 

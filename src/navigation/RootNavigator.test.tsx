@@ -1,33 +1,33 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { setHomeElement } from '../features/home/homeSlice';
-import { showAlert } from '../platform/alert';
-import { setAppBadgeCount } from '../platform/push';
-import { TypedConfig } from '../config/config';
-import { readCredentials } from '../session/credentialsStore';
-import { openWebBrowser } from '../utils/openWebBrowser';
+import { setHomeElement } from '#/features/home/homeSlice';
+import { showAlert } from '#/platform/alert';
+import { setAppBadgeCount } from '#/platform/push';
+import { TypedConfig } from '#/config/config';
+import { readCredentials } from '#/session/credentialsStore';
+import { openWebBrowser } from '#/utils/openWebBrowser';
 import { RootNavigator } from './RootNavigator';
 import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from './testing/providers';
 
 // The sign-in screens bring the whole session stack (Firebase) with them; their own tests cover them.
-jest.mock('../features/auth/signin/NewLoginScreen', () => {
+jest.mock('#/features/auth/signin/NewLoginScreen', () => {
   const { View } = jest.requireActual('react-native');
   return { NewLoginScreen: () => <View testID="login.screen" /> };
 });
-jest.mock('../features/auth/disclaimer/PrivacyScreen', () => ({ PrivacyScreen: () => null }));
+jest.mock('#/features/auth/disclaimer/PrivacyScreen', () => ({ PrivacyScreen: () => null }));
 
 // A writable copy, so a test can make the build private.
-jest.mock('../config/config', () => {
-  const actual = jest.requireActual('../config/config');
+jest.mock('#/config/config', () => {
+  const actual = jest.requireActual('#/config/config');
   return { ...actual, TypedConfig: { ...actual.TypedConfig } };
 });
-jest.mock('../session/credentialsStore', () => ({
-  ...jest.requireActual('../session/credentialsStore'),
+jest.mock('#/session/credentialsStore', () => ({
+  ...jest.requireActual('#/session/credentialsStore'),
   readCredentials: jest.fn(),
 }));
 // The home page's push duties find no permission and no notifications here.
-jest.mock('../platform/push', () => ({
+jest.mock('#/platform/push', () => ({
   setAppBadgeCount: jest.fn(),
   requestPushPermission: async () => false,
   getPushToken: async () => '',
@@ -37,9 +37,9 @@ jest.mock('../platform/push', () => ({
   onNotificationOpened: () => () => undefined,
   getLaunchNotification: async () => null,
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
-jest.mock('../features/auth/services/ProfileRepositoryImpl', () => {
+jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('#/utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('#/features/auth/services/ProfileRepositoryImpl', () => {
   const { NEVER } = jest.requireActual('rxjs');
   return { profileRepository: { getUserProfile: jest.fn(() => NEVER) } };
 });

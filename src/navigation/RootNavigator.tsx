@@ -2,14 +2,14 @@ import { DefaultTheme, NavigationContainer, type NavigationContainerRef, type Pa
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type RefObject } from 'react';
 
-import { TypedConfig } from '../config/config';
-import { tText } from '../i18n/i18n';
-import { useLanguage } from '../i18n/LanguageProvider';
-import { headerBackOptions } from '../platform/headerBack';
-import { ROUTES_IN_ADDRESS_BAR } from '../platform/routesInAddressBar';
-import { readCredentials } from '../session/credentialsStore';
-import { useAppSelector } from '../store/hooks';
-import { useAppTheme } from '../theme/theme';
+import { TypedConfig } from '#/config/config';
+import { tText } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { headerBackOptions } from '#/platform/headerBack';
+import { ROUTES_IN_ADDRESS_BAR } from '#/platform/routesInAddressBar';
+import { readCredentials } from '#/session/credentialsStore';
+import { useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
 import { BottomTabs } from './BottomTabs';
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
 import { homeRoutes } from './homeRoutes';

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { decodeImageUrl } from '../components/Avatar';
+import { decodeImageUrl } from '#/components/Avatar';
 
 export type FontAwesome5Name = ComponentProps<typeof FontAwesome5>['name'];
 

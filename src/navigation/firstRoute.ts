@@ -1,5 +1,5 @@
-import type { CredentialsReadResult } from '../session/credentialsStore';
-import { logError } from '../utils/logger';
+import type { CredentialsReadResult } from '#/session/credentialsStore';
+import { logError } from '#/utils/logger';
 
 export type FirstRoute = 'Login' | 'MainTab';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { retryableLazy } from '../components/retryableLazy';
+import { retryableLazy } from '#/components/retryableLazy';
 
 type AnyScreen = ComponentType<any>;
 

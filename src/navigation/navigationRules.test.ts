@@ -1,6 +1,6 @@
-import home, { clearHomeElement, getHomeElement, setHomeElement, type HomeState } from '../features/home/homeSlice';
-import { HomeElementItemData } from '../features/home/models/HomeElementData';
-import { switchLanguage } from '../i18n/i18n';
+import home, { clearHomeElement, getHomeElement, setHomeElement, type HomeState } from '#/features/home/homeSlice';
+import { HomeElementItemData } from '#/features/home/models/HomeElementData';
+import { switchLanguage } from '#/i18n/i18n';
 import { chooseFirstRoute } from './firstRoute';
 import { homeRoutes, tabItems } from './homeRoutes';
 import { caretColumnCount, contentAreaHeight } from './MicroFunctionScreen';
@@ -11,8 +11,8 @@ import { getMicroFunctionComponent, screens } from './screenRegistry';
 import { itemBadge, tabPressOutcome, totalUnread } from './tabRules';
 
 // The sign-in screens bring the whole session stack (Firebase) with them; their own tests cover them.
-jest.mock('../features/auth/signin/NewLoginScreen', () => ({ NewLoginScreen: () => null }));
-jest.mock('../features/auth/disclaimer/PrivacyScreen', () => ({ PrivacyScreen: () => null }));
+jest.mock('#/features/auth/signin/NewLoginScreen', () => ({ NewLoginScreen: () => null }));
+jest.mock('#/features/auth/disclaimer/PrivacyScreen', () => ({ PrivacyScreen: () => null }));
 
 const item = (link: string, extra: Record<string, unknown> = {}) =>
   HomeElementItemData.fromDto({ micro_id: `mf-${link}`, link, type: link, size: 'small', title: link, ...extra });

@@ -1,23 +1,23 @@
 import { createElement, type ComponentType } from 'react';
 
-import { HomeScreen } from '../features/home/screens/HomeScreen';
+import { HomeScreen } from '#/features/home/screens/HomeScreen';
 import { EmptyView } from './EmptyView';
 import { lazyScreen } from './lazyScreen';
 import { MicroFunctionScreen } from './MicroFunctionScreen';
 import { useScreenTitle } from './useScreenTitle';
 
 // Screens the first load does not show come in their own bundles.
-const PrivacyScreen = lazyScreen(() => import('../features/auth/disclaimer/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
-const MemberCardScreen = lazyScreen(() => import('../features/membercard/screens/MemberCardScreen').then((m) => ({ default: m.MemberCardScreen })));
-const AboutScreen = lazyScreen(() => import('../features/about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
-const DocumentListScreen = lazyScreen(() => import('../features/documents/screens/DocumentListScreen').then((m) => ({ default: m.DocumentListScreen })));
-const DocumentFileScreen = lazyScreen(() => import('../features/documents/screens/DocumentFileScreen').then((m) => ({ default: m.DocumentFileScreen })));
-const PointScreen = lazyScreen(() => import('../features/points/screens/PointScreen').then((m) => ({ default: m.PointScreen })));
-const BookingScreen = lazyScreen(() => import('../features/booking/BookingScreen').then((m) => ({ default: m.BookingScreen })));
-const ChatScreen = lazyScreen(() => import('../features/chat/screens/ChatScreen').then((m) => ({ default: m.ChatScreen })));
-const NewsScreen = lazyScreen(() => import('../features/news/screens/NewsScreen').then((m) => ({ default: m.NewsScreen })));
+const PrivacyScreen = lazyScreen(() => import('#/features/auth/disclaimer/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
+const MemberCardScreen = lazyScreen(() => import('#/features/membercard/screens/MemberCardScreen').then((m) => ({ default: m.MemberCardScreen })));
+const AboutScreen = lazyScreen(() => import('#/features/about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
+const DocumentListScreen = lazyScreen(() => import('#/features/documents/screens/DocumentListScreen').then((m) => ({ default: m.DocumentListScreen })));
+const DocumentFileScreen = lazyScreen(() => import('#/features/documents/screens/DocumentFileScreen').then((m) => ({ default: m.DocumentFileScreen })));
+const PointScreen = lazyScreen(() => import('#/features/points/screens/PointScreen').then((m) => ({ default: m.PointScreen })));
+const BookingScreen = lazyScreen(() => import('#/features/booking/BookingScreen').then((m) => ({ default: m.BookingScreen })));
+const ChatScreen = lazyScreen(() => import('#/features/chat/screens/ChatScreen').then((m) => ({ default: m.ChatScreen })));
+const NewsScreen = lazyScreen(() => import('#/features/news/screens/NewsScreen').then((m) => ({ default: m.NewsScreen })));
 // Sign-in and account screens come in one bundle (see accountScreens).
-const accountScreens = () => import('../features/settings/screens/accountScreens');
+const accountScreens = () => import('#/features/settings/screens/accountScreens');
 const NewLoginScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.NewLoginScreen })));
 const SettingScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingScreen })));
 const ProfileScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ProfileScreen })));
@@ -27,18 +27,18 @@ const SettingChangePasswordScreen = lazyScreen(() => accountScreens().then((m) =
 const SettingChangeMobileScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingChangeMobileScreen })));
 const SettingVerifyOtpScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingVerifyOtpScreen })));
 const SettingSetPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingSetPasswordScreen })));
-const ContactsScreen = lazyScreen(() => import('../features/contacts/screens/ContactsScreen').then((m) => ({ default: m.ContactsScreen })));
+const ContactsScreen = lazyScreen(() => import('#/features/contacts/screens/ContactsScreen').then((m) => ({ default: m.ContactsScreen })));
 const ContactDetailScreen = lazyScreen(() =>
-  import('../features/contacts/screens/ContactDetailScreen').then((m) => ({ default: m.ContactDetailScreen })),
+  import('#/features/contacts/screens/ContactDetailScreen').then((m) => ({ default: m.ContactDetailScreen })),
 );
 
 // Micro-function screens get the shell's frame and title hook as props: areas never import the shell.
 const areaFrame = { Frame: MicroFunctionScreen, useScreenTitle };
 const framed = (load: () => Promise<ComponentType<any>>) =>
   lazyScreen(() => load().then((AreaScreen) => ({ default: (props: object) => createElement(AreaScreen, { ...props, ...areaFrame }) })));
-const InfoListScreen = framed(() => import('../features/infolist/screens/InfoListScreen').then((m) => m.InfoListScreen));
-const InfoListDetailScreen = framed(() => import('../features/infolist/screens/InfoListDetailScreen').then((m) => m.InfoListDetailScreen));
-const CalendarMainScreen = framed(() => import('../features/calendar/screens/CalendarMainScreen').then((m) => m.CalendarMainScreen));
+const InfoListScreen = framed(() => import('#/features/infolist/screens/InfoListScreen').then((m) => m.InfoListScreen));
+const InfoListDetailScreen = framed(() => import('#/features/infolist/screens/InfoListDetailScreen').then((m) => m.InfoListDetailScreen));
+const CalendarMainScreen = framed(() => import('#/features/calendar/screens/CalendarMainScreen').then((m) => m.CalendarMainScreen));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen

@@ -1,4 +1,4 @@
-import type { RootState } from '../store/rootReducer';
+import type { RootState } from '#/store/rootReducer';
 
 // What the shell reads of the session, news and chat slices.
 export const selectAuthen = (s: RootState) => s.authen;

@@ -1,4 +1,4 @@
-import type { HomeElementItemData } from '../features/home/models/HomeElementData';
+import type { HomeElementItemData } from '#/features/home/models/HomeElementData';
 
 /** A count as a badge contribution: absent, not a number or below 0 counts as 0. */
 export function countOf(value: number | null | undefined): number {

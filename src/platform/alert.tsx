@@ -1,7 +1,7 @@
 // eslint-disable-next-line no-restricted-imports
 import { Alert } from 'react-native';
 
-import { t } from '../i18n/i18n';
+import { t } from '#/i18n/i18n';
 import type { AlertButton } from './alertTypes';
 
 export type { AlertButton };

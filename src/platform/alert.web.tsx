@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/Text';
-import { t } from '../i18n/i18n';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
 import type { AlertButton } from './alertTypes';
 
 export type { AlertButton };

@@ -6,7 +6,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Image, PermissionsAndroid, Platform } from 'react-native';
 
-import { logDebug, logError } from '../utils/logger';
+import { logDebug, logError } from '#/utils/logger';
 import { fitScale, pictureExtension, type PhotoSource, type PickedDocument, type PickedPhoto } from './chatMediaTypes';
 
 export * from './chatMediaTypes';

@@ -1,7 +1,5 @@
-// The lint resolver takes the web twin for both names; these are the two files.
-// eslint-disable-next-line import/no-duplicates
+// These are the two twins, native and web.
 import { filePart as nativePart } from './filePart';
-// eslint-disable-next-line import/no-duplicates
 import { filePart as webPart } from './filePart.web';
 
 describe('file parts of uploads', () => {

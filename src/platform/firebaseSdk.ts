@@ -29,7 +29,7 @@ import {
 import { Platform } from 'react-native';
 import { Observable } from 'rxjs';
 
-import { TypedConfig } from '../config/config';
+import { TypedConfig } from '#/config/config';
 
 export {
   endAt,

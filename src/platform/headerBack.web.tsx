@@ -1,7 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { t } from '../i18n/i18n';
+import { t } from '#/i18n/i18n';
 
 /** The web's back link, named from the text tables (the library's own name is English "Go back"). */
 export function headerBackOptions(goBack: () => void): NativeStackNavigationOptions {

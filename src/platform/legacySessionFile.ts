@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { TypedConfig } from '../config/config';
+import { TypedConfig } from '#/config/config';
 
 // The session file an older app version left: {documents}/pellum/.{APP_NAME} on Android,
 // {library}/NoCloud/pellum/.{APP_NAME} on iOS.

@@ -1,4 +1,4 @@
-import { setPageOriginSource } from '../config/config';
+import { setPageOriginSource } from '#/config/config';
 
 /**
  * The web build is served by the back end it talks to, so relative addresses resolve against the

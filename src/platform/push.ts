@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
-import { logDebug } from '../utils/logger';
+import { logDebug } from '#/utils/logger';
 
 const BACKGROUND_TASK = 'background-push';
 

@@ -1,7 +1,7 @@
 // Browsers get no push registration, background push or app-icon badge. Against the local back
 // end (a build with an emulator host) the demo's test controls can hand the page a tapped
 // notification; any other build has no such feed.
-import { TypedConfig } from '../config/config';
+import { TypedConfig } from '#/config/config';
 
 export type PushData = Record<string, unknown>;
 export type Unsubscribe = () => void;

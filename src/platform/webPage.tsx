@@ -1,8 +1,8 @@
 import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { openableAddress } from '../utils/linkRule';
-import { logError } from '../utils/logger';
+import { openableAddress } from '#/utils/linkRule';
+import { logError } from '#/utils/logger';
 
 export type WebPageProps = { url: string; testID?: string; title: string };
 

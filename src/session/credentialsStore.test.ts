@@ -1,7 +1,7 @@
 import { memoryLegacyFile, memorySecureStore } from '../../jest/memoryStores';
 
-jest.mock('../platform/secureStore', () => ({ secureStore: require('../../jest/memoryStores').memorySecureStore }));
-jest.mock('../platform/legacySessionFile', () => ({ legacySessionFile: require('../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../jest/memoryStores').memoryLegacyFile }));
 
 import { AuthenData, createAuthenData, createWithAuthenData, Username } from './AuthenData';
 import {

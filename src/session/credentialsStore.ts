@@ -1,6 +1,6 @@
-import { legacySessionFile } from '../platform/legacySessionFile';
-import { secureStore } from '../platform/secureStore';
-import { logError } from '../utils/logger';
+import { legacySessionFile } from '#/platform/legacySessionFile';
+import { secureStore } from '#/platform/secureStore';
+import { logError } from '#/utils/logger';
 import {
   AuthenData,
   Username,

@@ -1,14 +1,14 @@
-import { accountRepository } from '../features/auth/services/AccountRepositoryImpl';
-import { appConfigRepository } from '../features/auth/services/AppConfigRepositoryImpl';
-import { authenRepository } from '../features/auth/services/AuthenRepositoryImpl';
-import { chatService } from '../features/auth/services/ChatServiceApiImpl';
-import { contactRepository } from '../features/auth/services/ContactRepositoryImpl';
-import { otpRepository } from '../features/auth/services/OtpRepositoryImpl';
-import { profileRepository } from '../features/auth/services/ProfileRepositoryImpl';
-import { registerRepository } from '../features/auth/services/RegisterRepositoryImpl';
+import { accountRepository } from '#/features/auth/services/AccountRepositoryImpl';
+import { appConfigRepository } from '#/features/auth/services/AppConfigRepositoryImpl';
+import { authenRepository } from '#/features/auth/services/AuthenRepositoryImpl';
+import { chatService } from '#/features/auth/services/ChatServiceApiImpl';
+import { contactRepository } from '#/features/auth/services/ContactRepositoryImpl';
+import { otpRepository } from '#/features/auth/services/OtpRepositoryImpl';
+import { profileRepository } from '#/features/auth/services/ProfileRepositoryImpl';
+import { registerRepository } from '#/features/auth/services/RegisterRepositoryImpl';
 import type { areaServices } from './areaServices';
-import { homeRepository } from '../features/home/HomeRepositoryImpl';
-import { microFunctionRepository } from '../features/home/MicroFunctionRepositoryImpl';
+import { homeRepository } from '#/features/home/HomeRepositoryImpl';
+import { microFunctionRepository } from '#/features/home/MicroFunctionRepositoryImpl';
 
 /** The services the first screen needs; the areas' own come with the areas' handlers (`areaServices`). */
 export const serviceRegistry = {

@@ -1,11 +1,11 @@
 import { combineEpics } from 'redux-observable';
 
-import { calendarEpics } from '../features/calendar/calendarEpics';
-import { chatEpics } from '../features/chat/chatEpics';
-import { shareContactEpics } from '../features/contacts/shareContactEpics';
-import { infoListEpics } from '../features/infolist/infoListEpics';
-import { memberCardEpics } from '../features/membercard/memberCardEpics';
-import { newsEpics } from '../features/news/newsEpics';
+import { calendarEpics } from '#/features/calendar/calendarEpics';
+import { chatEpics } from '#/features/chat/chatEpics';
+import { shareContactEpics } from '#/features/contacts/shareContactEpics';
+import { infoListEpics } from '#/features/infolist/infoListEpics';
+import { memberCardEpics } from '#/features/membercard/memberCardEpics';
+import { newsEpics } from '#/features/news/newsEpics';
 import { areaServices } from './areaServices';
 import type { AppEpic } from './epicTypes';
 

@@ -1,9 +1,9 @@
 import { combineEpics } from 'redux-observable';
 
-import { loadLegacyEpics } from '../features/auth/legacy';
-import { authenEpics } from '../features/auth/session/authenEpics';
-import { homeEpic } from '../features/home/homeEpic';
-import { microFunctionEpic } from '../features/home/microFunctionEpic';
+import { loadLegacyEpics } from '#/features/auth/legacy';
+import { authenEpics } from '#/features/auth/session/authenEpics';
+import { homeEpic } from '#/features/home/homeEpic';
+import { microFunctionEpic } from '#/features/home/microFunctionEpic';
 import type { AppEpic } from './epicTypes';
 import { lazyEpic, wakesOnSlices } from './lazyEpic';
 

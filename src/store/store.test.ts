@@ -2,11 +2,11 @@ import { createAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { EMPTY, filter, mergeMap, of, tap } from 'rxjs';
 
-jest.mock('../i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
+jest.mock('#/i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
 
-import { authenUserSuccess } from '../features/auth/session/authenSlice';
-import { getInfoListFields } from '../features/infolist/infoListSlice';
-import { AuthenData } from '../session/AuthenData';
+import { authenUserSuccess } from '#/features/auth/session/authenSlice';
+import { getInfoListFields } from '#/features/infolist/infoListSlice';
+import { AuthenData } from '#/session/AuthenData';
 import type { AppEpic } from './epicTypes';
 import { rootEpic } from './rootEpic';
 import { rootReducer } from './rootReducer';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { FIRST_DRAW_WAITS_FOR_FONTS } from '../platform/fontPolicy';
-import { logError } from '../utils/logger';
+import { FIRST_DRAW_WAITS_FOR_FONTS } from '#/platform/fontPolicy';
+import { logError } from '#/utils/logger';
 
 export { FONT_BOLD, FONT_LIGHT, FONT_REGULAR } from './fontNames';
 

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import { defaultTheme } from '../theme/theme';
+import { defaultTheme } from '#/theme/theme';
 import * as logger from './logger';
 import { documentViewerUrl, openWebBrowser, probeIsPdf } from './openWebBrowser';
 

@@ -1,9 +1,9 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { TypedConfig } from '../config/config';
-import { platformName } from '../platform/deviceInfo';
-import type { AppTheme } from '../theme/theme';
+import { TypedConfig } from '#/config/config';
+import { platformName } from '#/platform/deviceInfo';
+import type { AppTheme } from '#/theme/theme';
 import { openableAddress } from './linkRule';
 import { logDebug, logError } from './logger';
 

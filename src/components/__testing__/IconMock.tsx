@@ -1,7 +1,7 @@
 // Test double for the icon fonts: a text that shows the icon's name, size and colour.
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
-import { Text } from '../Text';
+import { Text } from '#/components/Text';
 
 type IconProps = { name: string; size?: number; color?: ColorValue; style?: StyleProp<TextStyle>; testID?: string };
 

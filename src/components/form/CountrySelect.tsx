@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useLanguage } from '../../i18n/LanguageProvider';
-import { asciiDigits } from '../../utils/formText';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { asciiDigits } from '#/utils/formText';
 import { countryName, findCountries, getCountryTable } from './countries';
 import { CustomSelect, type SelectOption } from './CustomSelect';
 

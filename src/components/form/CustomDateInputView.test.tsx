@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { defaultTheme } from '../../theme/theme';
+import { defaultTheme } from '#/theme/theme';
 import { CustomDateInputView, emptyPickerYear } from './CustomDateInputView';
 import { renderInLanguage } from './formTestUtils';
 

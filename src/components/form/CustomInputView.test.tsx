@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { defaultTheme } from '../../theme/theme';
+import { defaultTheme } from '#/theme/theme';
 import { CustomInputView } from './CustomInputView';
 import { renderInLanguage } from './formTestUtils';
 

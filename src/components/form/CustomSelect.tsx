@@ -2,11 +2,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { t } from '../../i18n/i18n';
-import { useLanguage } from '../../i18n/LanguageProvider';
-import { useAppTheme } from '../../theme/theme';
-import { asciiDigits } from '../../utils/formText';
-import { TextInput } from '../Text';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppTheme } from '#/theme/theme';
+import { asciiDigits } from '#/utils/formText';
+import { TextInput } from '#/components/Text';
 import { childTestID, ErrorMark, type FieldError } from './ErrorMark';
 
 export type SelectOption = { label: string; value: string };

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useAppTheme } from '../../theme/theme';
+import { useAppTheme } from '#/theme/theme';
 
 /** `error` of a form field: a message or a flag. */
 export type FieldError = string | boolean | null | undefined;

@@ -1,4 +1,4 @@
-import { FIELD_MAX_LENGTH } from '../../utils/formText';
+import { FIELD_MAX_LENGTH } from '#/utils/formText';
 import type { CustomInputViewProps } from './CustomInputView';
 
 type Look = Pick<

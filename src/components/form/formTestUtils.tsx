@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { useMemo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
-import { switchLanguage } from '../../i18n/i18n';
-import { LanguageContext } from '../../i18n/LanguageProvider';
+import { switchLanguage } from '#/i18n/i18n';
+import { LanguageContext } from '#/i18n/LanguageProvider';
 
 type LanguageStore = {
   get: () => string;

@@ -1,8 +1,8 @@
 import { MaterialIcons } from './icons';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { useAppTheme } from '../../theme/theme';
+import { Text } from '#/components/Text';
+import { useAppTheme } from '#/theme/theme';
 
 export type AboutListItem = { id: string; title: string; subTitle: string; showDisclosureAccessory: boolean };
 

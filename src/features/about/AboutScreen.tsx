@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TypedConfig } from '../../config/config';
-import { t } from '../../i18n/i18n';
-import { useLanguage } from '../../i18n/LanguageProvider';
-import { MicroFunctionScreen } from '../../navigation/MicroFunctionScreen';
-import { useAppTheme } from '../../theme/theme';
+import { TypedConfig } from '#/config/config';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { useAppTheme } from '#/theme/theme';
 import { AboutListItemView, type AboutListItem } from './AboutListItemView';
 
 type Props = { navigation: { navigate: (route: string, params?: object) => void } };

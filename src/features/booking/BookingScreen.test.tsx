@@ -1,18 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 
-import { useLanguage } from '../../i18n/LanguageProvider';
-import { settingData } from '../../i18n/settingData';
-import { createTestStore, patch, startInEnglish, TestProviders } from '../../navigation/testing/providers';
-import { AuthenData } from '../../session/AuthenData';
-import { setHomeElement } from '../home/homeSlice';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { settingData } from '#/i18n/settingData';
+import { createTestStore, patch, startInEnglish, TestProviders } from '#/navigation/testing/providers';
+import { AuthenData } from '#/session/AuthenData';
+import { setHomeElement } from '#/features/home/homeSlice';
 import { BookingScreen } from './BookingScreen';
 
-jest.mock('../../config/config', () => ({
+jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', BOOKING_URL: 'https://book.example', PRIVATE_APP: false },
 }));
 // The page's address only as a property: it is never drawn.
-jest.mock('../../platform/webPage', () => ({
+jest.mock('#/platform/webPage', () => ({
   WebPage: (props: { url: string }) => require('react').createElement(require('react-native').View, { testID: 'booking.page', url: props.url }),
 }));
 

@@ -1,15 +1,15 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { TypedConfig } from '../../config/config';
-import { t } from '../../i18n/i18n';
-import { useLanguage } from '../../i18n/LanguageProvider';
-import { MicroFunctionScreen } from '../../navigation/MicroFunctionScreen';
-import { useScreenTitle } from '../../navigation/useScreenTitle';
-import { WebPage } from '../../platform/webPage';
-import { useAppSelector } from '../../store/hooks';
-import { useAppTheme } from '../../theme/theme';
+import { Text } from '#/components/Text';
+import { TypedConfig } from '#/config/config';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { useScreenTitle } from '#/navigation/useScreenTitle';
+import { WebPage } from '#/platform/webPage';
+import { useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
 import { bookingAddress } from './bookingAddress';
 
 type Props = {

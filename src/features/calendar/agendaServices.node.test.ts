@@ -3,16 +3,16 @@ import { firstValueFrom } from 'rxjs';
 import { memorySecureStore } from '../../../jest/memoryStores';
 import { startServer, type RunningServer } from '../../../server/src/app';
 import { call, demo } from '../../../server/src/testing';
-import { createApiClient } from '../../api/apiClient';
-import { ApiError } from '../../api/errors';
-import { InfoListServiceApiImpl } from '../infolist/InfoListServiceApiImpl';
-import { shownFields } from '../infolist/models/InfoList';
+import { createApiClient } from '#/api/apiClient';
+import { ApiError } from '#/api/errors';
+import { InfoListServiceApiImpl } from '#/features/infolist/InfoListServiceApiImpl';
+import { shownFields } from '#/features/infolist/models/InfoList';
 import { CalendarServiceApiImpl } from './CalendarServiceApiImpl';
 import { eventDay, eventsOfReply, mergeEvent, todayText } from './models/CalendarEvent';
 
-jest.mock('../../platform/secureStore', () => ({ secureStore: jest.requireActual('../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../platform/legacySessionFile', () => ({ legacySessionFile: jest.requireActual('../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../config/config', () => ({
+jest.mock('#/platform/secureStore', () => ({ secureStore: jest.requireActual('../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: jest.requireActual('../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));

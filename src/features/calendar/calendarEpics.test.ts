@@ -1,15 +1,15 @@
 import { merge, of, Subject, throwError, type Observable } from 'rxjs';
 
-import type { AppEpic } from '../../store/epicTypes';
-import { createAppStore } from '../../store/store';
-import { serviceRegistry, type ServiceRegistry } from '../../store/ServiceRegistry';
-import { infoListEpics } from '../infolist/infoListEpics';
-import { getInfoListItem, initialLoadInfoList } from '../infolist/infoListSlice';
-import { loadInfoList } from '../infolist/infoListStorage';
+import type { AppEpic } from '#/store/epicTypes';
+import { createAppStore } from '#/store/store';
+import { serviceRegistry, type ServiceRegistry } from '#/store/ServiceRegistry';
+import { infoListEpics } from '#/features/infolist/infoListEpics';
+import { getInfoListItem, initialLoadInfoList } from '#/features/infolist/infoListSlice';
+import { loadInfoList } from '#/features/infolist/infoListStorage';
 import { calendarEpics, REJOIN_DELAY_MS } from './calendarEpics';
 import { getCalendarEvent } from './calendarSlice';
 
-jest.mock('../infolist/infoListStorage', () => ({ loadInfoList: jest.fn(), saveInfoList: jest.fn(() => Promise.reject(new Error('full'))) }));
+jest.mock('#/features/infolist/infoListStorage', () => ({ loadInfoList: jest.fn(), saveInfoList: jest.fn(() => Promise.reject(new Error('full'))) }));
 const stored = jest.mocked(loadInfoList);
 
 const today = () => {

@@ -2,8 +2,8 @@ import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { ignoreElements, NEVER, Subject, tap } from 'rxjs';
 
-import { createAppStore } from '../../store/store';
-import type { AppEpic } from '../../store/epicTypes';
+import { createAppStore } from '#/store/store';
+import type { AppEpic } from '#/store/epicTypes';
 import type { ArchiveEntry, ArchiveRange, ChatDatabase } from './chatDatabase';
 import { createConversationEpics } from './chatConversationEpics';
 import { loadHistoryFromCache, stopOnReceiveMessage } from './chatSlice';

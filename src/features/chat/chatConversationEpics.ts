@@ -19,11 +19,11 @@ import {
   type Observable,
 } from 'rxjs';
 
-import type { AppEpic } from '../../store/epicTypes';
-import type { RootState } from '../../store/rootReducer';
-import { logDebug, logError } from '../../utils/logger';
-import { ChatMessage, type ChatMessageDto } from '../auth/services/models/ChatMessage';
-import type { ContactData } from '../auth/services/models/ContactData';
+import type { AppEpic } from '#/store/epicTypes';
+import type { RootState } from '#/store/rootReducer';
+import { logDebug, logError } from '#/utils/logger';
+import { ChatMessage, type ChatMessageDto } from '#/features/auth/services/models/ChatMessage';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
 import { firebaseChatDatabase, type ArchiveEntry } from './chatDatabase';
 import type { ChatEpicOptions } from './chatEpics';
 import { MakeSendChatFile, MakeSendChatImage, MakeSendChatMessage } from './chatMessageBuilders';

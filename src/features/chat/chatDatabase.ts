@@ -1,6 +1,6 @@
 import { defer, from, map, switchMap, type Observable } from 'rxjs';
 
-import { loadFirebase } from '../../platform/firebase';
+import { loadFirebase } from '#/platform/firebase';
 
 /** One archive record with its key. */
 export type ArchiveEntry = { key: string; value: unknown };
@@ -35,7 +35,7 @@ const archivePath = (chatId: string) => {
 // The SDK comes with its own bundle: the query builders are fetched together with it.
 async function archiveQuery(chatId: string, range: ArchiveRange) {
   const path = archivePath(chatId);
-  const [session, sdk] = await Promise.all([loadFirebase(), import('../../platform/firebaseSdk')]);
+  const [session, sdk] = await Promise.all([loadFirebase(), import('#/platform/firebaseSdk')]);
   const constraints = [sdk.orderByKey()];
   if (range.from) constraints.push(sdk.startAt(range.from));
   if (range.after) constraints.push(sdk.startAfter(range.after));

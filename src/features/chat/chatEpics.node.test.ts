@@ -7,22 +7,22 @@ import { ignoreElements, tap } from 'rxjs';
 import { memorySecureStore } from '../../../jest/memoryStores';
 import type { RunningServer } from '../../../server/src/app';
 import { demo, waitFor } from '../../../server/src/testing';
-import { startSessionServer } from '../auth/session/__testing__/sessionServer';
-import type { ChatMessage } from '../auth/services/models/ChatMessage';
-import type * as ApiClientModule from '../../api/apiClient';
-import type * as FirebaseModule from '../../platform/firebaseSdk';
-import type * as StoreModule from '../../store/store';
-import type * as RegistryModule from '../../store/ServiceRegistry';
-import type * as RootEpicModule from '../../store/rootEpic';
-import type * as AreaEpicsModule from '../../store/areaEpics';
-import type * as AreaServicesModule from '../../store/areaServices';
-import type { AppEpic } from '../../store/epicTypes';
-import type * as RoutinesModule from '../auth/session/sessionRoutines';
-import type * as LoginModule from '../auth/session/usecases/LoginUseCase';
-import type * as InfoModule from '../auth/session/usecases/LoginGetInfoUseCase';
-import type * as AuthenSliceModule from '../auth/session/authenSlice';
-import type * as ContactSliceModule from '../auth/session/contactSlice';
-import type * as ChatServiceModule from '../auth/services/ChatServiceApiImpl';
+import { startSessionServer } from '#/features/auth/session/__testing__/sessionServer';
+import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import type * as ApiClientModule from '#/api/apiClient';
+import type * as FirebaseModule from '#/platform/firebaseSdk';
+import type * as StoreModule from '#/store/store';
+import type * as RegistryModule from '#/store/ServiceRegistry';
+import type * as RootEpicModule from '#/store/rootEpic';
+import type * as AreaEpicsModule from '#/store/areaEpics';
+import type * as AreaServicesModule from '#/store/areaServices';
+import type { AppEpic } from '#/store/epicTypes';
+import type * as RoutinesModule from '#/features/auth/session/sessionRoutines';
+import type * as LoginModule from '#/features/auth/session/usecases/LoginUseCase';
+import type * as InfoModule from '#/features/auth/session/usecases/LoginGetInfoUseCase';
+import type * as AuthenSliceModule from '#/features/auth/session/authenSlice';
+import type * as ContactSliceModule from '#/features/auth/session/contactSlice';
+import type * as ChatServiceModule from '#/features/auth/services/ChatServiceApiImpl';
 import type * as SliceModule from './chatSlice';
 import type * as EpicsModule from './chatEpics';
 import type * as ConversationModule from './chatConversationEpics';
@@ -30,8 +30,8 @@ import type * as ListModule from './chatMessageList';
 import type * as BuildersModule from './chatMessageBuilders';
 import type * as StorageModule from './chatStorage';
 
-jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../jest/memoryStores').memoryLegacyFile }));
 
 jest.setTimeout(30000);
 
@@ -62,19 +62,19 @@ beforeAll(async () => {
   // The build values are read once, when the config module first loads.
   server = await startSessionServer();
   m = {
-    api: require('../../api/apiClient'),
-    firebase: require('../../platform/firebaseSdk'),
-    store: require('../../store/store'),
-    registry: require('../../store/ServiceRegistry'),
-    root: require('../../store/rootEpic'),
-    areas: require('../../store/areaEpics'),
-    areaServices: require('../../store/areaServices'),
-    routines: require('../auth/session/sessionRoutines'),
-    login: require('../auth/session/usecases/LoginUseCase'),
-    info: require('../auth/session/usecases/LoginGetInfoUseCase'),
-    authen: require('../auth/session/authenSlice'),
-    contact: require('../auth/session/contactSlice'),
-    service: require('../auth/services/ChatServiceApiImpl'),
+    api: require('#/api/apiClient'),
+    firebase: require('#/platform/firebaseSdk'),
+    store: require('#/store/store'),
+    registry: require('#/store/ServiceRegistry'),
+    root: require('#/store/rootEpic'),
+    areas: require('#/store/areaEpics'),
+    areaServices: require('#/store/areaServices'),
+    routines: require('#/features/auth/session/sessionRoutines'),
+    login: require('#/features/auth/session/usecases/LoginUseCase'),
+    info: require('#/features/auth/session/usecases/LoginGetInfoUseCase'),
+    authen: require('#/features/auth/session/authenSlice'),
+    contact: require('#/features/auth/session/contactSlice'),
+    service: require('#/features/auth/services/ChatServiceApiImpl'),
     chat: require('./chatSlice'),
     epics: require('./chatEpics'),
     conversation: require('./chatConversationEpics'),

@@ -2,7 +2,7 @@ import { configureStore, type Action } from '@reduxjs/toolkit';
 import { combineEpics, createEpicMiddleware, type Epic } from 'redux-observable';
 import { filter, map, NEVER, tap } from 'rxjs';
 
-import type { AppEpic } from '../../store/epicTypes';
+import type { AppEpic } from '#/store/epicTypes';
 import type { ChatDatabase } from './chatDatabase';
 import { createChatEpicList, lazyEpic, wakesConversation } from './chatEpics';
 import { clearAllChat, listenUnreadMessageCount, loadHistoryFromCache, saveHistoryToCache, setLanguage } from './chatSlice';

@@ -1,4 +1,4 @@
-import { ChatMessage, type ChatMessageDto } from '../auth/services/models/ChatMessage';
+import { ChatMessage, type ChatMessageDto } from '#/features/auth/services/models/ChatMessage';
 import { initialChatState } from './chatSlice';
 import { dayKey, dayTitle, getChatMessage, removeMessage, upsertChatMessage, type ChatLists } from './chatMessageList';
 import { pinTimeZone } from './__testing__/pinTimeZone';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ChatMessage } from '../auth/services/models/ChatMessage';
-import { logError } from '../../utils/logger';
+import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import { logError } from '#/utils/logger';
 
 export const CHAT_MESSAGE_KEY = 'chat.message';
 

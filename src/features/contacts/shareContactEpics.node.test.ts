@@ -5,17 +5,17 @@ import { createEpicMiddleware } from 'redux-observable';
 import { memorySecureStore } from '../../../jest/memoryStores';
 import { startServer, type RunningServer } from '../../../server/src/app';
 import { call } from '../../../server/src/testing';
-import { createApiClient } from '../../api/apiClient';
-import { rootReducer, type RootState } from '../../store/rootReducer';
-import type { ServiceRegistry } from '../../store/ServiceRegistry';
-import { ContactRepositoryImpl } from '../auth/services/ContactRepositoryImpl';
-import { ContactServiceApiImpl } from '../auth/services/ContactServiceApiImpl';
+import { createApiClient } from '#/api/apiClient';
+import { rootReducer, type RootState } from '#/store/rootReducer';
+import type { ServiceRegistry } from '#/store/ServiceRegistry';
+import { ContactRepositoryImpl } from '#/features/auth/services/ContactRepositoryImpl';
+import { ContactServiceApiImpl } from '#/features/auth/services/ContactServiceApiImpl';
 import { shareContactEpics } from './shareContactEpics';
 import { cancelSearch, getShareContact, initialLoadContact, searchContact, searchContactNextPage } from './shareContactSlice';
 
-jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../config/config', () => ({
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));

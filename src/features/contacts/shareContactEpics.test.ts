@@ -3,10 +3,10 @@ import { StateObservable } from 'redux-observable';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 
-import { HttpError, ApiError } from '../../api/errors';
-import type { RootState } from '../../store/rootReducer';
-import type { ServiceRegistry } from '../../store/ServiceRegistry';
-import { ShareContactData, type ShareContactRequest } from '../auth/services/models/ContactData';
+import { HttpError, ApiError } from '#/api/errors';
+import type { RootState } from '#/store/rootReducer';
+import type { ServiceRegistry } from '#/store/ServiceRegistry';
+import { ShareContactData, type ShareContactRequest } from '#/features/auth/services/models/ContactData';
 import { getShareContactEpic, searchShareContactEpic } from './shareContactEpics';
 import reducer, {
   cancelSearch,

@@ -1,7 +1,7 @@
 import { defer, from, map, type Observable } from 'rxjs';
 
-import { apiClient, appBody, type ApiClient } from '../../api/apiClient';
-import type { ApiResponse } from '../../api/ApiResponse';
+import { apiClient, appBody, type ApiClient } from '#/api/apiClient';
+import type { ApiResponse } from '#/api/ApiResponse';
 
 type PathIds = { userId: string; profileId: string };
 

@@ -4,19 +4,19 @@ import { firstValueFrom } from 'rxjs';
 import { memorySecureStore } from '../../../jest/memoryStores';
 import { startServer, type RunningServer } from '../../../server/src/app';
 import { call, demo } from '../../../server/src/testing';
-import { ACCESS_TOKEN_HEADER, createApiClient } from '../../api/apiClient';
-import { ApiError, HttpError } from '../../api/errors';
-import { MemberCardServiceApiImpl } from '../membercard/MemberCardServiceApiImpl';
-import { IPointServiceApiImpl } from '../points/IPointServiceApiImpl';
-import { PointRepositoryImpl } from '../points/PointRepositoryImpl';
+import { ACCESS_TOKEN_HEADER, createApiClient } from '#/api/apiClient';
+import { ApiError, HttpError } from '#/api/errors';
+import { MemberCardServiceApiImpl } from '#/features/membercard/MemberCardServiceApiImpl';
+import { IPointServiceApiImpl } from '#/features/points/IPointServiceApiImpl';
+import { PointRepositoryImpl } from '#/features/points/PointRepositoryImpl';
 import { IDocumentServiceApiImpl } from './IDocumentServiceApiImpl';
 import { filesOf } from './models/DocumentFile';
 import { foldersOf, type DocumentFolder } from './models/DocumentFolder';
 import { nextFolderCursor, type FolderCursor } from './useDocumentLibrary';
 
-jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../config/config', () => ({
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));

@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { defer, of, switchMap, throwError } from 'rxjs';
 
-import { ApiError, HttpError } from '../../api/errors';
-import { switchLanguage, t } from '../../i18n/i18n';
-import { showAlert } from '../../platform/alert';
+import { ApiError, HttpError } from '#/api/errors';
+import { switchLanguage, t } from '#/i18n/i18n';
+import { showAlert } from '#/platform/alert';
 import type { IDocumentServiceApiImpl } from './IDocumentServiceApiImpl';
 import { DocumentFolder } from './models/DocumentFolder';
 import { verifiedEmail } from './screens/DocumentListScreen';
 import { failureText, SEARCH_DELAY_MS, useDocumentLibrary } from './useDocumentLibrary';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
 
 const user = { userId: 'u-1', profileId: 'p-1', channelId: 'ch-1' };

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiError } from '../../api/errors';
-import { t } from '../../i18n/i18n';
-import { showAlert } from '../../platform/alert';
-import { logError } from '../../utils/logger';
+import { ApiError } from '#/api/errors';
+import { t } from '#/i18n/i18n';
+import { showAlert } from '#/platform/alert';
+import { logError } from '#/utils/logger';
 import { documentService, type IDocumentServiceApiImpl } from './IDocumentServiceApiImpl';
 import { DocumentFile, filesOf } from './models/DocumentFile';
 import { DocumentFolder, foldersOf } from './models/DocumentFolder';

@@ -1,7 +1,7 @@
 import { defer, from, type Observable } from 'rxjs';
 
-import { apiClient, appBody, type ApiClient } from '../../api/apiClient';
-import { getCredentials } from '../../session/credentialsStore';
+import { apiClient, appBody, type ApiClient } from '#/api/apiClient';
+import { getCredentials } from '#/session/credentialsStore';
 
 export type ChannelRequest = { channelId: string };
 

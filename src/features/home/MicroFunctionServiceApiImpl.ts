@@ -1,6 +1,6 @@
 import { defer, from, type Observable } from 'rxjs';
 
-import { apiClient, appBody, type ApiClient } from '../../api/apiClient';
+import { apiClient, appBody, type ApiClient } from '#/api/apiClient';
 import { sessionPathIds, type ChannelRequest } from './HomeServiceApiImpl';
 
 export class MicroFunctionServiceApiImpl {

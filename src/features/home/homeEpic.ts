@@ -1,7 +1,7 @@
 import { catchError, filter, mergeMap, of, switchMap, takeUntil } from 'rxjs';
 
-import type { AppEpic } from '../../store/epicTypes';
-import { logError } from '../../utils/logger';
+import type { AppEpic } from '#/store/epicTypes';
+import { logError } from '#/utils/logger';
 import { getMicroFunctionElement } from './microFunctionSlice';
 import { clearHomeElement, getHomeElement, setHomeElement } from './homeSlice';
 

@@ -1,5 +1,5 @@
-import type { TextKey } from '../../i18n/i18n';
-import { isValidUrl } from '../../utils/textUtils';
+import type { TextKey } from '#/i18n/i18n';
+import { isValidUrl } from '#/utils/textUtils';
 import type { HomeElementItemData } from './models/HomeElementData';
 import type { HomeNews } from './newsBridge';
 

@@ -1,12 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 
-import type { ApiClient } from '../../api/apiClient';
-import { getCredentials } from '../../session/credentialsStore';
+import type { ApiClient } from '#/api/apiClient';
+import { getCredentials } from '#/session/credentialsStore';
 import { HomeServiceApiImpl, MissingSessionIdError } from './HomeServiceApiImpl';
 import { MicroFunctionServiceApiImpl } from './MicroFunctionServiceApiImpl';
 
-jest.mock('../../session/credentialsStore', () => ({ getCredentials: jest.fn() }));
-jest.mock('../../config/config', () => ({ TypedConfig: { APP_ID: 'app-1', APP_VERSION: '9.9' } }));
+jest.mock('#/session/credentialsStore', () => ({ getCredentials: jest.fn() }));
+jest.mock('#/config/config', () => ({ TypedConfig: { APP_ID: 'app-1', APP_VERSION: '9.9' } }));
 
 const mockedCredentials = getCredentials as jest.MockedFunction<typeof getCredentials>;
 

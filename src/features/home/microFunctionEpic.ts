@@ -1,7 +1,7 @@
 import { catchError, filter, merge, mergeMap, of, switchMap, takeUntil } from 'rxjs';
 
-import type { AppEpic } from '../../store/epicTypes';
-import { logError } from '../../utils/logger';
+import type { AppEpic } from '#/store/epicTypes';
+import { logError } from '#/utils/logger';
 import { clearHomeElement, convertMicroFunctionToHomeItem, getHomeElement } from './homeSlice';
 import { toMicroFunctionElement } from './models/MicroFunctionItemData';
 import { getMicroFunctionElement, setMicroFunctionElement } from './microFunctionSlice';

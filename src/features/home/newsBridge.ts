@@ -1,6 +1,6 @@
 // What the home page reads of the news and chat slices, and the news actions it dispatches.
-import type { RootState } from '../../store/rootReducer';
-import { selectUnreadCount } from '../chat/chatSlice';
+import type { RootState } from '#/store/rootReducer';
+import { selectUnreadCount } from '#/features/chat/chatSlice';
 import {
   fetchNews,
   removeTimeoutNews,
@@ -9,7 +9,7 @@ import {
   selectNewsLoading,
   selectUnreadBroadcast,
   showOneNews,
-} from '../news';
+} from '#/features/news';
 
 /** The fields of a broadcast that the home page reads. */
 export type HomeNews = {

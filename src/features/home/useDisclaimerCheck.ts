@@ -2,11 +2,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { checkDisclaimer, type DisclaimerRouteParams } from '../auth/disclaimer/disclaimer';
-import { setDisclaimer } from '../auth/session/authenSlice';
-import type { RootState } from '../../store/rootReducer';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { logDebug } from '../../utils/logger';
+import { checkDisclaimer, type DisclaimerRouteParams } from '#/features/auth/disclaimer/disclaimer';
+import { setDisclaimer } from '#/features/auth/session/authenSlice';
+import type { RootState } from '#/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { logDebug } from '#/utils/logger';
 import { disclaimerCheckFor, type DisclaimerCheckInput } from './homeRules';
 
 type AuthenView = DisclaimerCheckInput & { update?: number; authen?: { user?: { id?: string | null; usernames?: DisclaimerCheckInput['usernames'] } | null } | null };

@@ -1,6 +1,6 @@
 import { defer, from, map, type Observable } from 'rxjs';
 
-import { apiClient, appBody, type ApiClient } from '../../api/apiClient';
+import { apiClient, appBody, type ApiClient } from '#/api/apiClient';
 import { fieldsOfReply, type InfoListField, type InfoListSearchReply } from './models/InfoList';
 
 export type InfoListIds = { channelId: string; userId: string; profileId: string };

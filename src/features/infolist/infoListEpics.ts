@@ -1,7 +1,7 @@
 import { asyncScheduler, catchError, EMPTY, exhaustMap, filter, from, map, merge, mergeMap, of, switchMap, takeUntil, timer, type SchedulerLike } from 'rxjs';
 
-import type { AppEpic } from '../../store/epicTypes';
-import { logError } from '../../utils/logger';
+import type { AppEpic } from '#/store/epicTypes';
+import { logError } from '#/utils/logger';
 import { sessionIds } from './infoListIds';
 import { shownFields } from './models/InfoList';
 import { saveInfoList } from './infoListStorage';

@@ -4,21 +4,21 @@ import { combineEpics } from 'redux-observable';
 import { ignoreElements, Subject, tap, type Observable } from 'rxjs';
 import type { Action } from '@reduxjs/toolkit';
 
-import { HttpError } from '../../api/errors';
-import { AuthenData } from '../../session/AuthenData';
-import { createAppStore } from '../../store/store';
-import { serviceRegistry, type ServiceRegistry } from '../../store/ServiceRegistry';
-import type { AppEpic } from '../../store/epicTypes';
-import { createTestStore, patch, TestProviders } from '../../navigation/testing/providers';
-import { authenUserSuccess } from '../auth/session/authenSlice';
-import { generateAuthToken } from '../auth/session/sessionRoutines';
+import { HttpError } from '#/api/errors';
+import { AuthenData } from '#/session/AuthenData';
+import { createAppStore } from '#/store/store';
+import { serviceRegistry, type ServiceRegistry } from '#/store/ServiceRegistry';
+import type { AppEpic } from '#/store/epicTypes';
+import { createTestStore, patch, TestProviders } from '#/navigation/testing/providers';
+import { authenUserSuccess } from '#/features/auth/session/authenSlice';
+import { generateAuthToken } from '#/features/auth/session/sessionRoutines';
 import { buildMemberCardCode } from './memberCardCode';
 import { memberCardCode } from './memberCardCodeHolder';
 import { memberCardEpics } from './memberCardEpics';
 import { initialLoadMemberCard, loadMemberCardInfo } from './memberCardSlice';
 import { MemberCardScreen } from './screens/MemberCardScreen';
 
-jest.mock('../../config/config', () => ({ TypedConfig: { APP_ID: 'demo-app', APP_NAME: 'TOBREN HALL', PRIVATE_APP: false } }));
+jest.mock('#/config/config', () => ({ TypedConfig: { APP_ID: 'demo-app', APP_NAME: 'TOBREN HALL', PRIVATE_APP: false } }));
 
 describe('the member-card code text', () => {
   it.each([

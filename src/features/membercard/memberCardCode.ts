@@ -1,6 +1,6 @@
 import { Secret, TOTP } from 'otpauth';
 
-import { TypedConfig } from '../../config/config';
+import { TypedConfig } from '#/config/config';
 
 // Loaded with the first member-card load, so the code generator stays out of the app's first
 // download. It keys the code exactly as the session's generateAuthToken does: the secret's

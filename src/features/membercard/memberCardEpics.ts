@@ -1,7 +1,7 @@
 import { catchError, filter, forkJoin, from, mergeMap, of, switchMap, tap } from 'rxjs';
 
-import type { AppEpic } from '../../store/epicTypes';
-import { logError, safeErrorFields } from '../../utils/logger';
+import type { AppEpic } from '#/store/epicTypes';
+import { logError, safeErrorFields } from '#/utils/logger';
 import { setMemberCardCode } from './memberCardCodeHolder';
 import {
   genQRCode,

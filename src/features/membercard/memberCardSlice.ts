@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { safeErrorFields } from '../../utils/logger';
+import { safeErrorFields } from '#/utils/logger';
 
 /** The card record as loaded, without its secret, which never enters the store. */
 export type MemberCardInfo = {

@@ -2,7 +2,7 @@
 // once it has loaded: it comes in a bundle of its own, which the first screen does not wait for.
 import { Observable } from 'rxjs';
 
-import type * as FirebaseSdk from '../../platform/firebaseSdk';
+import type * as FirebaseSdk from '#/platform/firebaseSdk';
 
 type DataSnapshot = FirebaseSdk.DataSnapshot;
 type FirebaseSession = FirebaseSdk.FirebaseSession;

@@ -5,17 +5,17 @@ import { firstValueFrom, ignoreElements, tap } from 'rxjs';
 
 import type { RunningServer } from '../../../server/src/app';
 import { demo, waitFor } from '../../../server/src/testing';
-import { startSessionServer } from '../auth/session/__testing__/sessionServer';
-import type * as FirebaseModule from '../../platform/firebaseSdk';
-import type * as StoreModule from '../../store/store';
-import type * as RoutinesModule from '../auth/session/sessionRoutines';
-import type * as AuthenSliceModule from '../auth/session/authenSlice';
-import type { AppEpic } from '../../store/epicTypes';
+import { startSessionServer } from '#/features/auth/session/__testing__/sessionServer';
+import type * as FirebaseModule from '#/platform/firebaseSdk';
+import type * as StoreModule from '#/store/store';
+import type * as RoutinesModule from '#/features/auth/session/sessionRoutines';
+import type * as AuthenSliceModule from '#/features/auth/session/authenSlice';
+import type { AppEpic } from '#/store/epicTypes';
 import type * as ServiceModule from './NewsServiceApiImpl';
 import type * as SliceModule from './newsSlice';
 
-jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../jest/memoryStores').memoryLegacyFile }));
 
 jest.setTimeout(30000);
 
@@ -36,10 +36,10 @@ let m: {
 beforeAll(async () => {
   server = await startSessionServer();
   m = {
-    firebase: require('../../platform/firebaseSdk'),
-    store: require('../../store/store'),
-    routines: require('../auth/session/sessionRoutines'),
-    authen: require('../auth/session/authenSlice'),
+    firebase: require('#/platform/firebaseSdk'),
+    store: require('#/store/store'),
+    routines: require('#/features/auth/session/sessionRoutines'),
+    authen: require('#/features/auth/session/authenSlice'),
     service: require('./NewsServiceApiImpl'),
     slice: require('./newsSlice'),
   };
@@ -99,7 +99,7 @@ function seedChannel(records: Rec[]): string[] {
 async function liveGuest(): Promise<Harness> {
   const seen: Action[] = [];
   const recorder: AppEpic = (action$) => action$.pipe(tap((a) => seen.push(a)), ignoreElements());
-  const { rootEpic } = require('../../store/rootEpic') as typeof import('../../store/rootEpic');
+  const { rootEpic } = require('#/store/rootEpic') as typeof import('#/store/rootEpic');
   const store = m.store.createAppStore(combineEpics(recorder, rootEpic));
   await m.routines.loginGuest(store.dispatch);
   const user = store.getState().authen.authen?.user;

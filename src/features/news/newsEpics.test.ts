@@ -2,12 +2,12 @@ import { configureStore, type Action } from '@reduxjs/toolkit';
 import { createEpicMiddleware } from 'redux-observable';
 import { NEVER } from 'rxjs';
 
-import { rootReducer, type RootState } from '../../store/rootReducer';
-import type { ServiceRegistry } from '../../store/ServiceRegistry';
+import { rootReducer, type RootState } from '#/store/rootReducer';
+import type { ServiceRegistry } from '#/store/ServiceRegistry';
 import type { NewsDatabase } from './newsDatabase';
 import { createNewsEpics } from './newsEpics';
 import { fetchNews } from './newsSlice';
-import { authenFirebaseSuccess } from '../auth/session/authenSlice';
+import { authenFirebaseSuccess } from '#/features/auth/session/authenSlice';
 
 describe('a page read that fails', () => {
   it('keeps "loading" through a growing wait, then gives up with the cursor as it was', async () => {

@@ -21,10 +21,10 @@ import {
   type Observable,
 } from 'rxjs';
 
-import type { AppEpic } from '../../store/epicTypes';
-import type { RootState } from '../../store/rootReducer';
-import type { ServiceRegistry } from '../../store/ServiceRegistry';
-import { logError } from '../../utils/logger';
+import type { AppEpic } from '#/store/epicTypes';
+import type { RootState } from '#/store/rootReducer';
+import type { ServiceRegistry } from '#/store/ServiceRegistry';
+import { logError } from '#/utils/logger';
 import { isBroadcastRecord, News } from './models/News';
 import { createNewsDatabase, type NewsDatabase } from './newsDatabase';
 import { broadcastKeys, isPathSegment, newsSessionIds } from './newsSession';
@@ -59,7 +59,7 @@ export type NewsEpicOptions = {
 let shared: Promise<NewsDatabase> | null = null;
 const loadDatabase = (): Promise<NewsDatabase> => {
   // The same bundle the session's sign-in loads.
-  shared ??= import('../../platform/firebaseSdk')
+  shared ??= import('#/platform/firebaseSdk')
     .then((sdk) => createNewsDatabase(sdk))
     .catch((error: unknown) => {
       shared = null;

@@ -1,4 +1,4 @@
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '#/store/rootReducer';
 
 /** The ids the news area sends, read from the session at the moment of use; an absent one is "". */
 export type NewsSessionIds = { userId: string; profileId: string; channelId: string; accessToken: string; chatId: string };

@@ -3,12 +3,12 @@ import { firstValueFrom } from 'rxjs';
 import { memorySecureStore } from '../../../jest/memoryStores';
 import { startServer, type RunningServer } from '../../../server/src/app';
 import { call, demo } from '../../../server/src/testing';
-import { createApiClient } from '../../api/apiClient';
+import { createApiClient } from '#/api/apiClient';
 import { NotificaitonServiceApiImpl } from './NotificaitonServiceApiImpl';
 
-jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../config/config', () => ({
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));

@@ -1,7 +1,7 @@
 import { defer, from, map, type Observable } from 'rxjs';
 
-import { apiClient, appBody, type ApiClient } from '../../api/apiClient';
-import { TypedConfig } from '../../config/config';
+import { apiClient, appBody, type ApiClient } from '#/api/apiClient';
+import { TypedConfig } from '#/config/config';
 
 export type PushDevice = {
   /** The device's push token. */

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { createTestStore, patch } from '../../navigation/testing/providers';
-import { setHomeElement } from '../home/homeSlice';
+import { createTestStore, patch } from '#/navigation/testing/providers';
+import { setHomeElement } from '#/features/home/homeSlice';
 import { chatContact, flush, mount, platform, resetPushMocks, user } from './testing/pushHarness';
 
-jest.mock('../../platform/push', () => jest.requireActual('./testing/pushMocks').pushModuleMock());
+jest.mock('#/platform/push', () => jest.requireActual('./testing/pushMocks').pushModuleMock());
 jest.mock('./NotificaitonServiceApiImpl', () => jest.requireActual('./testing/pushMocks').notificationServiceMock());
 
 beforeEach(resetPushMocks);

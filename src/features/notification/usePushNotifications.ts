@@ -8,10 +8,10 @@ import {
   onPushTokenChanged,
   pushDevice,
   requestPushPermission,
-} from '../../platform/push';
-import type { RootState } from '../../store/rootReducer';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { logDebug, logError } from '../../utils/logger';
+} from '#/platform/push';
+import type { RootState } from '#/store/rootReducer';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { logDebug, logError } from '#/utils/logger';
 import { notificaitonServiceApi } from './NotificaitonServiceApiImpl';
 import { notificationDataFrom, routeNotification } from './notificationRouting';
 import { clearNotification, openNotification } from './notificationSlice';

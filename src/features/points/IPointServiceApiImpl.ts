@@ -1,7 +1,7 @@
 import { defer, from, map, type Observable } from 'rxjs';
 
-import { apiClient, appBody, type ApiClient } from '../../api/apiClient';
-import type { ApiResponse } from '../../api/ApiResponse';
+import { apiClient, appBody, type ApiClient } from '#/api/apiClient';
+import type { ApiResponse } from '#/api/ApiResponse';
 
 export type PointRequest = { userId: string; profileId: string; channelId: string };
 export type PointTransactionRequest = PointRequest & { start: number; limit?: number };

@@ -2,19 +2,19 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 
-import { ApiError, HttpError } from '../../api/errors';
-import { createTestStore, patch, startInEnglish, TestProviders } from '../../navigation/testing/providers';
-import { showAlert } from '../../platform/alert';
-import { AuthenData } from '../../session/AuthenData';
-import { defaultTheme } from '../../theme/theme';
+import { ApiError, HttpError } from '#/api/errors';
+import { createTestStore, patch, startInEnglish, TestProviders } from '#/navigation/testing/providers';
+import { showAlert } from '#/platform/alert';
+import { AuthenData } from '#/session/AuthenData';
+import { defaultTheme } from '#/theme/theme';
 import { PointTransactionList } from './components/PointTransactionList';
 import { PointDescription } from './models/PointDescription';
 import { PointTransactionData } from './models/PointTransaction';
 import type { PointRepositoryImpl } from './PointRepositoryImpl';
 import { PointScreen } from './screens/PointScreen';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../utils/openWebBrowser', () => ({ openWebBrowser: jest.fn() }));
+jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('#/utils/openWebBrowser', () => ({ openWebBrowser: jest.fn() }));
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
 
 const row = (id: number, extra: object = {}) => ({ id: `t${id}`, point: id, note: `n${id}`, time: 1_700_000_000_000, ...extra });

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { switchLanguage } from '../../i18n/i18n';
-import { LanguageProvider } from '../../i18n/LanguageProvider';
-import { rootReducer, type RootState } from '../../store/rootReducer';
+import { switchLanguage } from '#/i18n/i18n';
+import { LanguageProvider } from '#/i18n/LanguageProvider';
+import { rootReducer, type RootState } from '#/store/rootReducer';
 
 type Patch = Action<'test/patch'> & { payload: Partial<Record<keyof RootState, unknown>> };
 

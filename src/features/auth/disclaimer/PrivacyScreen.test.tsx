@@ -6,31 +6,31 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { of, throwError } from 'rxjs';
-import { ApiError } from '../../../api/errors';
-import { ProgressHudProvider } from '../../../components/ProgressHud';
-import { switchLanguage } from '../../../i18n/i18n';
-import { showAlert } from '../../../platform/alert';
-import type { DisclaimerInfo } from '../services/models/DisclaimerInfo';
-import { authenRepository } from '../services/AuthenRepositoryImpl';
-import { disclaimerRepository } from '../services/DisclaimerRepositoryImpl';
-import { removeUser } from '../session/sessionRoutines';
+import { ApiError } from '#/api/errors';
+import { ProgressHudProvider } from '#/components/ProgressHud';
+import { switchLanguage } from '#/i18n/i18n';
+import { showAlert } from '#/platform/alert';
+import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
+import { authenRepository } from '#/features/auth/services/AuthenRepositoryImpl';
+import { disclaimerRepository } from '#/features/auth/services/DisclaimerRepositoryImpl';
+import { removeUser } from '#/features/auth/session/sessionRoutines';
 import { PrivacyScreen, SplashFlowContext } from './PrivacyScreen';
 
 jest.mock('react-native-webview', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return { WebView: (props: { testID?: string }) => <MockView testID={props.testID} /> };
 });
-jest.mock('../../../config/config', () => ({
+jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_NAME: 'TOBREN HALL', PRIVACY_URL: 'https://example.com/privacy', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));
-jest.mock('../../../i18n/LanguageProvider', () => ({ useLanguage: () => ({ language: 'en', setLanguage: () => undefined }) }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../services/DisclaimerRepositoryImpl', () => ({
+jest.mock('#/i18n/LanguageProvider', () => ({ useLanguage: () => ({ language: 'en', setLanguage: () => undefined }) }));
+jest.mock('#/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('#/features/auth/services/DisclaimerRepositoryImpl', () => ({
   disclaimerRepository: { checkIsUserAcceptDisclaimer: jest.fn(), acceptDisclaimer: jest.fn(), getAppDisclaimer: jest.fn() },
 }));
-jest.mock('../services/AuthenRepositoryImpl', () => ({ authenRepository: { logout: jest.fn() } }));
-jest.mock('../session/sessionRoutines', () => ({ removeUser: jest.fn() }));
+jest.mock('#/features/auth/services/AuthenRepositoryImpl', () => ({ authenRepository: { logout: jest.fn() } }));
+jest.mock('#/features/auth/session/sessionRoutines', () => ({ removeUser: jest.fn() }));
 
 const repo = disclaimerRepository as jest.Mocked<typeof disclaimerRepository>;
 const logout = (authenRepository as unknown as { logout: jest.Mock }).logout;

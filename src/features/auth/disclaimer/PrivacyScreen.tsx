@@ -16,22 +16,22 @@ import {
 import { useStore } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
-import { TypedConfig } from '../../../config/config';
-import { FlatButton } from '../../../components/FlatButton';
-import { HtmlView } from '../../../components/HtmlView';
-import { useProgressHud } from '../../../components/ProgressHud';
-import { Text } from '../../../components/Text';
-import { t, tText } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { showAlert } from '../../../platform/alert';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { useAppTheme } from '../../../theme/theme';
-import { disclaimerText, type DisclaimerInfo } from '../services/models/DisclaimerInfo';
+import { TypedConfig } from '#/config/config';
+import { FlatButton } from '#/components/FlatButton';
+import { HtmlView } from '#/components/HtmlView';
+import { useProgressHud } from '#/components/ProgressHud';
+import { Text } from '#/components/Text';
+import { t, tText } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { showAlert } from '#/platform/alert';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { disclaimerText, type DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
 import { canContinue, type DisclaimerRouteParams } from './disclaimer';
 import { acceptShown, chooseShown, refuseDisclaimer, type PrivacySession } from './privacyFlow';
 import { useBrowserBackGuard } from './PrivacyScreenBackGuard';
 import { PrivacyScreenPolicyPage } from './PrivacyScreenPolicyPage';
-import { SplashFlowContext } from '../splash/SplashFlowContext';
+import { SplashFlowContext } from '#/features/auth/splash/SplashFlowContext';
 
 const GO_BACK_DELAY_MS = 1000;
 

@@ -1,8 +1,8 @@
 import { of, throwError, type Observable } from 'rxjs';
 
-import { ApiError, HttpError } from '../../../api/errors';
+import { ApiError, HttpError } from '#/api/errors';
 import { acceptanceRecord, canContinue, checkDisclaimer } from './disclaimer';
-import type { DisclaimerInfo } from '../services/models/DisclaimerInfo';
+import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
 
 const disclaimer: DisclaimerInfo = {
   title: { th: 'ข้อตกลง', en: 'Terms' },

@@ -1,11 +1,11 @@
 import { Subject, type Subscription } from 'rxjs';
 
-import { disclaimerRepository } from '../services/DisclaimerRepositoryImpl';
-import type { DisclaimerInfo } from '../services/models/DisclaimerInfo';
+import { disclaimerRepository } from '#/features/auth/services/DisclaimerRepositoryImpl';
+import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
 import { acceptShown } from './privacyFlow';
 
-jest.mock('../services/DisclaimerRepositoryImpl', () => ({ disclaimerRepository: { acceptDisclaimer: jest.fn() } }));
-jest.mock('../session/sessionRoutines', () => ({ removeUser: jest.fn() }));
+jest.mock('#/features/auth/services/DisclaimerRepositoryImpl', () => ({ disclaimerRepository: { acceptDisclaimer: jest.fn() } }));
+jest.mock('#/features/auth/session/sessionRoutines', () => ({ removeUser: jest.fn() }));
 
 describe('accepting the disclaimer', () => {
   it('leaving the screen while the accept is on its way takes the overlay down with the request', () => {

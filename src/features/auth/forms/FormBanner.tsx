@@ -1,7 +1,7 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme/theme';
+import { Text } from '#/components/Text';
+import { useAppTheme } from '#/theme/theme';
 
 /** The failure line above a form's fields, followed by its separator. */
 export function FormBanner({ text, testID, textStyle }: { text: string; testID?: string; textStyle?: TextStyle }) {

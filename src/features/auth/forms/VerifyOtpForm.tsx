@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FlatButton } from '../../../components/FlatButton';
-import { CustomInputView } from '../../../components/form/CustomInputView';
-import { FIELD_KIND } from '../../../components/form/fieldKinds';
-import { TextCountdown } from '../../../components/form/TextCountdown';
-import { Text } from '../../../components/Text';
-import { TextButton } from '../../../components/TextButton';
-import { t, tText } from '../../../i18n/i18n';
-import { useAppTheme } from '../../../theme/theme';
-import { verifyOtpFormSchema, type VerifyOtpFormValues } from '../signin/loginSchemas';
+import { FlatButton } from '#/components/FlatButton';
+import { CustomInputView } from '#/components/form/CustomInputView';
+import { FIELD_KIND } from '#/components/form/fieldKinds';
+import { TextCountdown } from '#/components/form/TextCountdown';
+import { Text } from '#/components/Text';
+import { TextButton } from '#/components/TextButton';
+import { t, tText } from '#/i18n/i18n';
+import { useAppTheme } from '#/theme/theme';
+import { verifyOtpFormSchema, type VerifyOtpFormValues } from '#/features/auth/signin/loginSchemas';
 import { firstMessage, formResolver } from './validateForm';
 import { FormBanner, Separator } from './FormBanner';
 

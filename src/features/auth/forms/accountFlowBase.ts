@@ -1,10 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Observable, Subscription } from 'rxjs';
 
-import { errorMessage } from '../../../utils/textUtils';
-import { completeSignIn, type CompletionServices, type SignInCompletion } from '../signin/completeSignIn';
-import type { LoginFlowContext } from '../signin/loginFlow';
-import { resetUser } from '../session/authenSlice';
+import { errorMessage } from '#/utils/textUtils';
+import { completeSignIn, type CompletionServices, type SignInCompletion } from '#/features/auth/signin/completeSignIn';
+import type { LoginFlowContext } from '#/features/auth/signin/loginFlow';
+import { resetUser } from '#/features/auth/session/authenSlice';
 
 /** What the registration and reset flows are built with. */
 export type AccountFlowDeps<S> = {

@@ -1,20 +1,20 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { memorySecureStore } from '../../../../jest/memoryStores';
-import { ACCESS_TOKEN_HEADER, createApiClient, type ApiClient } from '../../../api/apiClient';
+import { ACCESS_TOKEN_HEADER, createApiClient, type ApiClient } from '#/api/apiClient';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import { waitFor } from '../../../../server/src/testing';
-import { checkDisclaimer } from '../disclaimer/disclaimer';
-import { ChatServiceApiImpl } from '../services/ChatServiceApiImpl';
-import { ContactRepositoryImpl } from '../services/ContactRepositoryImpl';
-import { ContactServiceApiImpl } from '../services/ContactServiceApiImpl';
-import { DisclaimerRepositoryImpl } from '../services/DisclaimerRepositoryImpl';
-import { IDisclaimerServiceApiImpl } from '../services/IDisclaimerServiceApiImpl';
-import { OtpRepositoryImpl } from '../services/OtpRepositoryImpl';
-import { OtpServiceApiImpl } from '../services/OtpServiceApiImpl';
-import { GetChatroomInfoUseCase } from '../session/usecases/GetChatroomInfoUseCase';
-import { LoginGetInfoUseCase } from '../session/usecases/LoginGetInfoUseCase';
-import type { CompletionServices } from '../signin/completeSignIn';
+import { checkDisclaimer } from '#/features/auth/disclaimer/disclaimer';
+import { ChatServiceApiImpl } from '#/features/auth/services/ChatServiceApiImpl';
+import { ContactRepositoryImpl } from '#/features/auth/services/ContactRepositoryImpl';
+import { ContactServiceApiImpl } from '#/features/auth/services/ContactServiceApiImpl';
+import { DisclaimerRepositoryImpl } from '#/features/auth/services/DisclaimerRepositoryImpl';
+import { IDisclaimerServiceApiImpl } from '#/features/auth/services/IDisclaimerServiceApiImpl';
+import { OtpRepositoryImpl } from '#/features/auth/services/OtpRepositoryImpl';
+import { OtpServiceApiImpl } from '#/features/auth/services/OtpServiceApiImpl';
+import { GetChatroomInfoUseCase } from '#/features/auth/session/usecases/GetChatroomInfoUseCase';
+import { LoginGetInfoUseCase } from '#/features/auth/session/usecases/LoginGetInfoUseCase';
+import type { CompletionServices } from '#/features/auth/signin/completeSignIn';
 
 // The registration and password-reset flows against the local back end: its lifecycle, a client
 // that records what it sends, and the services and context the flows are built with. The test

@@ -1,7 +1,7 @@
 import { throwError } from 'rxjs';
 
-import { ApiError } from '../../../api/errors';
-import type { ContactData } from '../services/models/ContactData';
+import { ApiError } from '#/api/errors';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
 
 // Shared by the registration and password-reset flow tests.
 

@@ -12,11 +12,11 @@ import {
 } from 'react-hook-form';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { FlatButton } from '../../../components/FlatButton';
-import { CountrySelect } from '../../../components/form/CountrySelect';
-import { CustomInputView, type CustomInputViewProps } from '../../../components/form/CustomInputView';
-import { FIELD_KIND } from '../../../components/form/fieldKinds';
-import { t, tText } from '../../../i18n/i18n';
+import { FlatButton } from '#/components/FlatButton';
+import { CountrySelect } from '#/components/form/CountrySelect';
+import { CustomInputView, type CustomInputViewProps } from '#/components/form/CustomInputView';
+import { FIELD_KIND } from '#/components/form/fieldKinds';
+import { t, tText } from '#/i18n/i18n';
 import { firstMessage } from './validateForm';
 import { FormBanner } from './FormBanner';
 

@@ -1,8 +1,8 @@
 import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 import { ValidationError, type AnyObject, type ObjectSchema } from 'yup';
 
-import type { TextKey } from '../../../i18n/i18n';
-import { asciiDigits } from '../../../utils/formText';
+import type { TextKey } from '#/i18n/i18n';
+import { asciiDigits } from '#/utils/formText';
 
 // The form rules test the text as the user typed it and only then trim or lower-case it.
 // yup would transform before testing (and `required()` refuses the empty text), so schemas

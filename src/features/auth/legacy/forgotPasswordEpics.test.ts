@@ -1,4 +1,4 @@
-import { ApiError, HttpError } from '../../../api/errors';
+import { ApiError, HttpError } from '#/api/errors';
 import {
   forgotPassword,
   forgotPasswordError,
@@ -10,7 +10,7 @@ import {
   verifyOtpError,
   verifyOtpSuccess,
 } from './legacyActions';
-import type { ServiceRegistry } from '../../../store/ServiceRegistry';
+import type { ServiceRegistry } from '#/store/ServiceRegistry';
 import { forgotPasswordEpics, requestOtpEpic, resetPasswordEpic, verifyOtpEpic } from './forgotPasswordEpics';
 import { marbleScheduler, noState, runSingleCallScenario, type SingleCallScenario } from './singleCallMarbles.testkit';
 

@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, defer, filter, map, of, switchMap } from 'rxjs';
 
-import type { AppEpic } from '../../../store/epicTypes';
+import type { AppEpic } from '#/store/epicTypes';
 import {
   forgotPassword,
   forgotPasswordError,

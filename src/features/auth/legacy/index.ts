@@ -1,6 +1,6 @@
 import { combineEpics } from 'redux-observable';
 
-import type { AppEpic } from '../../../store/epicTypes';
+import type { AppEpic } from '#/store/epicTypes';
 
 // The legacy sign-in slices: registered in the store, used by nothing else (their effect handlers
 // load on demand from their own files).

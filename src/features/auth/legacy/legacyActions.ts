@@ -1,14 +1,14 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { ApiResponse } from '../../../api/ApiResponse';
-import type { LoginDto } from '../../../session/AuthenData';
-import type { VerifyOtpRequest } from '../services/OtpServiceApiImpl';
+import type { ApiResponse } from '#/api/ApiResponse';
+import type { LoginDto } from '#/session/AuthenData';
+import type { VerifyOtpRequest } from '#/features/auth/services/OtpServiceApiImpl';
 import type {
   CreateAccountRequest,
   RegisterWithEmailRequest,
   RegisterWithMobileRequest,
   UsernameType,
-} from '../services/RegisterServiceApiImpl';
+} from '#/features/auth/services/RegisterServiceApiImpl';
 
 // The actions that more than one of the login, loginScreen, register and forgotPassword
 // slices react to. They live here so the slices need not import each other; each keeps

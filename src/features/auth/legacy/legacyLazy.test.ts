@@ -1,12 +1,12 @@
 import { combineEpics } from 'redux-observable';
 import { EMPTY, mergeMap, of, tap } from 'rxjs';
 
-jest.mock('../../../i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
+jest.mock('#/i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
 
-import type { AppEpic } from '../../../store/epicTypes';
-import { rootEpic } from '../../../store/rootEpic';
-import { serviceRegistry, type ServiceRegistry } from '../../../store/ServiceRegistry';
-import { createAppStore } from '../../../store/store';
+import type { AppEpic } from '#/store/epicTypes';
+import { rootEpic } from '#/store/rootEpic';
+import { serviceRegistry, type ServiceRegistry } from '#/store/ServiceRegistry';
+import { createAppStore } from '#/store/store';
 import { forgotPassword, forgotPasswordSuccess } from './legacyActions';
 
 describe('the legacy sign-in handlers in the app store', () => {

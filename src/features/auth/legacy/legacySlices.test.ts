@@ -1,7 +1,7 @@
 import { combineReducers, type Action } from '@reduxjs/toolkit';
-import { TypedConfig } from '../../../config/config';
-import { rootReducer } from '../../../store/rootReducer';
-import { RegisterField } from '../services/models/RegisterField';
+import { TypedConfig } from '#/config/config';
+import { rootReducer } from '#/store/rootReducer';
+import { RegisterField } from '#/features/auth/services/models/RegisterField';
 import forgotPassword, * as fp from './forgotPasswordSlice';
 import login, * as ln from './loginSlice';
 import loginScreen, { FORGOT_PASSWORD_SUCCESS_MESSAGE, dismissAlert, dismissLoading } from './loginScreenSlice';
@@ -9,7 +9,7 @@ import { loginScreenPresenting, loginScreenSetMode, loginScreenSetType } from '.
 import register, * as rg from './registerSlice';
 
 // The root reducer pulls in every area; its text tables are not needed here.
-jest.mock('../../../i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
+jest.mock('#/i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
 
 const reducer = combineReducers({ login, loginScreen, register, forgotPassword });
 type State = ReturnType<typeof reducer>;

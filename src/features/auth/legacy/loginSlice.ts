@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { LoginDto } from '../../../session/AuthenData';
+import type { LoginDto } from '#/session/AuthenData';
 import {
   anyPayload,
   checkPassword,

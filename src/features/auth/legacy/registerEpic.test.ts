@@ -1,18 +1,18 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { ApiError, HttpError } from '../../../api/errors';
-import { AuthenData } from '../../../session/AuthenData';
-import { setCredentials, updateProfileCredentials } from '../../../session/credentialsStore';
-import type { AppEpic } from '../../../store/epicTypes';
-import type { ServiceRegistry } from '../../../store/ServiceRegistry';
-import { clearAllChat } from '../../chat/chatSlice';
-import { removeChatMessageHistory } from '../../chat/chatStorage';
-import { removeInfoList } from '../../infolist/infoListStorage';
-import { removeChatRoomInfo } from '../services/models/ChatroomInfo';
-import { ContactData } from '../services/models/ContactData';
-import { ContactServiceError } from '../services/ContactRepositoryImpl';
-import { authenFirebase, authenUserSuccess } from '../session/authenSlice';
-import { updateContact } from '../session/contactSlice';
+import { ApiError, HttpError } from '#/api/errors';
+import { AuthenData } from '#/session/AuthenData';
+import { setCredentials, updateProfileCredentials } from '#/session/credentialsStore';
+import type { AppEpic } from '#/store/epicTypes';
+import type { ServiceRegistry } from '#/store/ServiceRegistry';
+import { clearAllChat } from '#/features/chat/chatSlice';
+import { removeChatMessageHistory } from '#/features/chat/chatStorage';
+import { removeInfoList } from '#/features/infolist/infoListStorage';
+import { removeChatRoomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import { ContactData } from '#/features/auth/services/models/ContactData';
+import { ContactServiceError } from '#/features/auth/services/ContactRepositoryImpl';
+import { authenFirebase, authenUserSuccess } from '#/features/auth/session/authenSlice';
+import { updateContact } from '#/features/auth/session/contactSlice';
 import {
   createAccountAfterRegisterWithMobileNo,
   createAccountAfterRegisterWithMobileNoError,
@@ -37,10 +37,10 @@ import {
 } from './registerEpic';
 import { marbleScheduler, noState, runSingleCallScenario } from './singleCallMarbles.testkit';
 
-jest.mock('../../../session/credentialsStore', () => ({ setCredentials: jest.fn(), updateProfileCredentials: jest.fn() }));
-jest.mock('../../chat/chatStorage', () => ({ removeChatMessageHistory: jest.fn() }));
-jest.mock('../../infolist/infoListStorage', () => ({ removeInfoList: jest.fn() }));
-jest.mock('../services/models/ChatroomInfo', () => ({ removeChatRoomInfo: jest.fn() }));
+jest.mock('#/session/credentialsStore', () => ({ setCredentials: jest.fn(), updateProfileCredentials: jest.fn() }));
+jest.mock('#/features/chat/chatStorage', () => ({ removeChatMessageHistory: jest.fn() }));
+jest.mock('#/features/infolist/infoListStorage', () => ({ removeInfoList: jest.fn() }));
+jest.mock('#/features/auth/services/models/ChatroomInfo', () => ({ removeChatRoomInfo: jest.fn() }));
 
 // Promise stand-ins that settle at once, so the storage steps run inside virtual time.
 type Settle = (value: unknown) => unknown;

@@ -2,18 +2,18 @@ import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { catchError, concatMap, defer, filter, from, map, of, switchMap, type Observable } from 'rxjs';
 
-import type { ApiResponse } from '../../../api/ApiResponse';
-import type { AuthenData, AuthenDataRecord, AuthenUserRecord } from '../../../session/AuthenData';
-import { setCredentials, updateProfileCredentials } from '../../../session/credentialsStore';
-import type { AppEpic } from '../../../store/epicTypes';
-import type { ServiceRegistry } from '../../../store/ServiceRegistry';
-import { clearAllChat } from '../../chat/chatSlice';
-import { removeChatMessageHistory } from '../../chat/chatStorage';
-import { removeInfoList } from '../../infolist/infoListStorage';
-import type { ContactData } from '../services/models/ContactData';
-import { removeChatRoomInfo } from '../services/models/ChatroomInfo';
-import { authenFirebase, authenUserSuccess } from '../session/authenSlice';
-import { updateContact } from '../session/contactSlice';
+import type { ApiResponse } from '#/api/ApiResponse';
+import type { AuthenData, AuthenDataRecord, AuthenUserRecord } from '#/session/AuthenData';
+import { setCredentials, updateProfileCredentials } from '#/session/credentialsStore';
+import type { AppEpic } from '#/store/epicTypes';
+import type { ServiceRegistry } from '#/store/ServiceRegistry';
+import { clearAllChat } from '#/features/chat/chatSlice';
+import { removeChatMessageHistory } from '#/features/chat/chatStorage';
+import { removeInfoList } from '#/features/infolist/infoListStorage';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
+import { removeChatRoomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import { authenFirebase, authenUserSuccess } from '#/features/auth/session/authenSlice';
+import { updateContact } from '#/features/auth/session/contactSlice';
 import {
   createAccountAfterRegisterWithMobileNo,
   createAccountAfterRegisterWithMobileNoError,

@@ -2,9 +2,9 @@ import type { Action } from '@reduxjs/toolkit';
 import type { StateObservable } from 'redux-observable';
 import { TestScheduler } from 'rxjs/testing';
 
-import type { AppEpic } from '../../../store/epicTypes';
-import type { RootState } from '../../../store/rootReducer';
-import type { ServiceRegistry } from '../../../store/ServiceRegistry';
+import type { AppEpic } from '#/store/epicTypes';
+import type { RootState } from '#/store/rootReducer';
+import type { ServiceRegistry } from '#/store/ServiceRegistry';
 
 export const noState = null as unknown as StateObservable<RootState>;
 

@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { t } from '../../../i18n/i18n';
+import { t } from '#/i18n/i18n';
 import { forgotPasswordMobileFormSchema, type ForgotPasswordMobileFormValues } from './forgotPasswordSchemas';
-import { AccountMobileForm } from '../forms/AccountForms';
+import { AccountMobileForm } from '#/features/auth/forms/AccountForms';
 
 export { forgotPasswordMobileFormSchema };
 

@@ -1,25 +1,25 @@
-jest.mock('../../../platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../../config/config', () => ({
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));
-jest.mock('../../../platform/deviceInfo', () => ({
+jest.mock('#/platform/deviceInfo', () => ({
   getUniqueDeviceId: async () => 'device-1',
   getDeviceModel: () => 'model-x',
   platformName: () => 'android',
 }));
 
-import { t } from '../../../i18n/i18n';
+import { t } from '#/i18n/i18n';
 import { call, waitFor } from '../../../../server/src/testing';
-import { done, harness, idle, stored, withBackEnd } from '../forms/accountFlows.node.testkit';
-import { AccountRepositoryImpl } from '../services/AccountRepositoryImpl';
-import { AccountServiceApiImpl } from '../services/AccountServiceApiImpl';
-import { AuthenRepositoryImpl } from '../services/AuthenRepositoryImpl';
-import { AuthenServiceApiImpl } from '../services/AuthenServiceApiImpl';
-import { ChatServiceApiImpl } from '../services/ChatServiceApiImpl';
-import { GetChatroomInfoUseCase } from '../session/usecases/GetChatroomInfoUseCase';
-import { LoginTokenUseCase } from '../session/usecases/LoginTokenUseCase';
+import { done, harness, idle, stored, withBackEnd } from '#/features/auth/forms/accountFlows.node.testkit';
+import { AccountRepositoryImpl } from '#/features/auth/services/AccountRepositoryImpl';
+import { AccountServiceApiImpl } from '#/features/auth/services/AccountServiceApiImpl';
+import { AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
+import { AuthenServiceApiImpl } from '#/features/auth/services/AuthenServiceApiImpl';
+import { ChatServiceApiImpl } from '#/features/auth/services/ChatServiceApiImpl';
+import { GetChatroomInfoUseCase } from '#/features/auth/session/usecases/GetChatroomInfoUseCase';
+import { LoginTokenUseCase } from '#/features/auth/session/usecases/LoginTokenUseCase';
 import { ForgotPasswordFlow, type ForgotPasswordFlowServices } from './forgotPasswordFlow';
 
 const backEnd = withBackEnd();

@@ -1,7 +1,7 @@
 import { of } from 'rxjs';
 
-import { AuthenData } from '../../../session/AuthenData';
-import { contact, recorder, refusal } from '../forms/accountFlows.testkit';
+import { AuthenData } from '#/session/AuthenData';
+import { contact, recorder, refusal } from '#/features/auth/forms/accountFlows.testkit';
 import { ForgotPasswordFlow, type ForgotPasswordFlowServices } from './forgotPasswordFlow';
 
 function forgotSetup(overrides: Partial<ForgotPasswordFlowServices> = {}) {

@@ -1,18 +1,18 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Observable } from 'rxjs';
 
-import type { ApiResponse } from '../../../api/ApiResponse';
-import { AuthenData } from '../../../session/AuthenData';
+import type { ApiResponse } from '#/api/ApiResponse';
+import { AuthenData } from '#/session/AuthenData';
 import type { ForgotPasswordEmailFormValues, ForgotPasswordMobileFormValues } from './forgotPasswordSchemas';
-import { internationalMobile } from '../signin/loginSchemas';
-import type { ChatroomInfo } from '../services/models/ChatroomInfo';
-import type { ContactData } from '../services/models/ContactData';
-import type { ResetPasswordRequest, UpdatePasswordRequest } from '../services/AccountServiceApiImpl';
-import type { VerifyOtpRequest } from '../services/OtpServiceApiImpl';
-import { asText } from '../../../utils/textUtils';
-import { AccountFlowBase } from '../forms/accountFlowBase';
-import type { LoginFlowContext, LoginType } from '../signin/loginFlow';
-import type { CompletionServices } from '../signin/completeSignIn';
+import { internationalMobile } from '#/features/auth/signin/loginSchemas';
+import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
+import type { ResetPasswordRequest, UpdatePasswordRequest } from '#/features/auth/services/AccountServiceApiImpl';
+import type { VerifyOtpRequest } from '#/features/auth/services/OtpServiceApiImpl';
+import { asText } from '#/utils/textUtils';
+import { AccountFlowBase } from '#/features/auth/forms/accountFlowBase';
+import type { LoginFlowContext, LoginType } from '#/features/auth/signin/loginFlow';
+import type { CompletionServices } from '#/features/auth/signin/completeSignIn';
 
 export type ForgotPasswordStep = 'input_account' | 'otp' | 'set_password';
 

@@ -1,10 +1,10 @@
 import { object } from 'yup';
 
-import type { TextKey } from '../../../i18n/i18n';
+import type { TextKey } from '#/i18n/i18n';
 
-import { countryCodeField, ruleField } from '../registration/registerSchemas';
-import { FIELD_MAX_LENGTH, asciiDigits } from '../../../utils/formText';
-import { digitText, lowerText, trimText } from '../forms/validateForm';
+import { countryCodeField, ruleField } from '#/features/auth/registration/registerSchemas';
+import { FIELD_MAX_LENGTH, asciiDigits } from '#/utils/formText';
+import { digitText, lowerText, trimText } from '#/features/auth/forms/validateForm';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const INVALID: TextKey = '__username_invalid';

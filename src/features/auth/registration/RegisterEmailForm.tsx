@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { t } from '../../../i18n/i18n';
+import { t } from '#/i18n/i18n';
 import { registerEmailFormSchema } from './registerSchemas';
-import { AccountEmailForm } from '../forms/AccountForms';
+import { AccountEmailForm } from '#/features/auth/forms/AccountForms';
 
 export { registerEmailFormSchema };
 

@@ -1,28 +1,28 @@
 import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { apiClient } from '../../../api/apiClient';
-import { platformName } from '../../../platform/deviceInfo';
-import { TypedConfig } from '../../../config/config';
-import { useProgressHud } from '../../../components/ProgressHud';
-import { TextButton } from '../../../components/TextButton';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { authenRepository } from '../services/AuthenRepositoryImpl';
-import { contactRepository } from '../services/ContactRepositoryImpl';
-import { otpRepository } from '../services/OtpRepositoryImpl';
-import { registerRepository, RegisterRepositoryImpl } from '../services/RegisterRepositoryImpl';
-import { RegisterServiceApiImpl } from '../services/RegisterServiceApiImpl';
-import { completionServices } from '../signin/completionServices';
-import type { LoginType } from '../signin/loginFlow';
-import { useLoginNavigation } from '../signin/completeSignIn';
+import { apiClient } from '#/api/apiClient';
+import { platformName } from '#/platform/deviceInfo';
+import { TypedConfig } from '#/config/config';
+import { useProgressHud } from '#/components/ProgressHud';
+import { TextButton } from '#/components/TextButton';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { authenRepository } from '#/features/auth/services/AuthenRepositoryImpl';
+import { contactRepository } from '#/features/auth/services/ContactRepositoryImpl';
+import { otpRepository } from '#/features/auth/services/OtpRepositoryImpl';
+import { registerRepository, RegisterRepositoryImpl } from '#/features/auth/services/RegisterRepositoryImpl';
+import { RegisterServiceApiImpl } from '#/features/auth/services/RegisterServiceApiImpl';
+import { completionServices } from '#/features/auth/signin/completionServices';
+import type { LoginType } from '#/features/auth/signin/loginFlow';
+import { useLoginNavigation } from '#/features/auth/signin/completeSignIn';
 import { RegisterEmailForm } from './RegisterEmailForm';
 import { clientWithAccessToken, initialRegisterFlowState, RegisterFlow, type RegisterFlowServices, type RegisterFlowState } from './registerFlow';
 import { RegisterInfoForm } from './RegisterInfoForm';
 import { RegisterMobileForm } from './RegisterMobileForm';
-import { SetPasswordForm } from '../forms/SetPasswordForm';
-import { VerifyOtpForm } from '../forms/VerifyOtpForm';
+import { SetPasswordForm } from '#/features/auth/forms/SetPasswordForm';
+import { VerifyOtpForm } from '#/features/auth/forms/VerifyOtpForm';
 
 export type RegisterFormViewProps = {
   type: LoginType;

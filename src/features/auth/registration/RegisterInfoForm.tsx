@@ -2,15 +2,15 @@ import { Fragment, useState } from 'react';
 import { Controller, useForm, type FieldValues } from 'react-hook-form';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FlatButton } from '../../../components/FlatButton';
-import { CustomDateInputView } from '../../../components/form/CustomDateInputView';
-import { CustomInputView } from '../../../components/form/CustomInputView';
-import { FIELD_MAX_LENGTH } from '../../../utils/formText';
-import { CustomSelect } from '../../../components/form/CustomSelect';
-import { t, tText } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { useAppSelector } from '../../../store/hooks';
-import { useAppTheme } from '../../../theme/theme';
+import { FlatButton } from '#/components/FlatButton';
+import { CustomDateInputView } from '#/components/form/CustomDateInputView';
+import { CustomInputView } from '#/components/form/CustomInputView';
+import { FIELD_MAX_LENGTH } from '#/utils/formText';
+import { CustomSelect } from '#/components/form/CustomSelect';
+import { t, tText } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
 import {
   generateRegisterInfoFormSchema,
   presentValues,
@@ -18,9 +18,9 @@ import {
   registerInfoFields,
   type RegisterInfoValues,
 } from './registerSchemas';
-import { firstMessage, formResolver } from '../forms/validateForm';
-import type { RegisterField } from '../services/models/RegisterField';
-import { FormBanner, Separator } from '../forms/FormBanner';
+import { firstMessage, formResolver } from '#/features/auth/forms/validateForm';
+import type { RegisterField } from '#/features/auth/services/models/RegisterField';
+import { FormBanner, Separator } from '#/features/auth/forms/FormBanner';
 
 export { generateRegisterInfoFormSchema };
 

@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { t } from '../../../i18n/i18n';
+import { t } from '#/i18n/i18n';
 import { registerMobileFormSchema } from './registerSchemas';
-import { AccountMobileForm } from '../forms/AccountForms';
+import { AccountMobileForm } from '#/features/auth/forms/AccountForms';
 
 export { registerMobileFormSchema };
 

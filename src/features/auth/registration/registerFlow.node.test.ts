@@ -1,24 +1,24 @@
 import { memorySecureStore } from '../../../../jest/memoryStores';
 
-jest.mock('../../../platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../../config/config', () => ({
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));
-jest.mock('../../../platform/deviceInfo', () => ({
+jest.mock('#/platform/deviceInfo', () => ({
   getUniqueDeviceId: async () => 'device-1',
   getDeviceModel: () => 'model-x',
   platformName: () => 'android',
 }));
 
-import { t } from '../../../i18n/i18n';
+import { t } from '#/i18n/i18n';
 import { call, waitFor } from '../../../../server/src/testing';
-import { done, harness, idle, stored, withBackEnd } from '../forms/accountFlows.node.testkit';
-import { AuthenRepositoryImpl } from '../services/AuthenRepositoryImpl';
-import { AuthenServiceApiImpl } from '../services/AuthenServiceApiImpl';
-import { RegisterRepositoryImpl } from '../services/RegisterRepositoryImpl';
-import { RegisterServiceApiImpl } from '../services/RegisterServiceApiImpl';
+import { done, harness, idle, stored, withBackEnd } from '#/features/auth/forms/accountFlows.node.testkit';
+import { AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
+import { AuthenServiceApiImpl } from '#/features/auth/services/AuthenServiceApiImpl';
+import { RegisterRepositoryImpl } from '#/features/auth/services/RegisterRepositoryImpl';
+import { RegisterServiceApiImpl } from '#/features/auth/services/RegisterServiceApiImpl';
 import { clientWithAccessToken, RegisterFlow, type RegisterFlowServices } from './registerFlow';
 
 const backEnd = withBackEnd();

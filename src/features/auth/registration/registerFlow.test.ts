@@ -1,9 +1,9 @@
 import { of, throwError, type Observable } from 'rxjs';
 
-import { AuthenData } from '../../../session/AuthenData';
-import type { AcceptCheckOutcome } from '../disclaimer/disclaimer';
-import { contact, recorder, refusal } from '../forms/accountFlows.testkit';
-import type { ChatroomInfo } from '../services/models/ChatroomInfo';
+import { AuthenData } from '#/session/AuthenData';
+import type { AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
+import { contact, recorder, refusal } from '#/features/auth/forms/accountFlows.testkit';
+import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
 import { RegisterFlow, type RegisterFlowServices } from './registerFlow';
 
 function registerSetup(overrides: Partial<RegisterFlowServices> = {}, options: { sessionUser?: { id?: string | null } | null; type?: 'email' | 'mobile' } = {}) {

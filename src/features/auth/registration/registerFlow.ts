@@ -1,22 +1,22 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Observable } from 'rxjs';
 
-import { ACCESS_TOKEN_HEADER, type ApiClient, type RequestHeaders } from '../../../api/apiClient';
-import type { ApiResponse } from '../../../api/ApiResponse';
-import { AuthenData, createWithAuthenData, type AuthenDataRecord, type AuthenUserRecord } from '../../../session/AuthenData';
+import { ACCESS_TOKEN_HEADER, type ApiClient, type RequestHeaders } from '#/api/apiClient';
+import type { ApiResponse } from '#/api/ApiResponse';
+import { AuthenData, createWithAuthenData, type AuthenDataRecord, type AuthenUserRecord } from '#/session/AuthenData';
 import { getMobileWithCode, presentValues, type RegisterInfoValues } from './registerSchemas';
-import type { ContactData } from '../services/models/ContactData';
-import type { VerifyOtpRequest } from '../services/OtpServiceApiImpl';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
+import type { VerifyOtpRequest } from '#/features/auth/services/OtpServiceApiImpl';
 import type {
   CreateAccountRequest,
   RegisterWithEmailRequest,
   RegisterWithMobileRequest,
   UsernameType,
-} from '../services/RegisterServiceApiImpl';
-import { asText } from '../../../utils/textUtils';
-import { AccountFlowBase } from '../forms/accountFlowBase';
-import type { LoginFlowContext, LoginType } from '../signin/loginFlow';
-import type { CompletionServices } from '../signin/completeSignIn';
+} from '#/features/auth/services/RegisterServiceApiImpl';
+import { asText } from '#/utils/textUtils';
+import { AccountFlowBase } from '#/features/auth/forms/accountFlowBase';
+import type { LoginFlowContext, LoginType } from '#/features/auth/signin/loginFlow';
+import type { CompletionServices } from '#/features/auth/signin/completeSignIn';
 
 export type RegisterStep = 'input_account' | 'input_info' | 'input_otp' | 'input_password';
 

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { renderInLanguage } from '../../../components/form/formTestUtils';
-import { stubViewMeasure } from '../../../components/form/measureStub';
-import { RegisterField, type RegisterFieldDto } from '../services/models/RegisterField';
-import splashReducer, { loadSplashSuccess } from '../splash/splashSlice';
-import { ForgotPasswordMobileForm } from '../password-reset/ForgotPasswordMobileForm';
+import { renderInLanguage } from '#/components/form/formTestUtils';
+import { stubViewMeasure } from '#/components/form/measureStub';
+import { RegisterField, type RegisterFieldDto } from '#/features/auth/services/models/RegisterField';
+import splashReducer, { loadSplashSuccess } from '#/features/auth/splash/splashSlice';
+import { ForgotPasswordMobileForm } from '#/features/auth/password-reset/ForgotPasswordMobileForm';
 import { RegisterEmailForm } from './RegisterEmailForm';
 import { RegisterInfoForm } from './RegisterInfoForm';
 import { RegisterMobileForm } from './RegisterMobileForm';

@@ -1,5 +1,5 @@
-import { RegisterField, type RegisterFieldDto } from '../services/models/RegisterField';
-import { forgotPasswordEmailFormSchema, forgotPasswordMobileFormSchema } from '../password-reset/forgotPasswordSchemas';
+import { RegisterField, type RegisterFieldDto } from '#/features/auth/services/models/RegisterField';
+import { forgotPasswordEmailFormSchema, forgotPasswordMobileFormSchema } from '#/features/auth/password-reset/forgotPasswordSchemas';
 import {
   FUTURE_DATE,
   generateRegisterInfoFormSchema,
@@ -10,7 +10,7 @@ import {
   registerMobileFormSchema,
   REQUIRED_INFORMATION,
 } from './registerSchemas';
-import { validateForm } from '../forms/validateForm';
+import { validateForm } from '#/features/auth/forms/validateForm';
 
 type Expected = Record<string, unknown> | string[];
 

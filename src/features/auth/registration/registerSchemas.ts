@@ -1,10 +1,10 @@
 import { mixed, object } from 'yup';
 
-import type { TextKey } from '../../../i18n/i18n';
+import type { TextKey } from '#/i18n/i18n';
 
-import type { RegisterField } from '../services/models/RegisterField';
-import { FIELD_MAX_LENGTH, asciiDigits } from '../../../utils/formText';
-import { digitText, lowerText, trimText } from '../forms/validateForm';
+import type { RegisterField } from '#/features/auth/services/models/RegisterField';
+import { FIELD_MAX_LENGTH, asciiDigits } from '#/utils/formText';
+import { digitText, lowerText, trimText } from '#/features/auth/forms/validateForm';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

@@ -1,9 +1,9 @@
 import { defer, from, map, type Observable } from 'rxjs';
 
-import { ACCESS_TOKEN_HEADER, apiClient, type ApiClient } from '../../../api/apiClient';
-import type { ApiResponse } from '../../../api/ApiResponse';
-import { TypedConfig } from '../../../config/config';
-import { getDeviceModel, getUniqueDeviceId } from '../../../platform/deviceInfo';
+import { ACCESS_TOKEN_HEADER, apiClient, type ApiClient } from '#/api/apiClient';
+import type { ApiResponse } from '#/api/ApiResponse';
+import { TypedConfig } from '#/config/config';
+import { getDeviceModel, getUniqueDeviceId } from '#/platform/deviceInfo';
 
 export type UpdateEmailUsernameRequest = { userId: string; lang: string; email: string };
 export type UpdateMobileUsernameRequest = { userId: string; lang: string; tel: string; countryCode: string };

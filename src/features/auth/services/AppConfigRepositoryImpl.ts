@@ -1,7 +1,7 @@
 import { map, type Observable } from 'rxjs';
 
 import { RegisterField, type RegisterFormDto } from './models/RegisterField';
-import { logError } from '../../../utils/logger';
+import { logError } from '#/utils/logger';
 import { appConfigService } from './AppConfigServiceApiImpl';
 
 type RegisterFormSource = { getRegisterForm(): Observable<RegisterFormDto | undefined | null> };

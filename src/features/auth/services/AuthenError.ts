@@ -1,4 +1,4 @@
-import { CodedError } from '../../../api/errors';
+import { CodedError } from '#/api/errors';
 
 export enum AuthenErrorCode {
   NO_AUTHEN_DATA = 'NO_AUTHEN_DATA',

@@ -1,9 +1,9 @@
 import { defer, from, map, type Observable } from 'rxjs';
 
-import { ACCESS_TOKEN_HEADER, apiClient, appBody, type ApiClient } from '../../../api/apiClient';
-import type { ApiResponse } from '../../../api/ApiResponse';
-import { TypedConfig } from '../../../config/config';
-import { getDeviceModel, getUniqueDeviceId } from '../../../platform/deviceInfo';
+import { ACCESS_TOKEN_HEADER, apiClient, appBody, type ApiClient } from '#/api/apiClient';
+import type { ApiResponse } from '#/api/ApiResponse';
+import { TypedConfig } from '#/config/config';
+import { getDeviceModel, getUniqueDeviceId } from '#/platform/deviceInfo';
 
 type Body = ApiResponse | null | undefined;
 

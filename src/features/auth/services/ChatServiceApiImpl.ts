@@ -1,9 +1,9 @@
 import { defer, from, map, type Observable } from 'rxjs';
 
-import { apiClient, appBody, type ApiClient } from '../../../api/apiClient';
-import { ApiError, CodedError } from '../../../api/errors';
-import { TypedConfig } from '../../../config/config';
-import { filePart } from '../../../platform/filePart';
+import { apiClient, appBody, type ApiClient } from '#/api/apiClient';
+import { ApiError, CodedError } from '#/api/errors';
+import { TypedConfig } from '#/config/config';
+import { filePart } from '#/platform/filePart';
 import { ChatroomInfo, type ChatroomInfoDto } from './models/ChatroomInfo';
 import type { SendChatRequest } from './models/ChatMessage';
 

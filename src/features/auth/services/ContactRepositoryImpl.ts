@@ -1,6 +1,6 @@
 import { map, type Observable } from 'rxjs';
 
-import type { ApiResponse } from '../../../api/ApiResponse';
+import type { ApiResponse } from '#/api/ApiResponse';
 import {
   ContactData,
   ShareContactData,

@@ -1,9 +1,9 @@
 import { defer, map, type Observable } from 'rxjs';
 
-import { apiClient, type ApiClient } from '../../../api/apiClient';
-import type { ApiResponse } from '../../../api/ApiResponse';
-import { TypedConfig } from '../../../config/config';
-import { getUniqueDeviceId } from '../../../platform/deviceInfo';
+import { apiClient, type ApiClient } from '#/api/apiClient';
+import type { ApiResponse } from '#/api/ApiResponse';
+import { TypedConfig } from '#/config/config';
+import { getUniqueDeviceId } from '#/platform/deviceInfo';
 
 export type VerifyOtpRequest = { otp: string; tel: string; ref: string; uid?: string | null };
 

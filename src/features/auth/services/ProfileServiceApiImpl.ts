@@ -1,9 +1,9 @@
 import { defer, from, map, type Observable } from 'rxjs';
 
-import { apiClient, type ApiClient } from '../../../api/apiClient';
-import type { ApiResponse } from '../../../api/ApiResponse';
-import { TypedConfig } from '../../../config/config';
-import { filePart } from '../../../platform/filePart';
+import { apiClient, type ApiClient } from '#/api/apiClient';
+import type { ApiResponse } from '#/api/ApiResponse';
+import { TypedConfig } from '#/config/config';
+import { filePart } from '#/platform/filePart';
 import { encodeProfileValues } from './models/UserProfileData';
 
 export type GetProfileRequest = { userId: string; profileId: string; customField: string[] };

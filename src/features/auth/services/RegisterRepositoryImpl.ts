@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import type { ApiResponse } from '../../../api/ApiResponse';
+import type { ApiResponse } from '#/api/ApiResponse';
 import {
   registerService,
   type CreateAccountRequest,

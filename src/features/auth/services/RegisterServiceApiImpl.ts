@@ -1,9 +1,9 @@
 import { defer, map, type Observable } from 'rxjs';
 
-import { ACCESS_TOKEN_HEADER, apiClient, type ApiClient } from '../../../api/apiClient';
-import type { ApiResponse } from '../../../api/ApiResponse';
-import { TypedConfig } from '../../../config/config';
-import { getDeviceModel, getUniqueDeviceId, platformName } from '../../../platform/deviceInfo';
+import { ACCESS_TOKEN_HEADER, apiClient, type ApiClient } from '#/api/apiClient';
+import type { ApiResponse } from '#/api/ApiResponse';
+import { TypedConfig } from '#/config/config';
+import { getDeviceModel, getUniqueDeviceId, platformName } from '#/platform/deviceInfo';
 
 export type UsernameType = 'email' | 'tel';
 

@@ -4,8 +4,8 @@ import { firstValueFrom, of, type Observable } from 'rxjs';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import { call, demo } from '../../../../server/src/testing';
-import { ACCESS_TOKEN_HEADER, createApiClient } from '../../../api/apiClient';
-import type { ApiResponse } from '../../../api/ApiResponse';
+import { ACCESS_TOKEN_HEADER, createApiClient } from '#/api/apiClient';
+import type { ApiResponse } from '#/api/ApiResponse';
 import type { SendChatMessageDto } from './models/ChatMessage';
 import { AuthenError } from './AuthenError';
 import { AuthenRepositoryImpl } from './AuthenRepositoryImpl';
@@ -14,13 +14,13 @@ import { ChatServiceApiImpl, ChatServiceErrorCode } from './ChatServiceApiImpl';
 import { ContactRepositoryImpl, contactFromReply } from './ContactRepositoryImpl';
 import { ContactServiceApiImpl } from './ContactServiceApiImpl';
 
-jest.mock('../../../platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../../config/config', () => ({
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));
-jest.mock('../../../platform/deviceInfo', () => ({
+jest.mock('#/platform/deviceInfo', () => ({
   getUniqueDeviceId: async () => 'device-1',
   getDeviceModel: () => 'model-x',
   platformName: () => 'android',

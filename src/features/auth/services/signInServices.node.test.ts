@@ -1,8 +1,8 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { firstValueFrom, of } from 'rxjs';
 import { memorySecureStore } from '../../../../jest/memoryStores';
-import { ACCESS_TOKEN_HEADER, createApiClient } from '../../../api/apiClient';
-import { tText } from '../../../i18n/i18n';
+import { ACCESS_TOKEN_HEADER, createApiClient } from '#/api/apiClient';
+import { tText } from '#/i18n/i18n';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import { call, demo } from '../../../../server/src/testing';
 import { AccountServiceApiImpl, MissingAccessTokenError } from './AccountServiceApiImpl';
@@ -12,14 +12,14 @@ import { ProfileServiceApiImpl } from './ProfileServiceApiImpl';
 import { RegisterServiceApiImpl } from './RegisterServiceApiImpl';
 
 // Mocks are hoisted above the imports.
-jest.mock('../../../platform/secureStore', () => ({ secureStore: jest.requireActual('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: jest.requireActual('../../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../../config/config', () => ({
+jest.mock('#/platform/secureStore', () => ({ secureStore: jest.requireActual('../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: jest.requireActual('../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));
 const mockDeviceId = jest.fn(async () => 'device-1');
-jest.mock('../../../platform/deviceInfo', () => ({
+jest.mock('#/platform/deviceInfo', () => ({
   getUniqueDeviceId: () => mockDeviceId(),
   getDeviceModel: () => 'model-x',
   platformName: () => 'android',

@@ -8,19 +8,19 @@ import type { RunningServer } from '../../../../server/src/app';
 import { demo, waitFor } from '../../../../server/src/testing';
 import { startAuthCut, type AuthCut } from './__testing__/authCut';
 import { startSessionServer } from './__testing__/sessionServer';
-import type * as ApiClientModule from '../../../api/apiClient';
-import type * as FirebaseModule from '../../../platform/firebaseSdk';
-import type * as StoreModule from '../../../store/store';
-import type * as RegistryModule from '../../../store/ServiceRegistry';
-import type { AppEpic } from '../../../store/epicTypes';
+import type * as ApiClientModule from '#/api/apiClient';
+import type * as FirebaseModule from '#/platform/firebaseSdk';
+import type * as StoreModule from '#/store/store';
+import type * as RegistryModule from '#/store/ServiceRegistry';
+import type { AppEpic } from '#/store/epicTypes';
 import type * as RoutinesModule from './sessionRoutines';
-import type * as AuthenServiceModule from '../services/AuthenServiceApiImpl';
-import type * as AuthenRepositoryModule from '../services/AuthenRepositoryImpl';
+import type * as AuthenServiceModule from '#/features/auth/services/AuthenServiceApiImpl';
+import type * as AuthenRepositoryModule from '#/features/auth/services/AuthenRepositoryImpl';
 import type * as SliceModule from './authenSlice';
 import type * as EpicsModule from './authenEpics';
 
-jest.mock('../../../platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
 
 jest.setTimeout(30000);
 
@@ -45,13 +45,13 @@ beforeAll(async () => {
   relay = await startAuthCut(server.port);
   process.env.EXPO_PUBLIC_EMULATOR_HOST = `127.0.0.1:${relay.port}`;
   m = {
-    api: require('../../../api/apiClient'),
-    firebase: require('../../../platform/firebaseSdk'),
-    store: require('../../../store/store'),
-    registry: require('../../../store/ServiceRegistry'),
+    api: require('#/api/apiClient'),
+    firebase: require('#/platform/firebaseSdk'),
+    store: require('#/store/store'),
+    registry: require('#/store/ServiceRegistry'),
     routines: require('./sessionRoutines'),
-    service: require('../services/AuthenServiceApiImpl'),
-    repo: require('../services/AuthenRepositoryImpl'),
+    service: require('#/features/auth/services/AuthenServiceApiImpl'),
+    repo: require('#/features/auth/services/AuthenRepositoryImpl'),
     slice: require('./authenSlice'),
     epics: require('./authenEpics'),
   };

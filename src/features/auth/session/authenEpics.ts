@@ -19,22 +19,22 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { isApiError, isHttpError, isNoAnswer } from '../../../api/errors';
-import { getFirebase, type DataSnapshot, type FirebaseClient } from '../../../platform/firebase';
-import { Username, type UsernameRecord } from '../../../session/AuthenData';
-import { updateProfileCredentials, updateToken, updateUsernames } from '../../../session/credentialsStore';
-import type { AppEpic } from '../../../store/epicTypes';
-import type { RootState } from '../../../store/rootReducer';
-import { logError } from '../../../utils/logger';
-import { clearAllChat, listenUnreadMessageCount, stopListenUnreadMessageCount } from '../../chat/chatSlice';
-import { removeChatMessageHistory } from '../../chat/chatStorage';
-import { clearHomeElement } from '../../home/homeSlice';
-import { removeInfoList } from '../../infolist/infoListStorage';
-import { fetchNews, getBroadcastUnreadCount, listenNews, stopGetBroadcastUnreadCount } from '../../news/newsSlice';
-import { removeChatRoomInfo, saveChatRoomInfo } from '../services/models/ChatroomInfo';
-import type { ContactData } from '../services/models/ContactData';
-import { AuthenError } from '../services/AuthenError';
-import { removeDisclaimer } from '../services/models/DisclaimerInfo';
+import { isApiError, isHttpError, isNoAnswer } from '#/api/errors';
+import { getFirebase, type DataSnapshot, type FirebaseClient } from '#/platform/firebase';
+import { Username, type UsernameRecord } from '#/session/AuthenData';
+import { updateProfileCredentials, updateToken, updateUsernames } from '#/session/credentialsStore';
+import type { AppEpic } from '#/store/epicTypes';
+import type { RootState } from '#/store/rootReducer';
+import { logError } from '#/utils/logger';
+import { clearAllChat, listenUnreadMessageCount, stopListenUnreadMessageCount } from '#/features/chat/chatSlice';
+import { removeChatMessageHistory } from '#/features/chat/chatStorage';
+import { clearHomeElement } from '#/features/home/homeSlice';
+import { removeInfoList } from '#/features/infolist/infoListStorage';
+import { fetchNews, getBroadcastUnreadCount, listenNews, stopGetBroadcastUnreadCount } from '#/features/news/newsSlice';
+import { removeChatRoomInfo, saveChatRoomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
+import { AuthenError } from '#/features/auth/services/AuthenError';
+import { removeDisclaimer } from '#/features/auth/services/models/DisclaimerInfo';
 import { exhaustWithFollowUp } from './followUp';
 import { whenMainScreenDrawn } from './mainScreenDrawn';
 import { sessionActions } from './sessionActions';

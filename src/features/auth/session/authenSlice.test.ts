@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { AuthenData, Username } from '../../../session/AuthenData';
+import { AuthenData, Username } from '#/session/AuthenData';
 import reducer, {
   acceptDisclaimer,
   authenFirebase,

@@ -1,6 +1,6 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { AuthenData, Username } from '../../../session/AuthenData';
+import { AuthenData, Username } from '#/session/AuthenData';
 
 export type AuthenSessionState = 'idle' | 'loaded' | 'kicked' | 'blocked';
 

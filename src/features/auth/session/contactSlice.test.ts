@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { ChatroomInfo } from '../services/models/ChatroomInfo';
-import { ContactData } from '../services/models/ContactData';
+import { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import { ContactData } from '#/features/auth/services/models/ContactData';
 import reducer, {
   listenRemoveContactOnBlock,
   stopListenRemoveContactOnBlock,

@@ -2,10 +2,10 @@ import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { defer, ignoreElements, of, tap, throwError, type Observable } from 'rxjs';
 
-import { ApiError, HttpError, isNoAnswer } from '../../../api/errors';
-import { AuthenData } from '../../../session/AuthenData';
-import type { AppEpic } from '../../../store/epicTypes';
-import { createAppStore } from '../../../store/store';
+import { ApiError, HttpError, isNoAnswer } from '#/api/errors';
+import { AuthenData } from '#/session/AuthenData';
+import type { AppEpic } from '#/store/epicTypes';
+import { createAppStore } from '#/store/store';
 import { createAuthenEpics } from './authenEpics';
 import { authenUserSuccess, retryGuestSignIn } from './authenSlice';
 

@@ -1,6 +1,6 @@
 import { filter, mergeMap, Observable, of, race, take, timer } from 'rxjs';
 
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '#/store/rootReducer';
 
 /**
  * After the frame that follows now, once the page has a moment to spare: what the last state change

@@ -1,11 +1,11 @@
-import chatReducer, { clearAllChat, listenUnreadMessageCount, onUnreadMessageCount, stopListenUnreadMessageCount } from '../../chat/chatSlice';
+import chatReducer, { clearAllChat, listenUnreadMessageCount, onUnreadMessageCount, stopListenUnreadMessageCount } from '#/features/chat/chatSlice';
 import newsReducer, {
   fetchNews,
   getBroadcastUnreadCount,
   getBroadcastUnreadCountFullfilled,
   listenNews,
   stopGetBroadcastUnreadCount,
-} from '../../news/newsSlice';
+} from '#/features/news/newsSlice';
 
 describe('the news and chat actions the session emits', () => {
   it('keeps the broadcast unread count until it is stopped; the triggers change nothing', () => {

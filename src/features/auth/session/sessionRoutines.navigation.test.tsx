@@ -7,10 +7,10 @@ import { View } from 'react-native';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import { removeUser } from './sessionRoutines';
 
-jest.mock('../../../platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../../config/config', () => ({ TypedConfig: { PRIVATE_APP: true, APP_ID: 'demo-app' }, getBooleanEnv: () => true }));
-jest.mock('../../../platform/firebase', () => ({ getFirebase: () => ({ signOut: async () => undefined }) }));
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/config/config', () => ({ TypedConfig: { PRIVATE_APP: true, APP_ID: 'demo-app' }, getBooleanEnv: () => true }));
+jest.mock('#/platform/firebase', () => ({ getFirebase: () => ({ signOut: async () => undefined }) }));
 
 const Stack = createNativeStackNavigator();
 const Blank = () => <View />;

@@ -4,11 +4,11 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import { generateAuthToken, removeUser } from './sessionRoutines';
 
-jest.mock('../../../platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../../config/config', () => ({ TypedConfig: { PRIVATE_APP: true, APP_ID: 'demo-app' }, getBooleanEnv: () => true }));
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/config/config', () => ({ TypedConfig: { PRIVATE_APP: true, APP_ID: 'demo-app' }, getBooleanEnv: () => true }));
 const mockSignOut = jest.fn(async () => undefined);
-jest.mock('../../../platform/firebase', () => ({ getFirebase: () => ({ signOut: () => mockSignOut() }) }));
+jest.mock('#/platform/firebase', () => ({ getFirebase: () => ({ signOut: () => mockSignOut() }) }));
 
 const flush = () => new Promise((r) => setTimeout(r, 20));
 

@@ -1,10 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { t, tText } from '../../../i18n/i18n';
+import { t, tText } from '#/i18n/i18n';
 import { loginEmailFormSchema, type LoginEmailFormValues } from './loginSchemas';
-import { formResolver } from '../forms/validateForm';
-import { Separator } from '../forms/FormBanner';
-import { EmailField, FormFrame, PasswordField, useAuthForm } from '../forms/formParts';
+import { formResolver } from '#/features/auth/forms/validateForm';
+import { Separator } from '#/features/auth/forms/FormBanner';
+import { EmailField, FormFrame, PasswordField, useAuthForm } from '#/features/auth/forms/formParts';
 
 export type LoginEmailFormProps = {
   onSubmit: (values: LoginEmailFormValues) => void;

@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TypedConfig } from '../../../config/config';
-import { useProgressHud } from '../../../components/ProgressHud';
-import { TextButton } from '../../../components/TextButton';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { useAppDispatch } from '../../../store/hooks';
-import { accountRepository } from '../services/AccountRepositoryImpl';
-import { otpRepository } from '../services/OtpRepositoryImpl';
-import { loginTokenOnlyUseCase } from '../session/usecases/LoginTokenOnlyUseCase';
-import { loginUseCase } from '../session/usecases/LoginUseCase';
+import { TypedConfig } from '#/config/config';
+import { useProgressHud } from '#/components/ProgressHud';
+import { TextButton } from '#/components/TextButton';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppDispatch } from '#/store/hooks';
+import { accountRepository } from '#/features/auth/services/AccountRepositoryImpl';
+import { otpRepository } from '#/features/auth/services/OtpRepositoryImpl';
+import { loginTokenOnlyUseCase } from '#/features/auth/session/usecases/LoginTokenOnlyUseCase';
+import { loginUseCase } from '#/features/auth/session/usecases/LoginUseCase';
 import { completionServices } from './completionServices';
 import { LoginEmailForm } from './LoginEmailForm';
 import { initialLoginFlowState, LoginFlow, type LoginFlowServices, type LoginFlowState, type LoginType, type SignInResult } from './loginFlow';
 import { LoginMobileForm } from './LoginMobileForm';
-import { SetPasswordForm } from '../forms/SetPasswordForm';
+import { SetPasswordForm } from '#/features/auth/forms/SetPasswordForm';
 import { useLoginNavigation } from './completeSignIn';
-import { VerifyOtpForm } from '../forms/VerifyOtpForm';
+import { VerifyOtpForm } from '#/features/auth/forms/VerifyOtpForm';
 
 export type LoginFormViewProps = {
   type: LoginType;

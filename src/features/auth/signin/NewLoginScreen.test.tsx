@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TypedConfig } from '../../../config/config';
-import { renderInLanguage } from '../../../components/form/formTestUtils';
-import { settingData } from '../../../i18n/settingData';
+import { TypedConfig } from '#/config/config';
+import { renderInLanguage } from '#/components/form/formTestUtils';
+import { settingData } from '#/i18n/settingData';
 import { defaultLoginType, loginTypeFromFields, NewLoginScreen } from './NewLoginScreen';
 
-jest.mock('../../../config/config', () => {
-  const actual = jest.requireActual('../../../config/config');
+jest.mock('#/config/config', () => {
+  const actual = jest.requireActual('#/config/config');
   return { ...actual, TypedConfig: { ...actual.TypedConfig } };
 });
 const mockConfig = TypedConfig as { PRIVATE_APP: boolean; DEFAULT_LOGIN_TYPE?: string };
@@ -14,7 +14,7 @@ const mockRoute: { params?: { start?: string } } = {};
 const mockNavigation = { goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation, useRoute: () => mockRoute }));
 const mockSplash: { data: { registerForm: { type: string; defaultUsername?: string }[] } | null } = { data: null };
-jest.mock('../../../store/hooks', () => ({ useAppSelector: (select: (s: unknown) => unknown) => select({ splash: mockSplash }) }));
+jest.mock('#/store/hooks', () => ({ useAppSelector: (select: (s: unknown) => unknown) => select({ splash: mockSplash }) }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The hosted views reach Firebase; here they only show which one is up and with which type.
 jest.mock('./LoginFormView', () => {
@@ -25,11 +25,11 @@ jest.mock('./LoginFormView', () => {
     ),
   };
 });
-jest.mock('../registration/RegisterFormView', () => {
+jest.mock('#/features/auth/registration/RegisterFormView', () => {
   const { Text } = jest.requireActual('react-native');
   return { RegisterFormView: ({ type }: { type: string }) => <Text testID="view">{`register:${type}`}</Text> };
 });
-jest.mock('../password-reset/ForgotPasswordFormView', () => {
+jest.mock('#/features/auth/password-reset/ForgotPasswordFormView', () => {
   const { Text } = jest.requireActual('react-native');
   return { ForgotPasswordFormView: ({ type }: { type: string }) => <Text testID="view">{`forgotPassword:${type}`}</Text> };
 });

@@ -5,20 +5,20 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { TypedConfig } from '../../../config/config';
-import { IconButton } from '../../../components/IconButton';
-import { ProgressHudProvider } from '../../../components/ProgressHud';
-import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { settingData } from '../../../i18n/settingData';
-import { useAppSelector } from '../../../store/hooks';
-import { useAppTheme } from '../../../theme/theme';
-import { logError } from '../../../utils/logger';
-import { ForgotPasswordFormView } from '../password-reset/ForgotPasswordFormView';
+import { TypedConfig } from '#/config/config';
+import { IconButton } from '#/components/IconButton';
+import { ProgressHudProvider } from '#/components/ProgressHud';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { settingData } from '#/i18n/settingData';
+import { useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { logError } from '#/utils/logger';
+import { ForgotPasswordFormView } from '#/features/auth/password-reset/ForgotPasswordFormView';
 import { LoginFormView } from './LoginFormView';
 import type { LoginType } from './loginFlow';
-import { RegisterFormView } from '../registration/RegisterFormView';
+import { RegisterFormView } from '#/features/auth/registration/RegisterFormView';
 
 export type LoginMode = 'register' | 'login' | 'forgotPassword';
 

@@ -1,10 +1,10 @@
 import { NEVER, of, Subject, throwError, type Observable } from 'rxjs';
 
-import { ApiError } from '../../../api/errors';
-import type { AuthenData } from '../../../session/AuthenData';
-import type { AcceptCheckOutcome } from '../disclaimer/disclaimer';
-import type { ChatroomInfo } from '../services/models/ChatroomInfo';
-import { MissingAccessTokenError } from '../services/AccountServiceApiImpl';
+import { ApiError } from '#/api/errors';
+import type { AuthenData } from '#/session/AuthenData';
+import type { AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
+import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import { MissingAccessTokenError } from '#/features/auth/services/AccountServiceApiImpl';
 import { disclaimerDestination } from './completeSignIn';
 import { LoginFlow, type LoginFlowServices, type LoginFlowState, type SignInResult } from './loginFlow';
 

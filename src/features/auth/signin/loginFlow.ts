@@ -1,13 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Observable, Subscription } from 'rxjs';
 
-import type { ApiResponse } from '../../../api/ApiResponse';
-import { asText, errorMessage } from '../../../utils/textUtils';
-import { clearHomeElement } from '../../home/homeSlice';
-import type { UpdatePasswordRequest } from '../services/AccountServiceApiImpl';
-import type { VerifyOtpRequest } from '../services/OtpServiceApiImpl';
-import { resetUser } from '../session/authenSlice';
-import type { LoginResult } from '../session/usecases/LoginUseCase';
+import type { ApiResponse } from '#/api/ApiResponse';
+import { asText, errorMessage } from '#/utils/textUtils';
+import { clearHomeElement } from '#/features/home/homeSlice';
+import type { UpdatePasswordRequest } from '#/features/auth/services/AccountServiceApiImpl';
+import type { VerifyOtpRequest } from '#/features/auth/services/OtpServiceApiImpl';
+import { resetUser } from '#/features/auth/session/authenSlice';
+import type { LoginResult } from '#/features/auth/session/usecases/LoginUseCase';
 import { completeSignIn, type CompletionServices, type LoginNavigation, type LoginType } from './completeSignIn';
 import { internationalMobile, type LoginEmailFormValues, type LoginMobileFormValues } from './loginSchemas';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderInLanguage } from '../../../components/form/formTestUtils';
+import { renderInLanguage } from '#/components/form/formTestUtils';
 import { LoginEmailForm } from './LoginEmailForm';
 import { LoginMobileForm } from './LoginMobileForm';
-import { SetPasswordForm } from '../forms/SetPasswordForm';
-import { VerifyOtpForm } from '../forms/VerifyOtpForm';
+import { SetPasswordForm } from '#/features/auth/forms/SetPasswordForm';
+import { VerifyOtpForm } from '#/features/auth/forms/VerifyOtpForm';
 
 const otpProps = {
   mobile: '+66812345678',

@@ -1,5 +1,5 @@
 import { internationalMobile, loginEmailFormSchema, loginMobileFormSchema, setPasswordFormSchema, verifyOtpFormSchema } from './loginSchemas';
-import { validateForm } from '../forms/validateForm';
+import { validateForm } from '#/features/auth/forms/validateForm';
 
 type Row = [string, Record<string, unknown>, Record<string, unknown> | string[]];
 

@@ -1,7 +1,7 @@
 import { mixed, object, string } from 'yup';
 
-import { FIELD_MAX_LENGTH, asciiDigits } from '../../../utils/formText';
-import { digitText, lowerText, textKey, trimText } from '../forms/validateForm';
+import { FIELD_MAX_LENGTH, asciiDigits } from '#/utils/formText';
+import { digitText, lowerText, textKey, trimText } from '#/features/auth/forms/validateForm';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

@@ -2,25 +2,25 @@ import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { of, Subject, throwError } from 'rxjs';
-import { ProgressHudProvider } from '../../../components/ProgressHud';
-import { switchLanguage } from '../../../i18n/i18n';
+import { ProgressHudProvider } from '#/components/ProgressHud';
+import { switchLanguage } from '#/i18n/i18n';
 import splash from './splashSlice';
 import { splashStartup, takeEarlyStartup, type SplashOutcome } from './splashStartup';
 import { SplashNavigator } from './SplashNavigator';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('../../../config/config', () => ({
+jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.2.3', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));
-jest.mock('../../../i18n/LanguageProvider', () => ({ useLanguage: () => ({ language: 'en', setLanguage: () => undefined }) }));
-jest.mock('../services/DisclaimerRepositoryImpl', () => ({
+jest.mock('#/i18n/LanguageProvider', () => ({ useLanguage: () => ({ language: 'en', setLanguage: () => undefined }) }));
+jest.mock('#/features/auth/services/DisclaimerRepositoryImpl', () => ({
   disclaimerRepository: { acceptDisclaimer: jest.fn(() => jest.requireActual('rxjs').of(true)) },
 }));
-jest.mock('../services/AuthenRepositoryImpl', () => ({ authenRepository: { logout: jest.fn() } }));
-jest.mock('../session/sessionRoutines', () => ({ removeUser: jest.fn() }));
+jest.mock('#/features/auth/services/AuthenRepositoryImpl', () => ({ authenRepository: { logout: jest.fn() } }));
+jest.mock('#/features/auth/session/sessionRoutines', () => ({ removeUser: jest.fn() }));
 const mockHideLaunchScreen = jest.fn();
-jest.mock('../../../platform/launchScreen', () => ({ hideLaunchScreen: () => mockHideLaunchScreen() }));
+jest.mock('#/platform/launchScreen', () => ({ hideLaunchScreen: () => mockHideLaunchScreen() }));
 jest.mock('./splashStartup', () => ({ splashStartup: jest.fn(), defaultSplashDeps: jest.fn(() => ({})), takeEarlyStartup: jest.fn(() => null) }));
 
 const startup = splashStartup as jest.Mock;

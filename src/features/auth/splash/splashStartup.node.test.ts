@@ -7,14 +7,14 @@ import { call, demo } from '../../../../server/src/testing';
 import type * as Startup from './splashStartup';
 
 let mockApiUrl = '';
-jest.mock('../../../platform/secureStore', () => ({ secureStore: jest.requireActual('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: jest.requireActual('../../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../../platform/deviceInfo', () => ({
+jest.mock('#/platform/secureStore', () => ({ secureStore: jest.requireActual('../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: jest.requireActual('../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/platform/deviceInfo', () => ({
   getUniqueDeviceId: async () => 'device-1',
   getDeviceModel: () => 'model-x',
   platformName: () => 'android',
 }));
-jest.mock('../../../config/config', () => ({
+jest.mock('#/config/config', () => ({
   TypedConfig: {
     get API_URL() {
       return mockApiUrl;

@@ -1,14 +1,14 @@
 import type { Action } from '@reduxjs/toolkit';
 import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
-import { ApiError, HttpError } from '../../../api/errors';
-import { AuthenData } from '../../../session/AuthenData';
-import type { CredentialsReadResult } from '../../../session/credentialsStore';
-import type { AcceptCheckOutcome } from '../disclaimer/disclaimer';
-import type { DisclaimerInfo } from '../services/models/DisclaimerInfo';
-import { RegisterField } from '../services/models/RegisterField';
+import { ApiError, HttpError } from '#/api/errors';
+import { AuthenData } from '#/session/AuthenData';
+import type { CredentialsReadResult } from '#/session/credentialsStore';
+import type { AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
+import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
+import { RegisterField } from '#/features/auth/services/models/RegisterField';
 import { splashStartup, type SplashOutcome, type StartupLoginResult } from './splashStartup';
 
-jest.mock('../session/usecases/LoginTokenUseCase', () => ({ loginTokenUseCase: {} }), { virtual: true });
+jest.mock('#/features/auth/session/usecases/LoginTokenUseCase', () => ({ loginTokenUseCase: {} }), { virtual: true });
 
 const member = () => new AuthenData({ user: { id: 'u-1', access: 'tok', profile: 'p-1' } }, 'member');
 const guest = () => new AuthenData({ user: { id: 'g-1', access: 'gtok', profile: 'p-g-1' } }, 'guest');

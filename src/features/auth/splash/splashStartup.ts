@@ -1,25 +1,25 @@
 import type { Action } from '@reduxjs/toolkit';
 import { catchError, concatMap, defer, forkJoin, from, map, of, ReplaySubject, tap, throwError, type Observable } from 'rxjs';
 
-import { TypedConfig } from '../../../config/config';
-import { apiErrorBody, isApiError, isHttpError } from '../../../api/errors';
-import type { TextKey } from '../../../i18n/i18n';
-import type { AuthenData } from '../../../session/AuthenData';
+import { TypedConfig } from '#/config/config';
+import { apiErrorBody, isApiError, isHttpError } from '#/api/errors';
+import type { TextKey } from '#/i18n/i18n';
+import type { AuthenData } from '#/session/AuthenData';
 import {
   credentialsKept,
   readCredentials as readStoredCredentials,
   removeCredentials as removeStoredCredentials,
   type CredentialsReadResult,
-} from '../../../session/credentialsStore';
-import { logError } from '../../../utils/logger';
-import { checkDisclaimer, type AcceptCheckOutcome } from '../disclaimer/disclaimer';
-import type { DisclaimerInfo } from '../services/models/DisclaimerInfo';
-import type { RegisterField } from '../services/models/RegisterField';
-import { appConfigRepository } from '../services/AppConfigRepositoryImpl';
+} from '#/session/credentialsStore';
+import { logError } from '#/utils/logger';
+import { checkDisclaimer, type AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
+import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
+import type { RegisterField } from '#/features/auth/services/models/RegisterField';
+import { appConfigRepository } from '#/features/auth/services/AppConfigRepositoryImpl';
 import { finishSplash, loadSplash, loadSplashSuccess } from './splashSlice';
-import { setDisclaimer } from '../session/authenSlice';
-import { sessionActions } from '../session/sessionActions';
-import { loginTokenUseCase, type LoginTokenResult } from '../session/usecases/LoginTokenUseCase';
+import { setDisclaimer } from '#/features/auth/session/authenSlice';
+import { sessionActions } from '#/features/auth/session/sessionActions';
+import { loginTokenUseCase, type LoginTokenResult } from '#/features/auth/session/usecases/LoginTokenUseCase';
 
 export type StartupLoginResult = LoginTokenResult;
 

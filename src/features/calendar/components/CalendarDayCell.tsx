@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { useAppSelector } from '../../../store/hooks';
-import { useAppTheme } from '../../../theme/theme';
-import { eventOnDay, todayText } from '../models/CalendarEvent';
-import { dayCellLook } from '../screens/calendarLook';
+import { Text } from '#/components/Text';
+import { useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { eventOnDay, todayText } from '#/features/calendar/models/CalendarEvent';
+import { dayCellLook } from '#/features/calendar/screens/calendarLook';
 
 export type CalendarDayCellProps = {
   day: string;

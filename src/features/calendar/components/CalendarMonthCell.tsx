@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme/theme';
+import { Text } from '#/components/Text';
+import { useAppTheme } from '#/theme/theme';
 
 export type CalendarMonthCellProps = {
   /** The month's first day, "YYYY-MM-01". */

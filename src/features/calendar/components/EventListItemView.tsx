@@ -2,13 +2,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar } from '../../../components/Avatar';
-import { Text } from '../../../components/Text';
-import { useAppSelector } from '../../../store/hooks';
-import { useAppTheme } from '../../../theme/theme';
-import { openWebBrowser } from '../../../utils/openWebBrowser';
-import type { CalendarEventDetail } from '../models/CalendarEvent';
-import { asText } from '../../../utils/textUtils';
+import { Avatar } from '#/components/Avatar';
+import { Text } from '#/components/Text';
+import { useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { openWebBrowser } from '#/utils/openWebBrowser';
+import type { CalendarEventDetail } from '#/features/calendar/models/CalendarEvent';
+import { asText } from '#/utils/textUtils';
 
 /** One agenda entry: time, title, place (a link when it has an address), speaker with picture. */
 export function EventListItemView({ item, testID }: { item: CalendarEventDetail; testID?: string }) {

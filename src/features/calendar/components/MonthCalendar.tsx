@@ -3,9 +3,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { formatWithLocale } from '../../../i18n/formatWithLocale';
-import { useAppTheme } from '../../../theme/theme';
+import { Text } from '#/components/Text';
+import { formatWithLocale } from '#/i18n/formatWithLocale';
+import { useAppTheme } from '#/theme/theme';
 import { CalendarDayCell } from './CalendarDayCell';
 import { CalendarMonthCell } from './CalendarMonthCell';
 import { ENGLISH_WEEKDAYS, monthGrid, shiftMonth, THAI_WEEKDAYS } from './monthGrid';

@@ -1,4 +1,4 @@
-import { dayText } from '../models/CalendarEvent';
+import { dayText } from '#/features/calendar/models/CalendarEvent';
 
 export type GridDay = { day: string; number: number; outside: boolean };
 

@@ -1,5 +1,5 @@
-import type { InfoListHit, InfoListItem } from '../../infolist/models/InfoList';
-import { sameProfileId } from '../../infolist/models/InfoList';
+import type { InfoListHit, InfoListItem } from '#/features/infolist/models/InfoList';
+import { sameProfileId } from '#/features/infolist/models/InfoList';
 
 export type CalendarEventDetail = {
   time?: string;

@@ -5,13 +5,13 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageProvider } from '../../../i18n/LanguageProvider';
-import { rootReducer } from '../../../store/rootReducer';
-import { getCalendarEventFulfilled, updateSpeaker } from '../calendarSlice';
-import { todayText } from '../models/CalendarEvent';
+import { LanguageProvider } from '#/i18n/LanguageProvider';
+import { rootReducer } from '#/store/rootReducer';
+import { getCalendarEventFulfilled, updateSpeaker } from '#/features/calendar/calendarSlice';
+import { todayText } from '#/features/calendar/models/CalendarEvent';
 import { CalendarMainScreen } from './CalendarMainScreen';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('../../../components/__testing__/IconMock'));
+jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const Frame = ({ children }: { children?: ReactNode }) => <>{children}</>;

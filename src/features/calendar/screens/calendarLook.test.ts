@@ -1,4 +1,4 @@
-import { monthGrid, shiftMonth } from '../components/monthGrid';
+import { monthGrid, shiftMonth } from '#/features/calendar/components/monthGrid';
 import { calendarContent, dayCellLook, dayTabLabel } from './calendarLook';
 
 describe('what the agenda screen shows', () => {

@@ -1,5 +1,5 @@
-import { formatWithLocale } from '../../../i18n/formatWithLocale';
-import { eventDay } from '../models/CalendarEvent';
+import { formatWithLocale } from '#/i18n/formatWithLocale';
+import { eventDay } from '#/features/calendar/models/CalendarEvent';
 
 export type CalendarContent = 'failed' | 'loading' | 'agenda' | 'noAgenda' | 'calendar';
 

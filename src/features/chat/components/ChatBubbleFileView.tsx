@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { useAppTheme } from '../../../theme/theme';
-import { toFileSizeDisplay } from '../../../utils/textUtils';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { useAppTheme } from '#/theme/theme';
+import { toFileSizeDisplay } from '#/utils/textUtils';
 import type { ChatBubbleProps } from './bubbleTypes';
 import { BubbleBody, ChatBubbleFrame, useMessageTime } from './ChatBubbleHeaders';
 

@@ -2,12 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar } from '../../../components/Avatar';
-import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { formatWithLocale } from '../../../i18n/formatWithLocale';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { useAppTheme } from '../../../theme/theme';
+import { Avatar } from '#/components/Avatar';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { formatWithLocale } from '#/i18n/formatWithLocale';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppTheme } from '#/theme/theme';
 import type { ChatBubbleProps } from './bubbleTypes';
 
 /** "HH:mm" of a message; a damaged time shows none rather than "Invalid Date". */

@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { localPictureUri } from '../../../platform/chatMedia';
-import { useAppTheme } from '../../../theme/theme';
+import { localPictureUri } from '#/platform/chatMedia';
+import { useAppTheme } from '#/theme/theme';
 import type { ChatBubbleProps } from './bubbleTypes';
 import { ChatBubbleFrame } from './ChatBubbleHeaders';
 import { decodeAddress } from './chatText';

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme/theme';
-import { isOnlyEmojis } from '../../../utils/textUtils';
+import { Text } from '#/components/Text';
+import { useAppTheme } from '#/theme/theme';
+import { isOnlyEmojis } from '#/utils/textUtils';
 import type { ChatBubbleProps } from './bubbleTypes';
 import { BubbleBody, ChatBubbleFrame, useMessageTime } from './ChatBubbleHeaders';
 import { findLinks, parseChatText } from './chatText';

@@ -2,16 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
-import { switchLanguage } from '../../../i18n/i18n';
-import { LanguageContext } from '../../../i18n/LanguageProvider';
-import { ChatMessage, type ChatMessageDto } from '../../auth/services/models/ChatMessage';
-import { ContactDataContact } from '../../auth/services/models/ContactData';
+import { switchLanguage } from '#/i18n/i18n';
+import { LanguageContext } from '#/i18n/LanguageProvider';
+import { ChatMessage, type ChatMessageDto } from '#/features/auth/services/models/ChatMessage';
+import { ContactDataContact } from '#/features/auth/services/models/ContactData';
 import { ctr } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 import { ChatBubbleView, sameBubble, type ChatBubbleHandlers } from './ChatBubbleView';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('../../../components/__testing__/IconMock'));
-jest.mock('../../../platform/chatMedia', () => ({ localPictureUri: (url: string) => `file://${url.replace(/^file:\/\//, '')}` }));
+jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('#/platform/chatMedia', () => ({ localPictureUri: (url: string) => `file://${url.replace(/^file:\/\//, '')}` }));
 
 const contact = new ContactDataContact({ pid: 'ch-1', cid: 'c-1', displayname: 'Demo Org', logo: 'https://x.test/logo.png' });
 // 09:05 local time on a fixed day.

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../../i18n/i18n';
+import { t } from '#/i18n/i18n';
 import { decodeAddress } from './chatText';
 
 export type ChatImageViewerProps = {

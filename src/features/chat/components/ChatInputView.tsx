@@ -2,11 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
-import { FlatButton } from '../../../components/FlatButton';
-import { TextInput } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { enterSends, inputSetsOwnHeight } from '../../../platform/chatScreenPlatform';
-import { useAppTheme } from '../../../theme/theme';
+import { FlatButton } from '#/components/FlatButton';
+import { TextInput } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { enterSends, inputSetsOwnHeight } from '#/platform/chatScreenPlatform';
+import { useAppTheme } from '#/theme/theme';
 
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 80;

@@ -4,16 +4,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Action } from '@reduxjs/toolkit';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { TypedConfig } from '../../../config/config';
-import { LanguageContext } from '../../../i18n/LanguageProvider';
-import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '../../../navigation/testing/providers';
-import { AuthenData } from '../../../session/AuthenData';
-import { ChatMessage } from '../../auth/services/models/ChatMessage';
-import { ContactData } from '../../auth/services/models/ContactData';
-import type { ChatMessageGroup } from '../index';
+import { TypedConfig } from '#/config/config';
+import { LanguageContext } from '#/i18n/LanguageProvider';
+import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '#/navigation/testing/providers';
+import { AuthenData } from '#/session/AuthenData';
+import { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import { ContactData } from '#/features/auth/services/models/ContactData';
+import type { ChatMessageGroup } from '#/features/chat/index';
 import { ChatScreen } from './ChatScreen';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('../../../components/__testing__/IconMock'));
+jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
 
 type SheetCall = { options: { options: string[]; cancelButtonIndex?: number; title?: string }; choose: (i?: number) => void };
 const sheets: SheetCall[] = [];
@@ -23,9 +23,9 @@ jest.mock('@expo/react-native-action-sheet', () => ({
   }),
 }));
 
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../../platform/chatMedia', () => ({
+jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('#/utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('#/platform/chatMedia', () => ({
   pickPhoto: jest.fn(),
   pickPdf: jest.fn(),
   fileSize: jest.fn(),
@@ -34,7 +34,7 @@ jest.mock('../../../platform/chatMedia', () => ({
   localPictureUri: (url: string) => url,
 }));
 // The Android rules: the app's foreground and background are followed.
-jest.mock('../../../platform/chatScreenPlatform', () => ({
+jest.mock('#/platform/chatScreenPlatform', () => ({
   followsAppState: true,
   keyboardAvoiding: { enabled: false, offset: 0 },
   enterSends: false,
@@ -42,8 +42,8 @@ jest.mock('../../../platform/chatScreenPlatform', () => ({
   frameUnderTabBar: { covered: false, caretRow: 12 },
 }));
 
-const media = jest.requireMock('../../../platform/chatMedia') as Record<'pickPhoto' | 'pickPdf' | 'fileSize' | 'resizePhoto' | 'savePicture', jest.Mock>;
-const { showAlert } = jest.requireMock('../../../platform/alert') as { showAlert: jest.Mock };
+const media = jest.requireMock('#/platform/chatMedia') as Record<'pickPhoto' | 'pickPdf' | 'fileSize' | 'resizePhoto' | 'savePicture', jest.Mock>;
+const { showAlert } = jest.requireMock('#/platform/alert') as { showAlert: jest.Mock };
 
 const user = { id: 'u-1', profile: 'p-1', displayname: 'Somchai', channelId: 'ch-1', access: 'secret-access' };
 const session = new AuthenData({ user, customToken: { token: 'custom-tok' } }, 'member');

@@ -15,25 +15,25 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Text } from '../../../components/Text';
-import { TypedConfig } from '../../../config/config';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { MicroFunctionScreen } from '../../../navigation/MicroFunctionScreen';
-import { useScreenTitle, type ScreenTitleNavigation } from '../../../navigation/useScreenTitle';
-import { showAlert } from '../../../platform/alert';
-import { fileSize, pickPdf, pickPhoto, resizePhoto, savePicture, type PickedDocument, type PickedPhoto } from '../../../platform/chatMedia';
-import { followsAppState, keyboardAvoiding } from '../../../platform/chatScreenPlatform';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import type { RootState } from '../../../store/rootReducer';
-import { useAppTheme } from '../../../theme/theme';
-import { logDebug, logError } from '../../../utils/logger';
-import { openWebBrowser } from '../../../utils/openWebBrowser';
-import type { AuthenData } from '../../../session/AuthenData';
-import type { ContactData } from '../../auth/services/models/ContactData';
+import { Text } from '#/components/Text';
+import { TypedConfig } from '#/config/config';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { useScreenTitle, type ScreenTitleNavigation } from '#/navigation/useScreenTitle';
+import { showAlert } from '#/platform/alert';
+import { fileSize, pickPdf, pickPhoto, resizePhoto, savePicture, type PickedDocument, type PickedPhoto } from '#/platform/chatMedia';
+import { followsAppState, keyboardAvoiding } from '#/platform/chatScreenPlatform';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import type { RootState } from '#/store/rootReducer';
+import { useAppTheme } from '#/theme/theme';
+import { logDebug, logError } from '#/utils/logger';
+import { openWebBrowser } from '#/utils/openWebBrowser';
+import type { AuthenData } from '#/session/AuthenData';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
 // Straight from the modules, not through the area's index: the web export's tree shaking drops
 // names that reach an on-demand bundle through `export *`.
-import { MakeSendChatFile, MakeSendChatImage, MakeSendChatMessage } from '../chatMessageBuilders';
+import { MakeSendChatFile, MakeSendChatImage, MakeSendChatMessage } from '#/features/chat/chatMessageBuilders';
 import {
   fetchHistoryFromFirebase,
   getFile,
@@ -45,12 +45,12 @@ import {
   sendChatMessage,
   setLanguage,
   stopOnReceiveMessage,
-} from '../chatSlice';
-import { tmpIdKey, type ChatMessage, type ChatMessageGroup } from '../models/ChatMessageGroup';
-import { bookingAddress, isOwnMessage } from '../components/chatText';
-import { ChatBubbleView, type ChatBubbleHandlers } from '../components/ChatBubbleView';
-import { ChatImageViewer } from '../components/ChatImageViewer';
-import { ChatInputView } from '../components/ChatInputView';
+} from '#/features/chat/chatSlice';
+import { tmpIdKey, type ChatMessage, type ChatMessageGroup } from '#/features/chat/models/ChatMessageGroup';
+import { bookingAddress, isOwnMessage } from '#/features/chat/components/chatText';
+import { ChatBubbleView, type ChatBubbleHandlers } from '#/features/chat/components/ChatBubbleView';
+import { ChatImageViewer } from '#/features/chat/components/ChatImageViewer';
+import { ChatInputView } from '#/features/chat/components/ChatInputView';
 
 const SCOPE = 'ChatScreen';
 

@@ -5,8 +5,8 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { LanguageProvider } from '../../../i18n/LanguageProvider';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
+import { LanguageProvider } from '#/i18n/LanguageProvider';
+import { rootReducer, type RootState } from '#/store/rootReducer';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

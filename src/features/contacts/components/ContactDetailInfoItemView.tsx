@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme/theme';
+import { Text } from '#/components/Text';
+import { useAppTheme } from '#/theme/theme';
 
 /** A labelled value: "label : value". */
 export function ContactDetailInfoItemView({ label, value, testID }: { label: string; value: string; testID?: string }) {

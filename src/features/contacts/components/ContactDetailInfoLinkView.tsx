@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FontAwesomeName } from '../../../components/Avatar';
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme/theme';
+import type { FontAwesomeName } from '#/components/Avatar';
+import { Text } from '#/components/Text';
+import { useAppTheme } from '#/theme/theme';
 
 export type ContactDetailInfoLinkProps = { value: string; onPress: (value: string) => void; testID?: string };
 

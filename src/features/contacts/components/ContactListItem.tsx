@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar } from '../../../components/Avatar';
-import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { useAppTheme } from '../../../theme/theme';
+import { Avatar } from '#/components/Avatar';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { useAppTheme } from '#/theme/theme';
 
 export type ContactListItemProps = {
   imageUrl?: string;

@@ -1,4 +1,4 @@
-import { ShareContact } from '../../auth/services/models/ContactData';
+import { ShareContact } from '#/features/auth/services/models/ContactData';
 import { contactDateText, contactDetailRows } from './contactDetailRows';
 
 const label = (en: string, th: string) => ({ en, th });

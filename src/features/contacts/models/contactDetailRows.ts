@@ -1,4 +1,4 @@
-import type { RegisterField } from '../../auth/services/models/RegisterField';
+import type { RegisterField } from '#/features/auth/services/models/RegisterField';
 
 export type ContactDetailRowKind = 'tel' | 'email' | 'item';
 

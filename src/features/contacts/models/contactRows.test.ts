@@ -1,4 +1,4 @@
-import { ShareContact } from '../../auth/services/models/ContactData';
+import { ShareContact } from '#/features/auth/services/models/ContactData';
 import { contactDisplayName, contactNumber, contactRowKey, telLink } from './contactRows';
 
 const card = (wire: Record<string, unknown>) => new ShareContact(wire);

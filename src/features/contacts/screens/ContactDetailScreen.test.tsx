@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('../../../components/__testing__/IconMock'));
+jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
 
-import { startInEnglish } from '../../../navigation/testing/providers';
-import { ShareContact } from '../../auth/services/models/ContactData';
-import { RegisterField } from '../../auth/services/models/RegisterField';
-import { renderWithStore } from '../__testing__/renderWithStore';
+import { startInEnglish } from '#/navigation/testing/providers';
+import { ShareContact } from '#/features/auth/services/models/ContactData';
+import { RegisterField } from '#/features/auth/services/models/RegisterField';
+import { renderWithStore } from '#/features/contacts/__testing__/renderWithStore';
 import { ContactDetailScreen } from './ContactDetailScreen';
 
 const field = (id: string, type: string, en: string, hidden = false) => new RegisterField({ id, type, hidden, label: { en, th: en } });

@@ -1,20 +1,20 @@
 import { Fragment, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Avatar } from '../../../components/Avatar';
-import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { MicroFunctionScreen } from '../../../navigation/MicroFunctionScreen';
-import { useAppSelector } from '../../../store/hooks';
-import { useAppTheme } from '../../../theme/theme';
-import { openWebBrowser } from '../../../utils/openWebBrowser';
-import type { ShareContact } from '../../auth/services/models/ContactData';
-import { ContactDetailInfoEmailView } from '../components/ContactDetailInfoEmailView';
-import { ContactDetailInfoItemView } from '../components/ContactDetailInfoItemView';
-import { ContactDetailInfoPhoneView } from '../components/ContactDetailInfoPhoneView';
-import { contactDetailRows, type ContactDetailRow } from '../models/contactDetailRows';
-import { mailLink, telLink } from '../models/contactRows';
+import { Avatar } from '#/components/Avatar';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { openWebBrowser } from '#/utils/openWebBrowser';
+import type { ShareContact } from '#/features/auth/services/models/ContactData';
+import { ContactDetailInfoEmailView } from '#/features/contacts/components/ContactDetailInfoEmailView';
+import { ContactDetailInfoItemView } from '#/features/contacts/components/ContactDetailInfoItemView';
+import { ContactDetailInfoPhoneView } from '#/features/contacts/components/ContactDetailInfoPhoneView';
+import { contactDetailRows, type ContactDetailRow } from '#/features/contacts/models/contactDetailRows';
+import { mailLink, telLink } from '#/features/contacts/models/contactRows';
 
 export type ContactDetailParams = { contact?: ShareContact };
 

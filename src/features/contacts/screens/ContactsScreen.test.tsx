@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('../../../components/__testing__/IconMock'));
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../../components/__testing__/IconMock'));
+jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('#/components/__testing__/IconMock'));
 
-import { startInEnglish } from '../../../navigation/testing/providers';
-import { ShareContactData } from '../../auth/services/models/ContactData';
-import { getShareContactFailed, getShareContactFulfilled, searchContactFulfilled } from '../shareContactSlice';
-import { renderWithStore } from '../__testing__/renderWithStore';
+import { startInEnglish } from '#/navigation/testing/providers';
+import { ShareContactData } from '#/features/auth/services/models/ContactData';
+import { getShareContactFailed, getShareContactFulfilled, searchContactFulfilled } from '#/features/contacts/shareContactSlice';
+import { renderWithStore } from '#/features/contacts/__testing__/renderWithStore';
 import { ContactsScreen } from './ContactsScreen';
 
 const CARDS = {

@@ -2,25 +2,25 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from '../../../components/Text';
-import { TextButton } from '../../../components/TextButton';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { MicroFunctionScreen } from '../../../navigation/MicroFunctionScreen';
-import { useScreenTitle, type ScreenTitleNavigation } from '../../../navigation/useScreenTitle';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { useAppTheme } from '../../../theme/theme';
-import { openWebBrowser } from '../../../utils/openWebBrowser';
-import type { ShareContact } from '../../auth/services/models/ContactData';
-import { ContactListItem } from '../components/ContactListItem';
-import { contactDisplayName, contactNumber, contactRowKey, telLink } from '../models/contactRows';
+import { Text, TextInput } from '#/components/Text';
+import { TextButton } from '#/components/TextButton';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { useScreenTitle, type ScreenTitleNavigation } from '#/navigation/useScreenTitle';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { openWebBrowser } from '#/utils/openWebBrowser';
+import type { ShareContact } from '#/features/auth/services/models/ContactData';
+import { ContactListItem } from '#/features/contacts/components/ContactListItem';
+import { contactDisplayName, contactNumber, contactRowKey, telLink } from '#/features/contacts/models/contactRows';
 import {
   cancelSearch,
   getShareContact,
   initialLoadContact,
   searchContact,
   searchContactNextPage,
-} from '../shareContactSlice';
+} from '#/features/contacts/shareContactSlice';
 
 type Navigation = ScreenTitleNavigation & { navigate: (route: string, params?: object) => void };
 

@@ -2,12 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { MaterialCommunityIcons } from './icons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { formatWithLocale } from '../../../i18n/formatWithLocale';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { useAppTheme } from '../../../theme/theme';
-import type { DocumentFile } from '../models/DocumentFile';
+import { Text } from '#/components/Text';
+import { formatWithLocale } from '#/i18n/formatWithLocale';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppTheme } from '#/theme/theme';
+import type { DocumentFile } from '#/features/documents/models/DocumentFile';
 
 type Props = { file: DocumentFile; onView: (file: DocumentFile) => void; onEmail: (file: DocumentFile) => void };
 

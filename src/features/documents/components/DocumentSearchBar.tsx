@@ -2,9 +2,9 @@ import { MaterialIcons } from './icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TextInput } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { useAppTheme } from '../../../theme/theme';
+import { TextInput } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { useAppTheme } from '#/theme/theme';
 
 export const DOCUMENT_QUERY_MAX_LENGTH = 200;
 

@@ -1,4 +1,4 @@
-import { optionalText } from '../../../utils/textUtils';
+import { optionalText } from '#/utils/textUtils';
 
 export type DocumentFolderDto = {
   allow_user_upload?: unknown;

@@ -1,7 +1,7 @@
 import { viewerAddress } from './DocumentFileScreen';
 
-jest.mock('../../../platform/webPage', () => ({ WebPage: () => null }));
-jest.mock('../../../config/config', () => ({ TypedConfig: { DOC_VIEWER_URL: 'https://viewer.example/gview' } }));
+jest.mock('#/platform/webPage', () => ({ WebPage: () => null }));
+jest.mock('#/config/config', () => ({ TypedConfig: { DOC_VIEWER_URL: 'https://viewer.example/gview' } }));
 
 describe('the document viewer address', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { MicroFunctionScreen } from '../../../navigation/MicroFunctionScreen';
-import { WebPage } from '../../../platform/webPage';
-import { useAppTheme } from '../../../theme/theme';
-import { documentViewerUrl } from '../../../utils/openWebBrowser';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { WebPage } from '#/platform/webPage';
+import { useAppTheme } from '#/theme/theme';
+import { documentViewerUrl } from '#/utils/openWebBrowser';
 
 type Props = { route?: { params?: { uri?: unknown } } };
 

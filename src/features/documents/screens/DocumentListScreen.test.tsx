@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { of } from 'rxjs';
 
-import { createTestStore, patch, startInEnglish, TestProviders } from '../../../navigation/testing/providers';
-import { showAlert } from '../../../platform/alert';
-import { AuthenData } from '../../../session/AuthenData';
-import type { IDocumentServiceApiImpl } from '../IDocumentServiceApiImpl';
-import { DocumentFolder } from '../models/DocumentFolder';
+import { createTestStore, patch, startInEnglish, TestProviders } from '#/navigation/testing/providers';
+import { showAlert } from '#/platform/alert';
+import { AuthenData } from '#/session/AuthenData';
+import type { IDocumentServiceApiImpl } from '#/features/documents/IDocumentServiceApiImpl';
+import { DocumentFolder } from '#/features/documents/models/DocumentFolder';
 import { DocumentListScreen } from './DocumentListScreen';
 
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
 
 const folder = new DocumentFolder({ folderId: 'f1', name: 'Handbook', total: 1, created: 5 });

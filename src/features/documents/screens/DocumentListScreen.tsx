@@ -1,24 +1,24 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FlatButton } from '../../../components/FlatButton';
-import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { MicroFunctionScreen } from '../../../navigation/MicroFunctionScreen';
-import { MORE_TAB } from '../../../navigation/routeNames';
-import { useScreenTitle } from '../../../navigation/useScreenTitle';
-import { showAlert } from '../../../platform/alert';
-import { useAppSelector } from '../../../store/hooks';
-import { useAppTheme } from '../../../theme/theme';
-import { logError } from '../../../utils/logger';
-import { DocumentFileList, DocumentFileListHeader } from '../components/DocumentFileList';
-import { DocumentFolderList } from '../components/DocumentFolderList';
-import { DocumentSearchBar } from '../components/DocumentSearchBar';
-import { documentService, type IDocumentServiceApiImpl } from '../IDocumentServiceApiImpl';
-import type { DocumentFile } from '../models/DocumentFile';
-import type { DocumentFolder } from '../models/DocumentFolder';
-import { failureText, useDocumentLibrary } from '../useDocumentLibrary';
+import { FlatButton } from '#/components/FlatButton';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { MORE_TAB } from '#/navigation/routeNames';
+import { useScreenTitle } from '#/navigation/useScreenTitle';
+import { showAlert } from '#/platform/alert';
+import { useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { logError } from '#/utils/logger';
+import { DocumentFileList, DocumentFileListHeader } from '#/features/documents/components/DocumentFileList';
+import { DocumentFolderList } from '#/features/documents/components/DocumentFolderList';
+import { DocumentSearchBar } from '#/features/documents/components/DocumentSearchBar';
+import { documentService, type IDocumentServiceApiImpl } from '#/features/documents/IDocumentServiceApiImpl';
+import type { DocumentFile } from '#/features/documents/models/DocumentFile';
+import type { DocumentFolder } from '#/features/documents/models/DocumentFolder';
+import { failureText, useDocumentLibrary } from '#/features/documents/useDocumentLibrary';
 
 type Navigation = {
   navigate: (route: string, params?: object) => void;

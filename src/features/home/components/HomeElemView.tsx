@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BadgeView } from '../../../components/BadgeView';
-import { Text } from '../../../components/Text';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { useAppTheme } from '../../../theme/theme';
-import { pictureUri, tileCaption, tileGeometry } from '../homeRules';
-import type { HomeElementItemData } from '../models/HomeElementData';
-import type { HomeNews } from '../newsBridge';
+import { BadgeView } from '#/components/BadgeView';
+import { Text } from '#/components/Text';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppTheme } from '#/theme/theme';
+import { pictureUri, tileCaption, tileGeometry } from '#/features/home/homeRules';
+import type { HomeElementItemData } from '#/features/home/models/HomeElementData';
+import type { HomeNews } from '#/features/home/newsBridge';
 import { NewsCarousel } from './NewsCarousel';
 
 export type HomeElemViewProps = {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme/theme';
-import { pictureUri } from '../homeRules';
+import { Text } from '#/components/Text';
+import { useAppTheme } from '#/theme/theme';
+import { pictureUri } from '#/features/home/homeRules';
 
 const logoPicture = require('../../../../assets/logo.png') as ImageSourcePropType;
 

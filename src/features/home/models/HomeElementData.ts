@@ -1,4 +1,4 @@
-import { asText } from '../../../utils/textUtils';
+import { asText } from '#/utils/textUtils';
 
 export type TitleTranslateRecord = { th?: string | null; en?: string | null; hide?: boolean | null };
 export type TitleTranslate = string | TitleTranslateRecord;

@@ -1,4 +1,4 @@
-import { asText } from '../../../utils/textUtils';
+import { asText } from '#/utils/textUtils';
 
 export type MicroFunctionItemDto = {
   id?: unknown;

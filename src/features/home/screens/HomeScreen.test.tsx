@@ -2,20 +2,20 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
-import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '../../../navigation/testing/providers';
-import { i18n } from '../../../i18n/i18n';
-import { showAlert } from '../../../platform/alert';
-import { openWebBrowser } from '../../../utils/openWebBrowser';
-import { checkDisclaimer } from '../../auth/disclaimer/disclaimer';
-import { setHomeElement } from '../homeSlice';
-import { News } from '../../news/models/News';
-import { MAX_TIMER_DELAY_MS } from '../homeRules';
+import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '#/navigation/testing/providers';
+import { i18n } from '#/i18n/i18n';
+import { showAlert } from '#/platform/alert';
+import { openWebBrowser } from '#/utils/openWebBrowser';
+import { checkDisclaimer } from '#/features/auth/disclaimer/disclaimer';
+import { setHomeElement } from '#/features/home/homeSlice';
+import { News } from '#/features/news/models/News';
+import { MAX_TIMER_DELAY_MS } from '#/features/home/homeRules';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../auth/disclaimer/disclaimer', () => ({ checkDisclaimer: jest.fn() }));
-jest.mock('../../notification/usePushNotifications', () => ({ usePushNotifications: () => undefined }));
+jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('#/utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('#/features/auth/disclaimer/disclaimer', () => ({ checkDisclaimer: jest.fn() }));
+jest.mock('#/features/notification/usePushNotifications', () => ({ usePushNotifications: () => undefined }));
 
 const mockedAlert = showAlert as jest.MockedFunction<typeof showAlert>;
 const mockedBrowser = openWebBrowser as jest.MockedFunction<typeof openWebBrowser>;

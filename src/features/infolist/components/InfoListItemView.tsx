@@ -2,9 +2,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Avatar } from '../../../components/Avatar';
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme/theme';
+import { Avatar } from '#/components/Avatar';
+import { Text } from '#/components/Text';
+import { useAppTheme } from '#/theme/theme';
 
 export type InfoListItemViewProps = { title: string; imageUrl: string; onPress: () => void; testID?: string };
 

@@ -1,8 +1,8 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { useAppTheme } from '../../../theme/theme';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { useAppTheme } from '#/theme/theme';
 
 /** A failed load: what happened and a retry, in place of a spinner that would never stop. */
 export function LoadFailedView({ onRetry, testID, compact }: { onRetry: () => void; testID: string; compact?: boolean }) {

@@ -1,4 +1,4 @@
-import { asText } from '../../../utils/textUtils';
+import { asText } from '#/utils/textUtils';
 
 // Speaker profiles as the back end sends them. Replies are read defensively: a member of the
 // wrong type counts as missing, so a damaged reply shows less instead of breaking the list.

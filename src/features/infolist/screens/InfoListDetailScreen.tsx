@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { Avatar } from '../../../components/Avatar';
-import { HtmlView } from '../../../components/HtmlView';
-import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { useAppTheme, type AppTheme } from '../../../theme/theme';
-import { openWebBrowser } from '../../../utils/openWebBrowser';
-import { fieldLabel, fieldValue, toInfoListField, type InfoListField, type InfoListItem } from '../models/InfoList';
+import { Avatar } from '#/components/Avatar';
+import { HtmlView } from '#/components/HtmlView';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppTheme, type AppTheme } from '#/theme/theme';
+import { openWebBrowser } from '#/utils/openWebBrowser';
+import { fieldLabel, fieldValue, toInfoListField, type InfoListField, type InfoListItem } from '#/features/infolist/models/InfoList';
 import type { AreaFrame } from './areaFrame';
 
 export type InfoListDetailParams = { item?: InfoListItem; fields?: InfoListField[] };

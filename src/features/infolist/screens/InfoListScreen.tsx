@@ -4,20 +4,20 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Text, TextInput } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { useAppTheme } from '../../../theme/theme';
-import { InfoListItemView } from '../components/InfoListItemView';
-import { LoadFailedView } from '../components/LoadFailedView';
+import { Text, TextInput } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { InfoListItemView } from '#/features/infolist/components/InfoListItemView';
+import { LoadFailedView } from '#/features/infolist/components/LoadFailedView';
 import {
   cancelSearchInfoList,
   getInfoListFields,
   getInfoListItem,
   initialLoadInfoList,
   searchInfoList,
-} from '../infoListSlice';
-import type { InfoListItem } from '../models/InfoList';
+} from '#/features/infolist/infoListSlice';
+import type { InfoListItem } from '#/features/infolist/models/InfoList';
 import type { AreaFrame } from './areaFrame';
 
 type Props = AreaFrame & { navigation: NavigationProp<ParamListBase> };

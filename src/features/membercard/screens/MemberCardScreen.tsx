@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Avatar } from '../../../components/Avatar';
-import { Text } from '../../../components/Text';
-import { TypedConfig } from '../../../config/config';
-import { formatWithLocale } from '../../../i18n/formatWithLocale';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { MicroFunctionScreen } from '../../../navigation/MicroFunctionScreen';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { useAppTheme } from '../../../theme/theme';
-import { initialLoadMemberCard, loadMemberCardInfo, type MemberCardInfo } from '../memberCardSlice';
+import { Avatar } from '#/components/Avatar';
+import { Text } from '#/components/Text';
+import { TypedConfig } from '#/config/config';
+import { formatWithLocale } from '#/i18n/formatWithLocale';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { initialLoadMemberCard, loadMemberCardInfo, type MemberCardInfo } from '#/features/membercard/memberCardSlice';
 
 const appIcon = require('../../../../assets/appIcon.png') as ImageSourcePropType;
 

@@ -3,13 +3,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { formatWithLocale } from '../../../i18n/formatWithLocale';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { useAppTheme, withAlpha } from '../../../theme/theme';
-import { formatDuration } from '../formatDuration';
-import type { News } from '../models/News';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { formatWithLocale } from '#/i18n/formatWithLocale';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppTheme, withAlpha } from '#/theme/theme';
+import { formatDuration } from '#/features/news/formatDuration';
+import type { News } from '#/features/news/models/News';
 import { findLinks } from './findLinks';
 
 export type NewsCellProps = {

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 
-import { formatDuration } from '../formatDuration';
+import { formatDuration } from '#/features/news/formatDuration';
 import { News, type NewsDto } from './News';
 
 const KEY = 'abcdef0123456789';

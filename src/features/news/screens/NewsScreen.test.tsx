@@ -6,21 +6,21 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startInEnglish } from '../../../navigation/testing/providers';
-import { showAlert } from '../../../platform/alert';
-import { savePicture } from '../../../platform/savePicture';
-import { LanguageProvider } from '../../../i18n/LanguageProvider';
-import { settingData } from '../../../i18n/settingData';
-import { rootReducer } from '../../../store/rootReducer';
-import { News } from '../models/News';
-import { fetchNewsFullFilled, fetchNewsRejected, showOneNewsFullfilled } from '../newsSlice';
+import { startInEnglish } from '#/navigation/testing/providers';
+import { showAlert } from '#/platform/alert';
+import { savePicture } from '#/platform/savePicture';
+import { LanguageProvider } from '#/i18n/LanguageProvider';
+import { settingData } from '#/i18n/settingData';
+import { rootReducer } from '#/store/rootReducer';
+import { News } from '#/features/news/models/News';
+import { fetchNewsFullFilled, fetchNewsRejected, showOneNewsFullfilled } from '#/features/news/newsSlice';
 import { NewsScreen } from './NewsScreen';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('../../../components/__testing__/IconMock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../components/__testing__/IconMock'));
-jest.mock('../../../utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../../platform/savePicture', () => ({ savePicture: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('#/utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('#/platform/savePicture', () => ({ savePicture: jest.fn() }));
+jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { useAppTheme } from '../../../theme/theme';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { useAppTheme } from '#/theme/theme';
 
 /** The reward conditions in a box of fixed height; a long text scrolls inside it. */
 export function PointConditionView({ condition }: { condition: string }) {

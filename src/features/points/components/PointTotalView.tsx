@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { useAppTheme } from '../../../theme/theme';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { useAppTheme } from '#/theme/theme';
 
 /** The balance as a plain number; a spinner while there is none. */
 export function PointTotalView({ points }: { points?: unknown }) {

@@ -1,10 +1,10 @@
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { formatWithLocale } from '../../../i18n/formatWithLocale';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { useAppTheme } from '../../../theme/theme';
-import type { PointTransaction } from '../models/PointTransaction';
+import { Text } from '#/components/Text';
+import { formatWithLocale } from '#/i18n/formatWithLocale';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppTheme } from '#/theme/theme';
+import type { PointTransaction } from '#/features/points/models/PointTransaction';
 
 /** "+25" for points earned, the number itself otherwise. */
 export function amountText(point: number): string {

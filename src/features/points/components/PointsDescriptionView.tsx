@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { t } from '../../../i18n/i18n';
-import { useAppTheme } from '../../../theme/theme';
-import type { PointDescription } from '../models/PointDescription';
+import { Text } from '#/components/Text';
+import { t } from '#/i18n/i18n';
+import { useAppTheme } from '#/theme/theme';
+import type { PointDescription } from '#/features/points/models/PointDescription';
 import { PointConditionView } from './PointConditionView';
 import { PointTotalView } from './PointTotalView';
 

@@ -4,17 +4,17 @@ import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import type { RunningServer } from '../../../../server/src/app';
 import { call } from '../../../../server/src/testing';
-import { createApiClient } from '../../../api/apiClient';
-import { AccountRepositoryImpl } from '../../auth/services/AccountRepositoryImpl';
-import { AccountServiceApiImpl } from '../../auth/services/AccountServiceApiImpl';
-import { AuthenRepositoryImpl } from '../../auth/services/AuthenRepositoryImpl';
-import { AuthenServiceApiImpl } from '../../auth/services/AuthenServiceApiImpl';
-import { OtpRepositoryImpl } from '../../auth/services/OtpRepositoryImpl';
-import { OtpServiceApiImpl } from '../../auth/services/OtpServiceApiImpl';
-import { ProfileRepositoryImpl } from '../../auth/services/ProfileRepositoryImpl';
-import { ProfileServiceApiImpl } from '../../auth/services/ProfileServiceApiImpl';
-import type { AccountServices } from '../services/accountServices';
-import { NotificaitonServiceApiImpl } from '../../notification/NotificaitonServiceApiImpl';
+import { createApiClient } from '#/api/apiClient';
+import { AccountRepositoryImpl } from '#/features/auth/services/AccountRepositoryImpl';
+import { AccountServiceApiImpl } from '#/features/auth/services/AccountServiceApiImpl';
+import { AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
+import { AuthenServiceApiImpl } from '#/features/auth/services/AuthenServiceApiImpl';
+import { OtpRepositoryImpl } from '#/features/auth/services/OtpRepositoryImpl';
+import { OtpServiceApiImpl } from '#/features/auth/services/OtpServiceApiImpl';
+import { ProfileRepositoryImpl } from '#/features/auth/services/ProfileRepositoryImpl';
+import { ProfileServiceApiImpl } from '#/features/auth/services/ProfileServiceApiImpl';
+import type { AccountServices } from '#/features/settings/services/accountServices';
+import { NotificaitonServiceApiImpl } from '#/features/notification/NotificaitonServiceApiImpl';
 
 export type Sent = { method: string; url: string; body: Record<string, unknown> };
 

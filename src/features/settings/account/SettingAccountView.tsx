@@ -5,16 +5,16 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import type { Subscription } from 'rxjs';
 
-import { Text } from '../../../components/Text';
-import { t, tText } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { showAlert } from '../../../platform/alert';
-import { useAppSelector } from '../../../store/hooks';
-import { useAppTheme } from '../../../theme/theme';
-import { SectionHeading } from '../setting/CheckList';
-import { accountServices } from '../services/accountServices';
+import { Text } from '#/components/Text';
+import { t, tText } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { showAlert } from '#/platform/alert';
+import { useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { SectionHeading } from '#/features/settings/setting/CheckList';
+import { accountServices } from '#/features/settings/services/accountServices';
 import { deriveAccountRows } from './accountRows';
-import { errorMessage } from '../../../utils/textUtils';
+import { errorMessage } from '#/utils/textUtils';
 
 export type SettingAccountListItemProps = {
   showVerified?: boolean;

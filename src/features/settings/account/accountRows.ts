@@ -1,4 +1,4 @@
-import type { UsernameRecord } from '../../../session/AuthenData';
+import type { UsernameRecord } from '#/session/AuthenData';
 
 export type UsernameChangeAction = 'addEmail' | 'changeEmail' | 'addMobile' | 'changeMobile';
 export type VerifyPasswordParams = { action: UsernameChangeAction; username: string };

@@ -1,18 +1,18 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { FIELD_KIND } from '../../../components/form/fieldKinds';
-import { FlatButton } from '../../../components/FlatButton';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { useAppSelector } from '../../../store/hooks';
-import { validateForm } from '../../auth/forms/validateForm';
-import type { VerifyPasswordParams } from '../account/accountRows';
-import { AccountField, AccountScreenFrame, FieldGroup, Instruction, WarningBanner } from '../components/AccountScreenFrame';
-import { useAccountForm } from '../components/useAccountForm';
-import { useFlowUi } from '../components/useFlowUi';
-import { changeEmail } from '../flows/accountFlows';
-import { changeEmailFormSchema, type ChangeEmailFormValues } from '../forms/accountSchemas';
+import { FIELD_KIND } from '#/components/form/fieldKinds';
+import { FlatButton } from '#/components/FlatButton';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppSelector } from '#/store/hooks';
+import { validateForm } from '#/features/auth/forms/validateForm';
+import type { VerifyPasswordParams } from '#/features/settings/account/accountRows';
+import { AccountField, AccountScreenFrame, FieldGroup, Instruction, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
+import { useAccountForm } from '#/features/settings/components/useAccountForm';
+import { useFlowUi } from '#/features/settings/components/useFlowUi';
+import { changeEmail } from '#/features/settings/flows/accountFlows';
+import { changeEmailFormSchema, type ChangeEmailFormValues } from '#/features/settings/forms/accountSchemas';
 
 const validate = (raw: Record<string, unknown>) => validateForm<ChangeEmailFormValues>(changeEmailFormSchema, raw);
 

@@ -1,19 +1,19 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 
-import { FIELD_KIND } from '../../../components/form/fieldKinds';
-import { FlatButton } from '../../../components/FlatButton';
-import { CountrySelect } from '../../../components/form/CountrySelect';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { useAppSelector } from '../../../store/hooks';
-import { validateForm } from '../../auth/forms/validateForm';
-import type { VerifyPasswordParams } from '../account/accountRows';
-import { AccountField, AccountScreenFrame, FieldGroup, Instruction, WarningBanner } from '../components/AccountScreenFrame';
-import { useAccountForm } from '../components/useAccountForm';
-import { useFlowUi } from '../components/useFlowUi';
-import { changeMobile } from '../flows/accountFlows';
-import { changeMobileFormSchema, internationalNumber, type ChangeMobileFormValues } from '../forms/accountSchemas';
+import { FIELD_KIND } from '#/components/form/fieldKinds';
+import { FlatButton } from '#/components/FlatButton';
+import { CountrySelect } from '#/components/form/CountrySelect';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppSelector } from '#/store/hooks';
+import { validateForm } from '#/features/auth/forms/validateForm';
+import type { VerifyPasswordParams } from '#/features/settings/account/accountRows';
+import { AccountField, AccountScreenFrame, FieldGroup, Instruction, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
+import { useAccountForm } from '#/features/settings/components/useAccountForm';
+import { useFlowUi } from '#/features/settings/components/useFlowUi';
+import { changeMobile } from '#/features/settings/flows/accountFlows';
+import { changeMobileFormSchema, internationalNumber, type ChangeMobileFormValues } from '#/features/settings/forms/accountSchemas';
 
 const validate = (raw: Record<string, unknown>) => validateForm<ChangeMobileFormValues>(changeMobileFormSchema, raw);
 

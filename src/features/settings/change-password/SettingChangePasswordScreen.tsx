@@ -1,16 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { FIELD_KIND } from '../../../components/form/fieldKinds';
-import { FlatButton } from '../../../components/FlatButton';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { useAppSelector } from '../../../store/hooks';
-import type { ChangePasswordParams } from '../account/accountRows';
-import { AccountField, AccountScreenFrame, FieldGroup, LinkText, WarningBanner } from '../components/AccountScreenFrame';
-import { useAccountForm } from '../components/useAccountForm';
-import { useFlowUi } from '../components/useFlowUi';
-import { changePassword, forgotPassword } from '../flows/accountFlows';
-import { CHANGE_PASSWORD_FIELDS, validateChangePassword } from '../forms/accountSchemas';
+import { FIELD_KIND } from '#/components/form/fieldKinds';
+import { FlatButton } from '#/components/FlatButton';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppSelector } from '#/store/hooks';
+import type { ChangePasswordParams } from '#/features/settings/account/accountRows';
+import { AccountField, AccountScreenFrame, FieldGroup, LinkText, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
+import { useAccountForm } from '#/features/settings/components/useAccountForm';
+import { useFlowUi } from '#/features/settings/components/useFlowUi';
+import { changePassword, forgotPassword } from '#/features/settings/flows/accountFlows';
+import { CHANGE_PASSWORD_FIELDS, validateChangePassword } from '#/features/settings/forms/accountSchemas';
 
 /** The current password, re-checked, then the new one twice. */
 export function SettingChangePasswordScreen() {

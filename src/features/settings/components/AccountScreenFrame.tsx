@@ -3,11 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import Toast from 'react-native-toast-message';
 
-import { CustomInputView, type CustomInputViewProps } from '../../../components/form/CustomInputView';
-import { Text } from '../../../components/Text';
-import { tText } from '../../../i18n/i18n';
-import { MicroFunctionScreen } from '../../../navigation/MicroFunctionScreen';
-import { useAppTheme } from '../../../theme/theme';
+import { CustomInputView, type CustomInputViewProps } from '#/components/form/CustomInputView';
+import { Text } from '#/components/Text';
+import { tText } from '#/i18n/i18n';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { useAppTheme } from '#/theme/theme';
 
 /** An inner screen whose content scrolls above the keyboard, with its own busy overlay. */
 export function AccountScreenFrame({ busy, children, testID }: { busy: boolean; children: ReactNode; testID?: string }) {

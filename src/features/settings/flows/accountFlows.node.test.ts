@@ -1,21 +1,21 @@
 import { memorySecureStore } from '../../../../jest/memoryStores';
 
-jest.mock('../../../platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('../../../config/config', () => ({
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,
 }));
-jest.mock('../../../platform/deviceInfo', () => ({
+jest.mock('#/platform/deviceInfo', () => ({
   getUniqueDeviceId: async () => 'device-1',
   getDeviceModel: () => 'model-x',
   platformName: () => 'android',
 }));
 
 import { startServer, type RunningServer } from '../../../../server/src/app';
-import { t } from '../../../i18n/i18n';
+import { t } from '#/i18n/i18n';
 import { call, demo } from '../../../../server/src/testing';
-import { accountHarness, signInMember } from '../__testing__/accountHarness';
+import { accountHarness, signInMember } from '#/features/settings/__testing__/accountHarness';
 import {
   changeEmail,
   changeMobile,

@@ -1,9 +1,9 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type { UsernameRecord } from '../../../session/AuthenData';
-import type { ChangePasswordParams, VerifyPasswordParams } from '../account/accountRows';
-import type { AccountServices } from '../services/accountServices';
-import { errorMessage } from '../../../utils/textUtils';
+import type { UsernameRecord } from '#/session/AuthenData';
+import type { ChangePasswordParams, VerifyPasswordParams } from '#/features/settings/account/accountRows';
+import type { AccountServices } from '#/features/settings/services/accountServices';
+import { errorMessage } from '#/utils/textUtils';
 
 export type SettingOtpMode = 'changeMobile' | 'changePassword';
 export type VerifyOtpParams = { mode: SettingOtpMode | string; ref?: string; mobile?: string; countryCode?: string };

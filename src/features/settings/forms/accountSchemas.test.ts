@@ -1,4 +1,4 @@
-import { validateForm } from '../../auth/forms/validateForm';
+import { validateForm } from '#/features/auth/forms/validateForm';
 import {
   changeEmailFormSchema,
   changeMobileFormSchema,

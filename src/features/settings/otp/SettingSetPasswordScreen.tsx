@@ -2,16 +2,16 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { FIELD_KIND } from '../../../components/form/fieldKinds';
-import { FlatButton } from '../../../components/FlatButton';
-import { t } from '../../../i18n/i18n';
-import { useAppTheme } from '../../../theme/theme';
-import { validateForm } from '../../auth/forms/validateForm';
-import { AccountField, AccountScreenFrame, FieldGroup, WarningBanner } from '../components/AccountScreenFrame';
-import { useAccountForm } from '../components/useAccountForm';
-import { useFlowUi } from '../components/useFlowUi';
-import { setPasswordWithOtp, type SetPasswordParams } from '../flows/accountFlows';
-import { settingSetPasswordFormSchema, type SettingSetPasswordFormValues } from '../forms/accountSchemas';
+import { FIELD_KIND } from '#/components/form/fieldKinds';
+import { FlatButton } from '#/components/FlatButton';
+import { t } from '#/i18n/i18n';
+import { useAppTheme } from '#/theme/theme';
+import { validateForm } from '#/features/auth/forms/validateForm';
+import { AccountField, AccountScreenFrame, FieldGroup, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
+import { useAccountForm } from '#/features/settings/components/useAccountForm';
+import { useFlowUi } from '#/features/settings/components/useFlowUi';
+import { setPasswordWithOtp, type SetPasswordParams } from '#/features/settings/flows/accountFlows';
+import { settingSetPasswordFormSchema, type SettingSetPasswordFormValues } from '#/features/settings/forms/accountSchemas';
 
 const validate = (raw: Record<string, unknown>) => validateForm<SettingSetPasswordFormValues>(settingSetPasswordFormSchema, raw);
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { of, Subject } from 'rxjs';
 
-import { createTestStore, patch, TestProviders } from '../../../navigation/testing/providers';
-import { AuthenData } from '../../../session/AuthenData';
-import { accountServices } from '../services/accountServices';
+import { createTestStore, patch, TestProviders } from '#/navigation/testing/providers';
+import { AuthenData } from '#/session/AuthenData';
+import { accountServices } from '#/features/settings/services/accountServices';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('@expo/react-native-action-sheet', () => ({
   // The library is picked at once.
   useActionSheet: () => ({ showActionSheetWithOptions: (_options: unknown, choose: (index: number) => void) => choose(1) }),
 }));
-jest.mock('../../../platform/photoPicker', () => ({ pickCroppedPhoto: async () => 'file:///photo.jpg' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('#/platform/photoPicker', () => ({ pickCroppedPhoto: async () => 'file:///photo.jpg' }));
+jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Object.assign(() => null, { show: jest.fn() }) }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -3,27 +3,27 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Avatar } from '../../../components/Avatar';
-import { FlatButton } from '../../../components/FlatButton';
-import { CustomDateInputView } from '../../../components/form/CustomDateInputView';
-import { CustomInputView } from '../../../components/form/CustomInputView';
-import { CustomSelect } from '../../../components/form/CustomSelect';
-import { Text } from '../../../components/Text';
-import { t, tText } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { showAlert } from '../../../platform/alert';
-import { pickCroppedPhoto, type PhotoSource } from '../../../platform/photoPicker';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { useAppTheme } from '../../../theme/theme';
-import { logError } from '../../../utils/logger';
-import { errorMessage } from '../../../utils/textUtils';
-import { validateForm } from '../../auth/forms/validateForm';
-import { UPLOAD_FAILED_MESSAGE } from '../../auth/services/ProfileServiceApiImpl';
-import { setProfileImage, updateProfileSuccess } from '../../auth/session/authenSlice';
-import { AccountScreenFrame, FieldGroup, WarningBanner } from '../components/AccountScreenFrame';
-import { useRequests } from '../components/useAccountForm';
-import { SectionHeading } from '../setting/CheckList';
-import { accountServices } from '../services/accountServices';
+import { Avatar } from '#/components/Avatar';
+import { FlatButton } from '#/components/FlatButton';
+import { CustomDateInputView } from '#/components/form/CustomDateInputView';
+import { CustomInputView } from '#/components/form/CustomInputView';
+import { CustomSelect } from '#/components/form/CustomSelect';
+import { Text } from '#/components/Text';
+import { t, tText } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { showAlert } from '#/platform/alert';
+import { pickCroppedPhoto, type PhotoSource } from '#/platform/photoPicker';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { logError } from '#/utils/logger';
+import { errorMessage } from '#/utils/textUtils';
+import { validateForm } from '#/features/auth/forms/validateForm';
+import { UPLOAD_FAILED_MESSAGE } from '#/features/auth/services/ProfileServiceApiImpl';
+import { setProfileImage, updateProfileSuccess } from '#/features/auth/session/authenSlice';
+import { AccountScreenFrame, FieldGroup, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
+import { useRequests } from '#/features/settings/components/useAccountForm';
+import { SectionHeading } from '#/features/settings/setting/CheckList';
+import { accountServices } from '#/features/settings/services/accountServices';
 import {
   formatProfileId,
   generateProfileFormSchema,

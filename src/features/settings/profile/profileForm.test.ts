@@ -1,5 +1,5 @@
-import { switchLanguage } from '../../../i18n/i18n';
-import { validateForm } from '../../auth/forms/validateForm';
+import { switchLanguage } from '#/i18n/i18n';
+import { validateForm } from '#/features/auth/forms/validateForm';
 import {
   FUTURE_DATE,
   formatProfileId,

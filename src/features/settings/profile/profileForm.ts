@@ -1,10 +1,10 @@
 import { object } from 'yup';
 
-import { t } from '../../../i18n/i18n';
-import { trimText } from '../../auth/forms/validateForm';
-import { ruleField } from '../../auth/registration/registerSchemas';
-import { parseIsoDateTime } from '../../auth/services/models/UserProfileData';
-import type { RegisterField } from '../../auth/services/models/RegisterField';
+import { t } from '#/i18n/i18n';
+import { trimText } from '#/features/auth/forms/validateForm';
+import { ruleField } from '#/features/auth/registration/registerSchemas';
+import { parseIsoDateTime } from '#/features/auth/services/models/UserProfileData';
+import type { RegisterField } from '#/features/auth/services/models/RegisterField';
 
 export type ProfileField = Partial<Pick<RegisterField, 'id' | 'type' | 'required' | 'uneditable' | 'hidden' | 'option'>> & {
   label?: { current?: (language: string) => string; en?: string; th?: string } | null;

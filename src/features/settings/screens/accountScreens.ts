@@ -1,12 +1,12 @@
 // The sign-in and account screens share their form controls and rules; loaded as one bundle they
 // keep those out of the bundle every start loads (the web build puts what two lazy bundles share
 // into the first download).
-export { NewLoginScreen } from '../../auth/signin/NewLoginScreen';
-export { SettingScreen } from '../setting/SettingScreen';
-export { SettingVerifyPasswordScreen } from '../verify-password/SettingVerifyPasswordScreen';
-export { SettingChangeEmailScreen } from '../change-email/SettingChangeEmailScreen';
-export { SettingChangePasswordScreen } from '../change-password/SettingChangePasswordScreen';
-export { SettingChangeMobileScreen } from '../change-mobile/SettingChangeMobileScreen';
-export { SettingVerifyOtpScreen } from '../otp/SettingVerifyOtpScreen';
-export { SettingSetPasswordScreen } from '../otp/SettingSetPasswordScreen';
-export { ProfileScreen } from '../profile/ProfileScreen';
+export { NewLoginScreen } from '#/features/auth/signin/NewLoginScreen';
+export { SettingScreen } from '#/features/settings/setting/SettingScreen';
+export { SettingVerifyPasswordScreen } from '#/features/settings/verify-password/SettingVerifyPasswordScreen';
+export { SettingChangeEmailScreen } from '#/features/settings/change-email/SettingChangeEmailScreen';
+export { SettingChangePasswordScreen } from '#/features/settings/change-password/SettingChangePasswordScreen';
+export { SettingChangeMobileScreen } from '#/features/settings/change-mobile/SettingChangeMobileScreen';
+export { SettingVerifyOtpScreen } from '#/features/settings/otp/SettingVerifyOtpScreen';
+export { SettingSetPasswordScreen } from '#/features/settings/otp/SettingSetPasswordScreen';
+export { ProfileScreen } from '#/features/settings/profile/ProfileScreen';

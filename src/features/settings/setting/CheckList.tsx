@@ -2,9 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FontAwesomeName } from '../../../components/Avatar';
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme/theme';
+import type { FontAwesomeName } from '#/components/Avatar';
+import { Text } from '#/components/Text';
+import { useAppTheme } from '#/theme/theme';
 
 /** One row of a `CheckList`. */
 export class CheckListData {

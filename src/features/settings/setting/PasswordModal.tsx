@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from '../../../components/Text';
-import { t, type TextKey } from '../../../i18n/i18n';
-import { useAppTheme } from '../../../theme/theme';
+import { Text, TextInput } from '#/components/Text';
+import { t, type TextKey } from '#/i18n/i18n';
+import { useAppTheme } from '#/theme/theme';
 
 export type PasswordModalProps = {
   visible: boolean;

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
-import { t, tText } from '../../../i18n/i18n';
-import { showAlert } from '../../../platform/alert';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { useAppTheme } from '../../../theme/theme';
-import { accountServices } from '../services/accountServices';
+import { t, tText } from '#/i18n/i18n';
+import { showAlert } from '#/platform/alert';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { accountServices } from '#/features/settings/services/accountServices';
 import { SectionHeading } from './CheckList';
 import { SettingSwitchItem } from './SettingSwitchItem';
 import { changeNotification } from './settingFlows';

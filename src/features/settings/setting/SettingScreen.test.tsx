@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { of, Subject, throwError } from 'rxjs';
 
-import { createTestStore, patch, TestProviders } from '../../../navigation/testing/providers';
-import { showAlert } from '../../../platform/alert';
-import { clearUser, refreshToken } from '../../auth/session/authenSlice';
-import { accountServices } from '../services/accountServices';
+import { createTestStore, patch, TestProviders } from '#/navigation/testing/providers';
+import { showAlert } from '#/platform/alert';
+import { clearUser, refreshToken } from '#/features/auth/session/authenSlice';
+import { accountServices } from '#/features/settings/services/accountServices';
 import { SettingScreen } from './SettingScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), dispatch: jest.fn() }),
 }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
 // The app's own password window, as on every platform without a system prompt.
-jest.mock('../../../platform/passwordPrompt', () => ({ promptPassword: () => false }));
+jest.mock('#/platform/passwordPrompt', () => ({ promptPassword: () => false }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const member = (usernames: { original: string; status: boolean }[] | undefined) => ({

@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import type { FontAwesomeName } from '../../../components/Avatar';
-import { Text } from '../../../components/Text';
-import { useAppTheme } from '../../../theme/theme';
+import type { FontAwesomeName } from '#/components/Avatar';
+import { Text } from '#/components/Text';
+import { useAppTheme } from '#/theme/theme';
 
 // react-native-web colours the thumb of a switched-on switch with a prop of its own.
 const webThumb = { activeThumbColor: '#FFFFFF' } as object;

@@ -1,17 +1,17 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { FIELD_KIND } from '../../../components/form/fieldKinds';
-import { FlatButton } from '../../../components/FlatButton';
-import { t } from '../../../i18n/i18n';
-import { useLanguage } from '../../../i18n/LanguageProvider';
-import { useAppSelector } from '../../../store/hooks';
-import type { VerifyPasswordParams } from '../account/accountRows';
-import { AccountField, AccountScreenFrame, FieldGroup, Instruction, LinkText, WarningBanner } from '../components/AccountScreenFrame';
-import { useAccountForm } from '../components/useAccountForm';
-import { useFlowUi } from '../components/useFlowUi';
-import { validateForm } from '../../auth/forms/validateForm';
-import { forgotPassword, verifyPasswordNext } from '../flows/accountFlows';
-import { verifyPasswordFormSchema, type VerifyPasswordFormValues } from '../forms/accountSchemas';
+import { FIELD_KIND } from '#/components/form/fieldKinds';
+import { FlatButton } from '#/components/FlatButton';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppSelector } from '#/store/hooks';
+import type { VerifyPasswordParams } from '#/features/settings/account/accountRows';
+import { AccountField, AccountScreenFrame, FieldGroup, Instruction, LinkText, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
+import { useAccountForm } from '#/features/settings/components/useAccountForm';
+import { useFlowUi } from '#/features/settings/components/useFlowUi';
+import { validateForm } from '#/features/auth/forms/validateForm';
+import { forgotPassword, verifyPasswordNext } from '#/features/settings/flows/accountFlows';
+import { verifyPasswordFormSchema, type VerifyPasswordFormValues } from '#/features/settings/forms/accountSchemas';
 
 const validate = (raw: Record<string, unknown>) => validateForm<VerifyPasswordFormValues>(verifyPasswordFormSchema, raw);
 

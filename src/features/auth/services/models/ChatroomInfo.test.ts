@@ -1,11 +1,11 @@
 import { memorySecureStore } from '../../../../../jest/memoryStores';
-import { createAppStore } from '../../../../store/store';
-import { createAuthenEpics } from '../../session/authenEpics';
-import { updateChatRoomInfo } from '../../session/contactSlice';
+import { createAppStore } from '#/store/store';
+import { createAuthenEpics } from '#/features/auth/session/authenEpics';
+import { updateChatRoomInfo } from '#/features/auth/session/contactSlice';
 import { ChatroomInfo, loadChatRoomInfo, removeChatRoomInfo, saveChatRoomInfo } from './ChatroomInfo';
 
-jest.mock('../../../../platform/secureStore', () => ({ secureStore: require('../../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../../jest/memoryStores').memoryLegacyFile }));
 
 const wire = {
   id: 'c-1',

@@ -1,5 +1,5 @@
-import { secureStore } from '../../../../platform/secureStore';
-import { logError } from '../../../../utils/logger';
+import { secureStore } from '#/platform/secureStore';
+import { logError } from '#/utils/logger';
 
 export const CHATROOM_INFO_KEY = 'chatroom.info';
 

@@ -1,4 +1,4 @@
-import { optionalText } from '../../../../utils/textUtils';
+import { optionalText } from '#/utils/textUtils';
 
 export type ContactDataDetailDto = { displayname?: string; guest?: unknown; type?: unknown; id?: string };
 export type ContactDataContactDto = { displayname?: string; current_read?: unknown; logo?: string; cid?: string; pid?: string };

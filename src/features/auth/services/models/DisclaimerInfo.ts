@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logError } from '../../../../utils/logger';
+import { logError } from '#/utils/logger';
 
 export type DisclaimerText = { th: string; en: string };
 

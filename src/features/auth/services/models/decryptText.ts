@@ -1,4 +1,4 @@
-import { aesCtr, base64Bytes, utf8Bytes, utf8Text } from '../../../../platform/crypto';
+import { aesCtr, base64Bytes, utf8Bytes, utf8Text } from '#/platform/crypto';
 
 /** A chat or broadcast text deciphered with the room's key and counter text; "" whenever it cannot be. */
 export function decryptText(cipherText: string, key: string, iv: string): string {

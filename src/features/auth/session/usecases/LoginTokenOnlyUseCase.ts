@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
-import { authenRepository, type AuthenRepositoryImpl } from '../../services/AuthenRepositoryImpl';
-import { contactRepository } from '../../services/ContactRepositoryImpl';
+import { authenRepository, type AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
+import { contactRepository } from '#/features/auth/services/ContactRepositoryImpl';
 import type { ContactSource } from './LoginTokenUseCase';
 import { withContact, type LoginResult } from './LoginUseCase';
 

@@ -1,11 +1,11 @@
 import { defer, forkJoin, from, map, mergeMap, of, type Observable } from 'rxjs';
 
-import { AuthenData, type AuthenDataRecord } from '../../../../session/AuthenData';
-import { setCredentials, updateProfileCredentials } from '../../../../session/credentialsStore';
-import type { ChatroomInfo } from '../../services/models/ChatroomInfo';
-import type { ContactData } from '../../services/models/ContactData';
-import { authenRepository, type AuthenRepositoryImpl } from '../../services/AuthenRepositoryImpl';
-import { contactRepository, type ContactRepositoryImpl } from '../../services/ContactRepositoryImpl';
+import { AuthenData, type AuthenDataRecord } from '#/session/AuthenData';
+import { setCredentials, updateProfileCredentials } from '#/session/credentialsStore';
+import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
+import { authenRepository, type AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
+import { contactRepository, type ContactRepositoryImpl } from '#/features/auth/services/ContactRepositoryImpl';
 import { GetChatroomInfoUseCase } from './GetChatroomInfoUseCase';
 
 export type LoginTokenResult = { authenData: AuthenData; contact: ContactData; chatroomInfo: ChatroomInfo };

@@ -1,9 +1,9 @@
 import { map, mergeMap, type Observable } from 'rxjs';
 
-import { createAuthenData, type AuthenData, type LoginDto } from '../../../../session/AuthenData';
-import type { ContactData } from '../../services/models/ContactData';
-import { authenRepository, type AuthenRepositoryImpl } from '../../services/AuthenRepositoryImpl';
-import { contactRepository } from '../../services/ContactRepositoryImpl';
+import { createAuthenData, type AuthenData, type LoginDto } from '#/session/AuthenData';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
+import { authenRepository, type AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
+import { contactRepository } from '#/features/auth/services/ContactRepositoryImpl';
 import { CONTACT_NOT_FOUND, type ContactSource } from './LoginTokenUseCase';
 
 export type LoginResult = { authen: AuthenData; contact: ContactData };

@@ -5,20 +5,20 @@ import { firstValueFrom, of, throwError, type Subscription } from 'rxjs';
 import { memorySecureStore } from '../../../../../jest/memoryStores';
 import type { RunningServer } from '../../../../../server/src/app';
 import { call, demo, waitFor } from '../../../../../server/src/testing';
-import type * as FirebaseModule from '../../../../platform/firebaseSdk';
-import type * as AuthenDataModule from '../../../../session/AuthenData';
-import type * as ChatroomModule from '../../services/models/ChatroomInfo';
-import type * as ContactModule from '../../services/models/ContactData';
-import type * as RoutinesModule from '../sessionRoutines';
-import { startSessionServer } from '../__testing__/sessionServer';
+import type * as FirebaseModule from '#/platform/firebaseSdk';
+import type * as AuthenDataModule from '#/session/AuthenData';
+import type * as ChatroomModule from '#/features/auth/services/models/ChatroomInfo';
+import type * as ContactModule from '#/features/auth/services/models/ContactData';
+import type * as RoutinesModule from '#/features/auth/session/sessionRoutines';
+import { startSessionServer } from '#/features/auth/session/__testing__/sessionServer';
 import type * as GetInfoModule from './GetChatroomInfoUseCase';
 import type * as LoginGetInfoModule from './LoginGetInfoUseCase';
 import type * as LoginTokenOnlyModule from './LoginTokenOnlyUseCase';
 import type * as LoginTokenModule from './LoginTokenUseCase';
 import type * as LoginModule from './LoginUseCase';
 
-jest.mock('../../../../platform/secureStore', () => ({ secureStore: require('../../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('../../../../platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../../jest/memoryStores').memoryLegacyFile }));
 
 jest.setTimeout(30000);
 
@@ -39,11 +39,11 @@ let m: {
 beforeAll(async () => {
   server = await startSessionServer();
   m = {
-    authenData: require('../../../../session/AuthenData'),
-    chatroom: require('../../services/models/ChatroomInfo'),
-    contact: require('../../services/models/ContactData'),
-    firebase: require('../../../../platform/firebaseSdk'),
-    routines: require('../sessionRoutines'),
+    authenData: require('#/session/AuthenData'),
+    chatroom: require('#/features/auth/services/models/ChatroomInfo'),
+    contact: require('#/features/auth/services/models/ContactData'),
+    firebase: require('#/platform/firebaseSdk'),
+    routines: require('#/features/auth/session/sessionRoutines'),
     getInfo: require('./GetChatroomInfoUseCase'),
     loginGetInfo: require('./LoginGetInfoUseCase'),
     loginTokenOnly: require('./LoginTokenOnlyUseCase'),
