@@ -6,7 +6,10 @@ import { expect, test } from './fixtures';
 async function openFromMore(page: Page, url: string, title: string) {
   await page.goto(url);
   await page.getByTestId('tab.MoreStackScreen').click();
-  await page.getByTestId(/^more\.entry\./).filter({ hasText: title }).click();
+  await page
+    .getByTestId(/^more\.entry\./)
+    .filter({ hasText: title })
+    .click();
 }
 
 async function toEnglish(page: Page) {

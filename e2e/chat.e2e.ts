@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import dayjs from 'dayjs';
+
 import 'dayjs/locale/th';
 
 import { expect, expectNoSecretsLogged, test } from './fixtures';
@@ -50,7 +51,11 @@ async function sendPhoto(page: Page, width: number, height: number) {
     },
     [width, height],
   );
-  const newest = () => page.getByTestId(/^chat\.bubble\.\d+$/).first().getAttribute('data-testid');
+  const newest = () =>
+    page
+      .getByTestId(/^chat\.bubble\.\d+$/)
+      .first()
+      .getAttribute('data-testid');
   const before = await newest();
   await page.getByTestId('chat.composer.attach').click();
   const chooser = page.waitForEvent('filechooser');
@@ -118,7 +123,9 @@ test.describe('chat', () => {
     await openChat(page, url);
     await expect(bubble(page, 'the meeting starts at 10:00 tomorrow')).toBeVisible();
     // The oldest demo day, titled as the app titles days in Thai.
-    const oldest = dayjs(Date.now() - 13 * DAY + 9 * HOUR).locale('th').format('dddd D MMM');
+    const oldest = dayjs(Date.now() - 13 * DAY + 9 * HOUR)
+      .locale('th')
+      .format('dddd D MMM');
     const list = page.getByTestId('chat.list');
     const box = await list.boundingBox();
     if (!box) throw new Error('no list');
@@ -143,7 +150,10 @@ test.describe('chat', () => {
     // A small photo is not enlarged.
     expect(await sendPhoto(page, 300, 200)).toEqual({ type: 'image/jpeg', width: 300, height: 200 });
 
-    const picture = page.getByTestId(/^chat\.bubble\.\d+$/).first().getByTestId(/\.image\.picture$/);
+    const picture = page
+      .getByTestId(/^chat\.bubble\.\d+$/)
+      .first()
+      .getByTestId(/\.image\.picture$/);
     await picture.click();
     await expect(page.getByTestId('chat.viewer')).toBeVisible();
     await page.getByTestId('chat.viewer.close').click();

@@ -1,11 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, expectNoSecretsLogged, test } from './fixtures';
 
-type StoredSession = { user?: { access?: string }; base?: { token?: string }; customToken?: { token?: string }; memberCard?: { secret?: string } };
+type StoredSession = {
+  user?: { access?: string };
+  base?: { token?: string };
+  customToken?: { token?: string };
+  memberCard?: { secret?: string };
+};
 
 async function sessionSecrets(page: Page): Promise<string[]> {
   const raw = await page.evaluate(() => window.localStorage.getItem('keys'));
@@ -47,18 +51,28 @@ async function openMore(page: Page, entry: number) {
 
 /** Scrolls a list to its end so that its next page is asked for. */
 async function scrollToEnd(page: Page, testId: string) {
-  await page.getByTestId(testId).last().evaluate((el) => {
-    const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
-    scroller.scrollTop = scroller.scrollHeight;
-    el.scrollTop = el.scrollHeight;
-  });
+  await page
+    .getByTestId(testId)
+    .last()
+    .evaluate((el) => {
+      const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
+      scroller.scrollTop = scroller.scrollHeight;
+      el.scrollTop = el.scrollHeight;
+    });
 }
 
 for (const language of ['th', 'en'] as const) {
   const tx =
     language === 'th'
       ? { expiry: 'วันหมดอายุ', files: '25 ไฟล์', sent: 'ส่งอีเมลเรียบร้อยแล้ว', total: 'คะแนนรวม', version: 'เวอร์ชัน', booking: 'จองห้องประชุม' }
-      : { expiry: 'Expiration Date', files: '25 Files', sent: 'Send email successfully', total: 'Total Points', version: 'Version', booking: 'Book a room' };
+      : {
+          expiry: 'Expiration Date',
+          files: '25 Files',
+          sent: 'Send email successfully',
+          total: 'Total Points',
+          version: 'Version',
+          booking: 'Book a room',
+        };
 
   test.describe(`content in ${language}`, () => {
     test('a member opens the member card', async ({ app }) => {
@@ -85,7 +99,8 @@ for (const language of ['th', 'en'] as const) {
       // The second page starts inside the folders that share one creation time: none is skipped.
       await scrollToEnd(page, 'documents.folderList');
       await expect(page.getByTestId('documents.folder.fd-archive')).toBeAttached();
-      for (const id of ['fd-finance', 'fd-hall', 'fd-menu', 'fd-news']) await expect(page.getByTestId(`documents.folder.${id}`)).toHaveCount(1);
+      for (const id of ['fd-finance', 'fd-hall', 'fd-menu', 'fd-news'])
+        await expect(page.getByTestId(`documents.folder.${id}`)).toHaveCount(1);
       await expect(page.getByTestId(/^documents\.folder\.[\w-]+$/)).toHaveCount(12);
 
       await page.getByTestId('documents.folder.fd-minutes').click();

@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startServer } from '../server/src/app';
@@ -51,7 +50,10 @@ export const test = base.extend<Fixtures & Options, WorkerFixtures>({
     page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
     await use({ url: server.url, server, page, consoleLines, demo });
     fs.mkdirSync(shots, { recursive: true });
-    const name = testInfo.titlePath.slice(1).join(' - ').replace(/[^\w\u0E00-\u0E7F -]+/g, '_');
+    const name = testInfo.titlePath
+      .slice(1)
+      .join(' - ')
+      .replace(/[^\w\u0E00-\u0E7F -]+/g, '_');
     await page.screenshot({ path: path.join(shots, `${name}.png`) }).catch(() => undefined);
   },
 });
@@ -126,6 +128,8 @@ export async function recordShownTexts(page: Page) {
 /** Whether the page has shown the text since `recordShownTexts`. */
 export async function expectShown(page: Page, text: string) {
   await expect
-    .poll(() => page.evaluate((t) => Array.from((window as unknown as { __shownTexts: Set<string> }).__shownTexts).some((s) => s.includes(t)), text))
+    .poll(() =>
+      page.evaluate((t) => Array.from((window as unknown as { __shownTexts: Set<string> }).__shownTexts).some((s) => s.includes(t)), text),
+    )
     .toBe(true);
 }

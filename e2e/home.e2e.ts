@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, signInMember as signInAs } from './fixtures';
+import { expect, signInMember as signInAs, test } from './fixtures';
 
 // Captions of the demo layout's tiles (the Website tile has a plain-text title: no caption).
 const TILES = [
@@ -122,7 +122,9 @@ test.describe('tapped notifications', () => {
     await page.waitForTimeout(500);
     await expect(page.getByTestId('tab.HomeTab')).toHaveAttribute('aria-selected', 'true');
 
-    const profile = await page.evaluate(() => (JSON.parse(window.localStorage.getItem('keys') ?? '{}') as { user?: { profile?: string } }).user?.profile);
+    const profile = await page.evaluate(
+      () => (JSON.parse(window.localStorage.getItem('keys') ?? '{}') as { user?: { profile?: string } }).user?.profile,
+    );
     await demo('notification', { cid: `c-${profile}` });
     await expect(page.getByTestId('tab.chat')).toHaveAttribute('aria-selected', 'true');
   });

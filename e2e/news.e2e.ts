@@ -71,7 +71,9 @@ test.describe('news broadcasts', () => {
     await page.screenshot({ path: 'e2e/screenshots/news - English, a long broadcast unfolded.png' });
 
     await page.mouse.wheel(0, -100_000);
-    const withPicture = cells(page).filter({ has: page.getByTestId('news.cell.picture') }).first();
+    const withPicture = cells(page)
+      .filter({ has: page.getByTestId('news.cell.picture') })
+      .first();
     await withPicture.getByTestId('news.cell.picture').click();
     await expect(page.getByTestId('news.viewer.image')).toBeVisible();
     const download = page.waitForEvent('download');

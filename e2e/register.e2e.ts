@@ -2,7 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectNoSecretsLogged, expectShown, recordShownTexts, test } from './fixtures';
 
-type StoredSession = { type?: string; user?: { id?: string; access?: string; username?: string }; base?: { token?: string }; customToken?: { token?: string } };
+type StoredSession = {
+  type?: string;
+  user?: { id?: string; access?: string; username?: string };
+  base?: { token?: string };
+  customToken?: { token?: string };
+};
 
 async function storedSession(page: Page): Promise<StoredSession | null> {
   const raw = await page.evaluate(() => window.localStorage.getItem('keys'));

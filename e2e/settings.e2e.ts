@@ -1,5 +1,4 @@
 import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, expectNoSecretsLogged, signInMember as signIn, test } from './fixtures';
@@ -12,7 +11,10 @@ async function openMore(page: Page) {
 
 async function openSetting(page: Page) {
   await openMore(page);
-  await page.locator('[data-testid^="more.entry."]').filter({ hasText: /(ตั้งค่า|Setting)$/ }).click();
+  await page
+    .locator('[data-testid^="more.entry."]')
+    .filter({ hasText: /(ตั้งค่า|Setting)$/ })
+    .click();
   await expect(page.getByTestId('setting.language')).toBeVisible();
 }
 

@@ -36,7 +36,10 @@ test.describe('shell on the web', () => {
     const { page, url } = app;
     await page.goto(url);
     await page.getByTestId('tab.MoreStackScreen').click();
-    await page.getByTestId(/^more\.entry\./).last().click();
+    await page
+      .getByTestId(/^more\.entry\./)
+      .last()
+      .click();
     await expect(page).toHaveURL(/\/about$/);
 
     await page.goBack();
@@ -95,7 +98,10 @@ test.describe('shell on the web', () => {
     await expect(page.getByTestId(/^more\.entry\./).last()).toBeVisible();
     // The connection drops before About's code has been fetched.
     await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
-    await page.getByTestId(/^more\.entry\./).last().click();
+    await page
+      .getByTestId(/^more\.entry\./)
+      .last()
+      .click();
     await expect(page.getByTestId('errorBoundary')).toContainText('เกิดข้อผิดพลาด');
     await page.unroute('**/*.js');
     await page.getByTestId('errorBoundary.retry').click();

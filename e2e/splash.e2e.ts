@@ -107,9 +107,7 @@ test.describe('splash', () => {
       });
     });
     await page.goto(url);
-    await expect(page.getByTestId('alert.message')).toHaveText(
-      'เบราว์เซอร์นี้ไม่อนุญาตให้แอปเก็บข้อมูล การเข้าสู่ระบบของคุณจะใช้ได้จนกว่าจะปิดหน้านี้',
-    );
+    await expect(page.getByTestId('alert.message')).toHaveText('เบราว์เซอร์นี้ไม่อนุญาตให้แอปเก็บข้อมูล การเข้าสู่ระบบของคุณจะใช้ได้จนกว่าจะปิดหน้านี้');
     await page.getByTestId('alert.button.0').click();
     await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
     expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);

@@ -11,6 +11,4 @@ Object.assign(globalThis, {
   Response: undici.Response,
   FormData: undici.FormData,
 });
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));

@@ -1,7 +1,6 @@
 // The chat screen in headless Chromium on loopback: from pressing Send to the bubble's sent state
 // (median of 10), and opening the chat with 5,000 cached messages until the first bubble is drawn.
-import type { Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
 import { chromiumExecutable } from './chromium';
@@ -109,7 +108,10 @@ async function openWithCache(page: Page, url: string, history: string): Promise<
 
 export async function benchChatScreen(webDir: string): Promise<void> {
   const server = await startServer({ port: 0, webDir, demoTest: true, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
   try {
     await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -117,7 +119,10 @@ export async function benchChatScreen(webDir: string): Promise<void> {
     await signIn(page, server.url);
 
     await page.getByTestId('tab.chat').click();
-    await page.getByTestId(/^chat\.bubble\.\d+\.body$/).first().waitFor();
+    await page
+      .getByTestId(/^chat\.bubble\.\d+\.body$/)
+      .first()
+      .waitFor();
     const sends: number[] = [];
     for (let i = 1; i <= SENDS; i++) sends.push(await pressToSent(page, `Benchmark message ${i}`));
     console.log(

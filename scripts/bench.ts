@@ -7,7 +7,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
@@ -82,7 +81,8 @@ async function coldLoad(browser: Browser, url: string, blank: boolean, throttle:
   await page.waitForFunction(() => (window as { __ready?: number }).__ready !== undefined, undefined, { timeout: 60_000 });
   const measured = await page.evaluate(() => {
     const { __ready: ready, __splash: splash } = window as unknown as { __ready: number; __splash?: number };
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByType('paint')[0]?.startTime ?? 0;
+    const paint =
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByType('paint')[0]?.startTime ?? 0;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= ready)
       .map((entry) => entry.name);
@@ -101,7 +101,14 @@ async function main() {
   const blank = await startServer({ port: 0, webDir: blankDist, quiet: true });
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   let failed = false;
   try {
@@ -123,7 +130,9 @@ async function main() {
       const label = throttle > 1 ? `${throttle} x CPU throttling` : 'normal speed';
       console.log(`\n${label}, median of ${LOADS} alternating cold loads:`);
       console.log(`  blank app's text:       ${ms(text)}`);
-      console.log(`  first paint:            ${ms(paint)}  (${(paint / text).toFixed(2)} x, goal <= ${GOALS.paint} x; the page's launch screen)`);
+      console.log(
+        `  first paint:            ${ms(paint)}  (${(paint / text).toFixed(2)} x, goal <= ${GOALS.paint} x; the page's launch screen)`,
+      );
       console.log(`  splash drawn by React:  ${ms(splash)}  (${(splash / text).toFixed(2)} x)`);
       console.log(`  usable main screen:     ${ms(usable)}  (${(usable / text).toFixed(2)} x, goal <= ${GOALS.usable} x)`);
       console.log(`  JavaScript before it:   ${kib.toFixed(1)} KiB gzipped (goal <= ${GOALS.kib} KiB)`);

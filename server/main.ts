@@ -1,5 +1,6 @@
 // Starts the local back end: `npx tsx server/main.ts`.
 import path from 'node:path';
+
 import { startServer } from './src/app';
 
 const env = process.env;

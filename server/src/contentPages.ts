@@ -1,8 +1,9 @@
 // The demo organisation's own web pages and files: the document files, the document-viewer page,
 // the reservation pages and the points reward page.
 import express, { type Request, type Response } from 'express';
-import { organisation } from '../fixtures/org';
+
 import type { DemoFile } from '../fixtures/documents';
+import { organisation } from '../fixtures/org';
 import { demoFileUrl, libraryOf } from './api/documents';
 import type { State } from './state';
 import { escapeHtml, png, sendSafeFile } from './static';
@@ -67,8 +68,26 @@ img.doc{max-width:100%;display:block;margin:0 auto;border-radius:6px}.muted{colo
 const HEX = /^[0-9a-f]{6}$/i;
 
 const bookingText = {
-  th: { title: 'จองห้องประชุม', intro: 'เลือกห้อง วันที่ และเวลาที่ต้องการ', room: 'ห้อง', date: 'วันที่', time: 'เวลา', submit: 'จอง', done: 'จองเรียบร้อยแล้ว', again: 'จองอีกครั้ง' },
-  en: { title: 'Book a room', intro: 'Choose a room, a date and a time.', room: 'Room', date: 'Date', time: 'Time', submit: 'Book', done: 'Your room is booked', again: 'Book another' },
+  th: {
+    title: 'จองห้องประชุม',
+    intro: 'เลือกห้อง วันที่ และเวลาที่ต้องการ',
+    room: 'ห้อง',
+    date: 'วันที่',
+    time: 'เวลา',
+    submit: 'จอง',
+    done: 'จองเรียบร้อยแล้ว',
+    again: 'จองอีกครั้ง',
+  },
+  en: {
+    title: 'Book a room',
+    intro: 'Choose a room, a date and a time.',
+    room: 'Room',
+    date: 'Date',
+    time: 'Time',
+    submit: 'Book',
+    done: 'Your room is booked',
+    again: 'Book another',
+  },
 };
 const rooms = ['Main hall / ห้องโถงใหญ่', 'Meeting room A / ห้องประชุม A', 'Meeting room B / ห้องประชุม B', 'Reading room / ห้องอ่านหนังสือ'];
 
@@ -87,7 +106,13 @@ function bookingPage(req: Request, res: Response): void {
   res.set('Cache-Control', 'no-store');
   res.set('Referrer-Policy', 'no-referrer');
   if (room && date && time) {
-    res.send(page(tx.title, `<div style="--c:${colour}">${head}<main><div class="card" id="booking-done"><h2>${escapeHtml(tx.done)}</h2><p>${escapeHtml(room)}<br>${escapeHtml(date)} ${escapeHtml(time)}</p></div><a class="btn" href="?">${escapeHtml(tx.again)}</a></main></div>`, lang));
+    res.send(
+      page(
+        tx.title,
+        `<div style="--c:${colour}">${head}<main><div class="card" id="booking-done"><h2>${escapeHtml(tx.done)}</h2><p>${escapeHtml(room)}<br>${escapeHtml(date)} ${escapeHtml(time)}</p></div><a class="btn" href="?">${escapeHtml(tx.again)}</a></main></div>`,
+        lang,
+      ),
+    );
     return;
   }
   const options = rooms.map((r) => `<option>${escapeHtml(r)}</option>`).join('');
@@ -153,8 +178,12 @@ export function contentPagesRouter(state: State): express.Router {
       ['Tote bag / กระเป๋าผ้า', 50],
       ['Hall tour for two / ทัวร์อาคารสำหรับ 2 ท่าน', 120],
     ] as const;
-    const cards = rewards.map(([name, p]) => `<div class="card"><strong>${escapeHtml(name)}</strong><p class="muted">${p} points / คะแนน</p></div>`).join('');
-    res.send(page('Rewards', `<header><h1>Rewards / ของรางวัล</h1><p>${escapeHtml(organisation.displayname)}</p></header><main>${cards}</main>`));
+    const cards = rewards
+      .map(([name, p]) => `<div class="card"><strong>${escapeHtml(name)}</strong><p class="muted">${p} points / คะแนน</p></div>`)
+      .join('');
+    res.send(
+      page('Rewards', `<header><h1>Rewards / ของรางวัล</h1><p>${escapeHtml(organisation.displayname)}</p></header><main>${cards}</main>`),
+    );
   });
 
   return router;

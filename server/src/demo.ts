@@ -1,5 +1,6 @@
 // Test controls, mounted only for test runs and answered only on the loopback interface.
 import express, { type Request, type Response } from 'express';
+
 import { organisation, roomKeys } from '../fixtures/org';
 import { pushDemoRoutes } from './api/push';
 import { encrypt, type DemoConfig, type State, type User } from './state';
@@ -186,7 +187,8 @@ export function demoRouter(state: State): express.Router {
     }
     const pending = user.pending.filter((p) => p.original.includes('@'));
     user.pending = user.pending.filter((p) => !p.original.includes('@'));
-    for (const p of pending) user.usernames = [...user.usernames.filter((u) => !u.original.includes('@')), { original: p.original, status: true }];
+    for (const p of pending)
+      user.usernames = [...user.usernames.filter((u) => !u.original.includes('@')), { original: p.original, status: true }];
     user.usernames = user.usernames.map((u) => (u.original.includes('@') ? { ...u, status: true } : u));
     state.writeUsernames(user);
     res.json({ ok: true });

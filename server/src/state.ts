@@ -1,12 +1,13 @@
 // The back end's in-memory world: users, access tokens, one-time passwords, uploads,
 // injected failures, and the realtime records that go with them.
 import { createCipheriv, randomBytes, randomInt } from 'node:crypto';
+
+import { seedChat } from '../fixtures/chat';
+import { broadcastSeed, publishBroadcast } from '../fixtures/news';
+import { organisation, roomKeys } from '../fixtures/org';
+import { fixtureUsers } from '../fixtures/users';
 import type { FirebaseTokens } from './auth/tokens';
 import type { RealtimeDb } from './rtdb/server';
-import { organisation, roomKeys } from '../fixtures/org';
-import { broadcastSeed, publishBroadcast } from '../fixtures/news';
-import { fixtureUsers } from '../fixtures/users';
-import { seedChat } from '../fixtures/chat';
 
 export type Username = { original: string; status: boolean };
 export type User = {
@@ -390,7 +391,9 @@ export class State {
       const want = (prefix ? rule.slice(1) : rule).split('/');
       const have = p.split('/');
       if (prefix ? have.length < want.length : have.length !== want.length) return false;
-      return want.every((segment, i) => segment === have[i] || (segment === '*' && have[i] !== '') || (prefix && i === want.length - 1 && segment === ''));
+      return want.every(
+        (segment, i) => segment === have[i] || (segment === '*' && have[i] !== '') || (prefix && i === want.length - 1 && segment === ''),
+      );
     };
     const i = this.failRules.findIndex(
       (r) => (!r.method || r.method.toUpperCase() === method) && (matches(r.path, path) || matches(r.path, `/api${path}`)),
@@ -422,4 +425,3 @@ function unflatten(flat: Record<string, unknown>): Record<string, unknown> {
   }
   return root;
 }
-

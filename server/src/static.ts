@@ -4,8 +4,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import express, { type Request, type Response } from 'express';
-import type { State } from './state';
+
 import { maskPath } from './log';
+import type { State } from './state';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -50,13 +51,13 @@ export function png(width: number, height: number, pixel: (x: number, y: number)
 
 const NAVY: Rgb = [0x10, 0x30, 0x7a];
 const WHITE: Rgb = [255, 255, 255];
-const disc = (size: number, fg: Rgb, bg: Rgb) => (x: number, y: number): Rgb =>
-  (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 3) ** 2 ? fg : bg;
-const gradient = (w: number, h: number) => (x: number, y: number): Rgb => [
-  Math.round((x / w) * 200) + 30,
-  Math.round((y / h) * 120) + 60,
-  180,
-];
+const disc =
+  (size: number, fg: Rgb, bg: Rgb) =>
+  (x: number, y: number): Rgb =>
+    (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 3) ** 2 ? fg : bg;
+const gradient =
+  (w: number, h: number) =>
+  (x: number, y: number): Rgb => [Math.round((x / w) * 200) + 30, Math.round((y / h) * 120) + 60, 180];
 
 export function samplePdf(): Buffer {
   const text = 'BT /F1 24 Tf 72 720 Td (Demo Org sample document) Tj ET';
@@ -173,7 +174,9 @@ export function staticRouter(state: State, webDir: string): express.Router {
     // only web addresses are shown: a javascript: or data: address would run in this origin
     if (!/^https?:\/\//i.test(url)) return void res.status(400).send(page('Document viewer', '<p>No document address given.</p>'));
     const u = escapeHtml(url);
-    res.send(page('Document viewer', `<p><a href="${u}" target="_blank" rel="noopener">${u}</a></p><iframe src="${u}" title="document"></iframe>`));
+    res.send(
+      page('Document viewer', `<p><a href="${u}" target="_blank" rel="noopener">${u}</a></p><iframe src="${u}" title="document"></iframe>`),
+    );
   });
 
   router.get('/privacy', (_req, res) => {
@@ -195,7 +198,12 @@ export function staticRouter(state: State, webDir: string): express.Router {
   router.get('/{*rest}', (req, res, next) => {
     if (API_PREFIXES.some((p) => req.path === p || req.path.startsWith(p + '/'))) return next();
     if (hasWeb) return void res.sendFile(path.join(webDir, 'index.html'));
-    res.send(page('Demo back end', '<h1>The web build is missing</h1><p>Build the app first (<code>npm run build:web</code>), then start the back end again.</p>'));
+    res.send(
+      page(
+        'Demo back end',
+        '<h1>The web build is missing</h1><p>Build the app first (<code>npm run build:web</code>), then start the back end again.</p>',
+      ),
+    );
   });
   return router;
 }

@@ -2,8 +2,9 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCustomToken, signOut, type Auth } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
-import { ACCESS_HEADER, APP_ACCESS, APP_ID, DATABASE_URL, FIREBASE_PROJECT } from '../fixtures/org';
 import { WebSocket } from 'ws';
+
+import { ACCESS_HEADER, APP_ACCESS, APP_ID, DATABASE_URL, FIREBASE_PROJECT } from '../fixtures/org';
 import type { RunningServer } from './app';
 
 export type Json = Record<string, unknown>;

@@ -1,37 +1,55 @@
 // Pictures of the demo home tiles: a colour gradient with a white symbol of the function, drawn
 // once on first request and kept. Served at /files/tiles/{name}.png.
 import express from 'express';
+
 import { png } from './static';
 
 type Rgb = [number, number, number];
 type Shape = (x: number, y: number) => boolean;
 
-const circle = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx: number, cy: number, r: number, w: number): Shape => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r && d >= r - w;
-};
-const ellipseRing = (cx: number, cy: number, rx: number, ry: number, w: number): Shape => (x, y) => {
-  const outer = ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-  const inner = ((x - cx) / Math.max(rx - w, 0.001)) ** 2 + ((y - cy) / (ry - w)) ** 2 <= 1;
-  return outer && !inner;
-};
-const box = (cx: number, cy: number, hw: number, hh: number, r = 0): Shape => (x, y) => {
-  const dx = Math.abs(x - cx) - (hw - r);
-  const dy = Math.abs(y - cy) - (hh - r);
-  return Math.hypot(Math.max(dx, 0), Math.max(dy, 0)) + Math.min(Math.max(dx, dy), 0) <= r;
-};
-const polygon = (points: [number, number][]): Shape => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y));
-const minus = (shape: Shape, ...holes: Shape[]): Shape => (x, y) => shape(x, y) && !holes.some((h) => h(x, y));
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring =
+  (cx: number, cy: number, r: number, w: number): Shape =>
+  (x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    return d <= r && d >= r - w;
+  };
+const ellipseRing =
+  (cx: number, cy: number, rx: number, ry: number, w: number): Shape =>
+  (x, y) => {
+    const outer = ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+    const inner = ((x - cx) / Math.max(rx - w, 0.001)) ** 2 + ((y - cy) / (ry - w)) ** 2 <= 1;
+    return outer && !inner;
+  };
+const box =
+  (cx: number, cy: number, hw: number, hh: number, r = 0): Shape =>
+  (x, y) => {
+    const dx = Math.abs(x - cx) - (hw - r);
+    const dy = Math.abs(y - cy) - (hh - r);
+    return Math.hypot(Math.max(dx, 0), Math.max(dy, 0)) + Math.min(Math.max(dx, dy), 0) <= r;
+  };
+const polygon =
+  (points: [number, number][]): Shape =>
+  (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const minus =
+  (shape: Shape, ...holes: Shape[]): Shape =>
+  (x, y) =>
+    shape(x, y) && !holes.some((h) => h(x, y));
 
 const star = (r: number, inner: number): Shape =>
   polygon(
@@ -45,7 +63,14 @@ const star = (r: number, inner: number): Shape =>
 // Symbols in a square from -1 to 1, y downwards.
 const symbols: Record<string, Shape> = {
   chat: minus(
-    union(box(0, -0.15, 0.85, 0.55, 0.3), polygon([[-0.5, 0.3], [-0.15, 0.3], [-0.55, 0.8]])),
+    union(
+      box(0, -0.15, 0.85, 0.55, 0.3),
+      polygon([
+        [-0.5, 0.3],
+        [-0.15, 0.3],
+        [-0.55, 0.8],
+      ]),
+    ),
     circle(-0.4, -0.15, 0.11),
     circle(0, -0.15, 0.11),
     circle(0.4, -0.15, 0.11),
@@ -65,15 +90,32 @@ const symbols: Record<string, Shape> = {
     box(0, -0.32, 0.72, 0.05),
   ),
   documents: minus(
-    polygon([[-0.6, -0.85], [0.25, -0.85], [0.6, -0.5], [0.6, 0.85], [-0.6, 0.85]]),
-    polygon([[0.18, -0.85], [0.6, -0.43], [0.18, -0.43]]),
+    polygon([
+      [-0.6, -0.85],
+      [0.25, -0.85],
+      [0.6, -0.5],
+      [0.6, 0.85],
+      [-0.6, 0.85],
+    ]),
+    polygon([
+      [0.18, -0.85],
+      [0.6, -0.43],
+      [0.18, -0.43],
+    ]),
     box(0, -0.05, 0.38, 0.06),
     box(0, 0.2, 0.38, 0.06),
     box(-0.1, 0.45, 0.28, 0.06),
   ),
   points: star(0.92, 0.4),
   booking: minus(
-    union(box(0, 0.15, 0.75, 0.7, 0.06), polygon([[-0.9, -0.5], [0, -0.95], [0.9, -0.5]])),
+    union(
+      box(0, 0.15, 0.75, 0.7, 0.06),
+      polygon([
+        [-0.9, -0.5],
+        [0, -0.95],
+        [0.9, -0.5],
+      ]),
+    ),
     ...[-0.4, 0, 0.4].flatMap((cx) => [-0.15, 0.2].map((cy) => box(cx, cy, 0.11, 0.11, 0.02))),
     box(0, 0.62, 0.16, 0.23, 0.04),
   ),
@@ -84,7 +126,14 @@ const symbols: Record<string, Shape> = {
     box(0, -0.45, 0.72, 0.05),
     box(0, 0.45, 0.72, 0.05),
   ),
-  activity: union(box(-0.55, 0.05, 0.07, 0.9, 0.04), polygon([[-0.5, -0.8], [0.8, -0.55], [-0.5, -0.1]])),
+  activity: union(
+    box(-0.55, 0.05, 0.07, 0.9, 0.04),
+    polygon([
+      [-0.5, -0.8],
+      [0.8, -0.55],
+      [-0.5, -0.1],
+    ]),
+  ),
   poll: union(box(-0.55, 0.35, 0.18, 0.5, 0.05), box(0, 0.05, 0.18, 0.8, 0.05), box(0.55, 0.5, 0.18, 0.35, 0.05), box(0, 0.9, 0.9, 0.05)),
 };
 

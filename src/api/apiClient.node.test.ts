@@ -1,14 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { switchLanguage } from '#/i18n/i18n';
+
 import { memoryLegacyFile, memorySecureStore } from '../../jest/memoryStores';
+import { createApiClient } from './apiClient';
+import { ApiError, HttpError } from './errors';
 
 jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../jest/memoryStores').memorySecureStore }));
 jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../jest/memoryStores').memoryLegacyFile }));
-
-import { switchLanguage } from '#/i18n/i18n';
-import { createApiClient } from './apiClient';
-import { ApiError, HttpError } from './errors';
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 let server: http.Server;
@@ -70,20 +70,26 @@ describe('reply envelope', () => {
 
   it('turns a 403 into an HttpError with its status whatever the body holds', async () => {
     reply = json(403, '{"result":0}');
-    const error = await createApiClient(base).post('/x').catch((e: unknown) => e);
+    const error = await createApiClient(base)
+      .post('/x')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect(error).toMatchObject({ name: 'HttpError', status: 403 });
   });
 
   it('turns a time-out into an HttpError without status', async () => {
     reply = () => undefined; // never answers
-    const error = await createApiClient(base, undefined, 200).get('slow').catch((e: unknown) => e);
+    const error = await createApiClient(base, undefined, 200)
+      .get('slow')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).status).toBeUndefined();
   });
 
   it('turns a refused connection into an HttpError without status', async () => {
-    const error = await createApiClient('http://127.0.0.1:1/api').get('x').catch((e: unknown) => e);
+    const error = await createApiClient('http://127.0.0.1:1/api')
+      .get('x')
+      .catch((e: unknown) => e);
     expect(error).toMatchObject({ name: 'HttpError', status: undefined });
   });
 });

@@ -4,6 +4,7 @@ import { TypedConfig } from '#/config/config';
 import { tText } from '#/i18n/i18n';
 import { getCredentials } from '#/session/credentialsStore';
 import { logDebug } from '#/utils/logger';
+
 import type { ApiResponse } from './ApiResponse';
 import { ApiError, HttpError } from './errors';
 
@@ -83,7 +84,6 @@ export function createApiClient(
   http: AxiosInstance = axios.create({ withXSRFToken: false }),
   timeoutMs: number = REQUEST_TIMEOUT_MS,
 ) {
-
   async function request<T>(method: Method, path: string, body: unknown, headers?: RequestHeaders): Promise<ApiReply<T>> {
     const finalHeaders = await buildHeaders({
       // A form goes without a type of ours: the transport writes "multipart/form-data" with its boundary.

@@ -10,6 +10,7 @@ import { hideLaunchScreen, LAUNCH_SCREEN_WAITS_FOR_SPLASH } from '#/platform/lau
 import { store } from '#/store/store';
 import { useAppFonts } from '#/theme/fonts';
 import { defaultTheme, ThemeContext } from '#/theme/theme';
+
 import { AppContainer } from './AppContainer';
 
 /** However the first screen fares, the launch screen never stays over it longer than this. */

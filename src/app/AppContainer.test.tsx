@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import splash, { finishSplash, loadSplash } from '#/features/auth/splash/splashSlice';
+
 import { AppContainer } from './AppContainer';
 
 let mockArrive: (screen: ComponentType) => void = () => undefined;

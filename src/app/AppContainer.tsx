@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { SplashNavigator } from '#/features/auth';
 import { useAppSelector } from '#/store/hooks';
+
 import { mainScreenBundle } from './mainScreenBundle';
 
 // The splash draws from the first bundle; the tabs' code arrives while it talks to the back end.

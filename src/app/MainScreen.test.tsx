@@ -4,6 +4,7 @@ import type { RefObject } from 'react';
 import { Provider } from 'react-redux';
 
 import { ProgressHudProvider } from '#/components/ProgressHud';
+import { TypedConfig } from '#/config/config';
 import { authenUserSuccess, blockedUser, kickedUser } from '#/features/auth/session/authenSlice';
 import { removeUser } from '#/features/auth/session/sessionRoutines';
 import { clearHomeElement, setHomeElement } from '#/features/home/homeSlice';
@@ -11,7 +12,7 @@ import { i18n, switchLanguage } from '#/i18n/i18n';
 import { showAlert, type AlertButton } from '#/platform/alert';
 import { AuthenData, type AuthenUserRecord } from '#/session/AuthenData';
 import { rootReducer } from '#/store/rootReducer';
-import { TypedConfig } from '#/config/config';
+
 import { MainScreen } from './MainScreen';
 
 // A writable copy, so a test can make the build private.
@@ -134,7 +135,12 @@ describe('MainScreen home request', () => {
 
 describe('MainScreen kick and block', () => {
   it.each([
-    ['kicked', kickedUser(), 'This account has been logged in on another device.', 'You have been automatically logged out from this device.'],
+    [
+      'kicked',
+      kickedUser(),
+      'This account has been logged in on another device.',
+      'You have been automatically logged out from this device.',
+    ],
     ['blocked', blockedUser(), '', 'This account has been suspended'],
   ])('a %s session already set when the screen shows gets its alert with one OK', async (_name, action, title, message) => {
     const { store } = setUp();

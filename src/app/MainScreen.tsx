@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Subscription } from 'rxjs';
 
 import { useProgressHud } from '#/components/ProgressHud';
+import { TypedConfig } from '#/config/config';
 import { removeUser } from '#/features/auth';
 import { getHomeElement } from '#/features/home/homeSlice';
 import { t } from '#/i18n/i18n';
@@ -12,7 +13,6 @@ import { RootNavigator } from '#/navigation/RootNavigator';
 import { showAlert } from '#/platform/alert';
 import { initialSafeAreaMetrics } from '#/platform/safeAreaMetrics';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import { TypedConfig } from '#/config/config';
 
 type SessionUser = { access?: string | null; profile?: string | null; channelId?: string | null };
 

@@ -6,6 +6,7 @@ import { installPageOrigin } from '#/platform/origin';
 import { installBackgroundPushHandler } from '#/platform/push';
 // Loading the store here makes the store, its handlers and the registry exist before the first draw.
 import { store } from '#/store/store';
+
 import App from './App';
 
 // Relative addresses of the build configuration resolve against the page (web) from here on.

@@ -1,6 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
@@ -40,9 +39,7 @@ export function Avatar({
   const hasPicture = !!imageUrl;
   const showPlaceholder = !hasPicture || loadedUrl !== imageUrl;
 
-  const placeholder = (
-    <FontAwesome testID="avatar.placeholder" name={phIcon} size={pictureSize} color={phColor} />
-  );
+  const placeholder = <FontAwesome testID="avatar.placeholder" name={phIcon} size={pictureSize} color={phColor} />;
 
   return (
     <View testID="avatar" style={[{ borderWidth, borderColor, borderRadius: radius }, style]}>

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { defaultTheme } from '#/theme/theme';
+
 import { BadgeView } from './BadgeView';
 
 describe('BadgeView', () => {

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '#/theme/theme';
+
 import { Text } from './Text';
 
 export type BadgeViewProps = {
@@ -16,11 +17,7 @@ export function BadgeView({ badge, style, textStyle }: BadgeViewProps) {
   const size = badge > 99 ? theme.texts.extraSmall : theme.texts.small;
   return (
     <View testID="badge" style={[styles.badge, { backgroundColor: theme.colors.alert }, style]}>
-      <Text
-        testID="badge.text"
-        numberOfLines={1}
-        style={[size, styles.text, { color: theme.colors.fontPrimary }, textStyle]}
-      >
+      <Text testID="badge.text" numberOfLines={1} style={[size, styles.text, { color: theme.colors.fontPrimary }, textStyle]}>
         {String(badge)}
       </Text>
     </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { switchLanguage } from '#/i18n/i18n';
 import * as logger from '#/utils/logger';
+
 import { ErrorBoundary } from './ErrorBoundary';
 import { Text } from './Text';
 

@@ -5,6 +5,7 @@ import { t } from '#/i18n/i18n';
 import { hideLaunchScreen } from '#/platform/launchScreen';
 import { ThemeContext } from '#/theme/theme';
 import { logError } from '#/utils/logger';
+
 import { FlatButton } from './FlatButton';
 import { Text } from './Text';
 
@@ -34,7 +35,12 @@ export class ErrorBoundary extends Component<Props, State> {
   };
 
   render() {
-    if (!this.state.failed) return <View key={this.state.attempt} style={styles.fill}>{this.props.children}</View>;
+    if (!this.state.failed)
+      return (
+        <View key={this.state.attempt} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
     return (
       <ThemeContext.Consumer>
         {({ colors, texts }) => (

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { defaultTheme } from '#/theme/theme';
+
 import { FlatButton } from './FlatButton';
 
 const { colors } = defaultTheme;

@@ -1,13 +1,7 @@
-import {
-  StyleSheet,
-  TouchableOpacity,
-  type GestureResponderEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '#/theme/theme';
+
 import { Text } from './Text';
 
 export type FlatButtonProps = {
@@ -29,9 +23,7 @@ export function FlatButton({ text, onPress, disabled = false, style, textStyle, 
   const backgroundColor = disabled
     ? theme.colors.backgroundTransparent
     : (StyleSheet.flatten(style)?.backgroundColor ?? ENABLED_BACKGROUND);
-  const color = disabled
-    ? theme.colors.fontDisable
-    : (StyleSheet.flatten(textStyle)?.color ?? theme.colors.backgroundNavigationHeader);
+  const color = disabled ? theme.colors.fontDisable : (StyleSheet.flatten(textStyle)?.color ?? theme.colors.backgroundNavigationHeader);
   return (
     <TouchableOpacity
       testID={testID}
@@ -40,9 +32,7 @@ export function FlatButton({ text, onPress, disabled = false, style, textStyle, 
       onPress={disabled ? undefined : onPress}
       style={[styles.button, { backgroundColor: theme.colors.backgroundTransparentButton }, style, { backgroundColor }]}
     >
-      <Text style={[theme.texts.large, styles.caption, { color: theme.colors.fontPrimary }, textStyle, { color }]}>
-        {text}
-      </Text>
+      <Text style={[theme.texts.large, styles.caption, { color: theme.colors.fontPrimary }, textStyle, { color }]}>{text}</Text>
     </TouchableOpacity>
   );
 }

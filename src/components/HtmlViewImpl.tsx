@@ -4,6 +4,7 @@ import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 import { useAppTheme } from '#/theme/theme';
 import { boundHtmlDepth } from '#/utils/htmlDepth';
 import { openWebBrowser } from '#/utils/openWebBrowser';
+
 import type { HtmlBaseStyle, HtmlViewProps } from './HtmlView';
 
 // Tags whose content is no text to read: never drawn.

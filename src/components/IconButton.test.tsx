@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { defaultTheme } from '#/theme/theme';
+
 import { IconButton } from './IconButton';
 
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('./__testing__/IconMock'));

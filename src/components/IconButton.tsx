@@ -1,14 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import {
-  StyleSheet,
-  TouchableOpacity,
-  type GestureResponderEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '#/theme/theme';
+
 import type { FontAwesomeName } from './Avatar';
 import { Text } from './Text';
 
@@ -26,7 +20,17 @@ export type IconButtonProps = {
 };
 
 /** A Font Awesome icon over a caption. */
-export function IconButton({ iconName, iconSize = 30, text, style, iconStyle, textStyle, onPress, testID, accessibilityLabel }: IconButtonProps) {
+export function IconButton({
+  iconName,
+  iconSize = 30,
+  text,
+  style,
+  iconStyle,
+  textStyle,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: IconButtonProps) {
   const theme = useAppTheme();
   return (
     <TouchableOpacity

@@ -3,6 +3,7 @@ import { TouchableOpacity } from 'react-native';
 import TestRenderer, { act } from 'react-test-renderer';
 
 import { defaultTheme } from '#/theme/theme';
+
 import { TextButton } from './TextButton';
 
 async function pressOpacity(element: React.ReactElement): Promise<unknown> {

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps } from 'react-native';
 
 import { useAppTheme } from '#/theme/theme';
+
 import { Text } from './Text';
 
 export type TextButtonProps = TouchableOpacityProps & {

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { Text } from '#/components/Text';
+
 import { i18n, switchLanguage, t } from './i18n';
 import { LanguageProvider, useLanguage } from './LanguageProvider';
-import { settingData, SETTING_STORAGE_KEY } from './settingData';
+import { SETTING_STORAGE_KEY, settingData } from './settingData';
 
 function Probe() {
   const { language } = useLanguage();
@@ -40,9 +41,7 @@ describe('LanguageProvider', () => {
         <Probe />
       </LanguageProvider>,
     );
-    await waitFor(async () =>
-      expect(await AsyncStorage.getItem(SETTING_STORAGE_KEY)).toBe('{"language":"th","notification":true}'),
-    );
+    await waitFor(async () => expect(await AsyncStorage.getItem(SETTING_STORAGE_KEY)).toBe('{"language":"th","notification":true}'));
     expect(screen.getByTestId('probe')).toHaveTextContent(/^th:/);
   });
 

@@ -2,10 +2,12 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { logError } from '#/utils/logger';
+
 // Type only: the English table stays out of the first bundle.
 import type { TextKey } from './en';
 // Installs the date formatting on every date value as soon as the texts load.
 import './formatWithLocale';
+
 import th from './th';
 
 export type TranslateValues = Record<string, string | number | boolean | null | undefined>;

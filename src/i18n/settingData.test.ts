@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as logger from '#/utils/logger';
+
 import { i18n, switchLanguage } from './i18n';
-import { SettingData, settingData, SETTING_STORAGE_KEY } from './settingData';
+import { SETTING_STORAGE_KEY, SettingData, settingData } from './settingData';
 
 const stored = () => AsyncStorage.getItem(SETTING_STORAGE_KEY);
 
@@ -43,10 +44,7 @@ describe('loadSettings', () => {
     expect(setting.getLanguage()).toBe('en');
     expect(setting.notification).toBe(false);
     expect(i18n.language).toBe('en');
-    expect(logDebug).toHaveBeenCalledWith(
-      'SettingData',
-      'SettingData::loadSettings - language = en, notification = false',
-    );
+    expect(logDebug).toHaveBeenCalledWith('SettingData', 'SettingData::loadSettings - language = en, notification = false');
   });
 
   it.each([

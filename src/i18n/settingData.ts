@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logDebug, logError } from '#/utils/logger';
+
 import { loadLanguage, switchLanguage } from './i18n';
 
 export const SETTING_STORAGE_KEY = 'setting';

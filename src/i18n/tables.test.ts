@@ -6,13 +6,33 @@ const THAI_ONLY = ['__group_chat_cancel_invite_success', '__group_chat_remove_in
 
 // Keys with one text for both languages.
 const SAME_TEXT = [
-  '__chat_wifi', '__shoot_more_share_text', '__shoot_current_price', '__create_broadcast_flash_news',
-  '__banner_btn', '__banner_msg_1', '__banner_msg_2', '__banner_update', '__profile_setting_id',
-  '__profile_twitter_name_r', '__setting_lang_th', '__setting_lang_en', '__setting_lang_mm',
-  '__setting_lang_kh', '__setting_lang_vn', '__setting_wifi', '__followbrand_result_id',
-  '__followbrand_result_website', '__pellum', '__later', '__otp_title', '__app_custom_countryList',
-  '__country_code_available_country_warning', '__service_booking_status_waiting',
-  '__calvoro_err_spot_redemption_is_active', '__calvoro_id', 'home_speaker_profile',
+  '__chat_wifi',
+  '__shoot_more_share_text',
+  '__shoot_current_price',
+  '__create_broadcast_flash_news',
+  '__banner_btn',
+  '__banner_msg_1',
+  '__banner_msg_2',
+  '__banner_update',
+  '__profile_setting_id',
+  '__profile_twitter_name_r',
+  '__setting_lang_th',
+  '__setting_lang_en',
+  '__setting_lang_mm',
+  '__setting_lang_kh',
+  '__setting_lang_vn',
+  '__setting_wifi',
+  '__followbrand_result_id',
+  '__followbrand_result_website',
+  '__pellum',
+  '__later',
+  '__otp_title',
+  '__app_custom_countryList',
+  '__country_code_available_country_warning',
+  '__service_booking_status_waiting',
+  '__calvoro_err_spot_redemption_is_active',
+  '__calvoro_id',
+  'home_speaker_profile',
 ];
 
 // Brand names, abbreviations and identifiers: the same Latin text in Thai.
@@ -61,11 +81,15 @@ const PLACEHOLDERS: [string, string[], string][] = [
   ['__form_displayname_response_form', ['displayname'], '{{displayname}} respond'],
   ['__startFollowingYouSystem', ['time'], 'started following you, {{time}}'],
   ['__groupChatCreated', ['time'], 'Group chat created on, {{time}}'],
-  ['__congratulation_you_can_use_wifi', ['remain'], 'Congratulations you can use WiFi for {{remain}}, to use this WiFi on your computer enter code below.'],
+  [
+    '__congratulation_you_can_use_wifi',
+    ['remain'],
+    'Congratulations you can use WiFi for {{remain}}, to use this WiFi on your computer enter code below.',
+  ],
   ['_member_card_expiration', ['date'], 'Expiration Date {{date}}'],
   ['__otp_resend_waiting', ['sec'], '(Please wait {{sec}} seconds)'],
-  ['__wifi_connect_ssid_android', ['ssid'], 'Application will be connected to \'{{ssid}}\' WiFi, do you want to proceed?'],
-  ['__wifi_connect_ssid_ios', ['ssid'], 'Please connect to \'{{ssid}}\' WiFi in the setting.'],
+  ['__wifi_connect_ssid_android', ['ssid'], "Application will be connected to '{{ssid}}' WiFi, do you want to proceed?"],
+  ['__wifi_connect_ssid_ios', ['ssid'], "Please connect to '{{ssid}}' WiFi in the setting."],
   ['__calvoro_redeemable_expiry', ['expire'], 'Redeemable up to date {{expire}}'],
   ['__calvoro_get_expiry', ['expire'], 'Get coupon up to date {{expire}}'],
   ['__calvoro_points', ['point'], '{{point}} points'],
@@ -205,9 +229,7 @@ describe('placeholders', () => {
   });
 
   it('agree in name between the languages for every key', () => {
-    const differing = Object.keys(enTable).filter(
-      (k) => placeholderNames(enTable[k]).join() !== placeholderNames(thTable[k]).join(),
-    );
+    const differing = Object.keys(enTable).filter((k) => placeholderNames(enTable[k]).join() !== placeholderNames(thTable[k]).join());
     expect(differing).toEqual([]);
   });
 
@@ -234,9 +256,7 @@ describe('texts', () => {
   });
 
   it('gives every key that is not shared a Thai text in Thai script', () => {
-    const untranslated = KEYS.filter(
-      (k) => !SAME_TEXT.includes(k) && !LATIN_IN_THAI.includes(k) && !THAI_LETTERS.test(thTable[k]),
-    );
+    const untranslated = KEYS.filter((k) => !SAME_TEXT.includes(k) && !LATIN_IN_THAI.includes(k) && !THAI_LETTERS.test(thTable[k]));
     expect(untranslated).toEqual([]);
   });
 
@@ -245,7 +265,10 @@ describe('texts', () => {
   });
 
   it('words an invitation being cancelled, a taken address and the point total one way each', () => {
-    const uses = (word: string) => Object.keys(thTable).filter((k) => thTable[k].includes(word)).sort();
+    const uses = (word: string) =>
+      Object.keys(thTable)
+        .filter((k) => thTable[k].includes(word))
+        .sort();
     expect(uses('ยกเลิกคำเชิญ')).toEqual(
       [
         '__group_chat_cancel_invite_error',

@@ -10,13 +10,14 @@ import { setAppBadgeCount } from '#/platform/push';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { useAppTheme, withAlpha } from '#/theme/theme';
 import { openWebBrowser } from '#/utils/openWebBrowser';
+
 import { jumpToCurrentMonth, showAllNews } from './areaActions';
-import { HomeStackNavigator } from './HomeStackNavigator';
 import { tabItems } from './homeRoutes';
+import { HomeStackNavigator } from './HomeStackNavigator';
 import { iconFor, iconTextLocaleKey } from './microFunctionTypes';
 import { MoreStackScreen } from './MoreStackScreen';
-import { screenLayout } from './screenLayout';
 import { HOME_TAB, MORE_TAB } from './routeNames';
+import { screenLayout } from './screenLayout';
 import { getMicroFunctionComponent } from './screenRegistry';
 import { selectUnreadBroadcast, selectUnreadCount } from './sessionSelectors';
 import { TAB_BAR_HEIGHT } from './tabBarMetrics';
@@ -91,13 +92,7 @@ export function BottomTabs() {
             tabBarButtonTestID: `tab.${name}`,
             tabBarBadge: itemBadge(item.type, counts),
             tabBarIcon: ({ color }) => (
-              <TabIcon
-                name={iconFor(item.link)}
-                picture={item.img}
-                raised={item.isTitleHidden()}
-                size={ICON_SIZE}
-                color={color}
-              />
+              <TabIcon name={iconFor(item.link)} picture={item.img} raised={item.isTitleHidden()} size={ICON_SIZE} color={color} />
             ),
           }}
           listeners={{

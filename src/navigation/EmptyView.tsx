@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '#/components/Text';
 import { useAppTheme } from '#/theme/theme';
+
 import { MicroFunctionScreen } from './MicroFunctionScreen';
 
 /** The screen of a micro function that has none yet. */

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '#/theme/theme';
+
 import { HOME_ROUTE } from './routeNames';
 import { screens } from './screenRegistry';
 

@@ -1,11 +1,12 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, type ReactNode } from 'react';
-import { Image, ImageBackground, Platform, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, ImageBackground, Platform, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '#/components/Text';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
+
 import { tabItems } from './homeRoutes';
 import { TAB_BAR_HEIGHT, TAB_CARET_HEIGHT } from './tabBarMetrics';
 

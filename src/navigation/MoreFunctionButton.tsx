@@ -1,9 +1,10 @@
 import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { BadgeView } from '#/components/BadgeView';
 import { decodeImageUrl } from '#/components/Avatar';
+import { BadgeView } from '#/components/BadgeView';
 import { Text } from '#/components/Text';
 import { useAppTheme } from '#/theme/theme';
+
 import type { MoreFunctionItem } from './moreRules';
 import { TabIcon } from './TabIcon';
 

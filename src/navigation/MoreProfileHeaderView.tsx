@@ -8,10 +8,11 @@ import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
+import { asText } from '#/utils/textUtils';
+
 import { MoreFunctionButton } from './MoreFunctionButton';
 import type { MoreFunctionItem } from './moreRules';
 import { selectAuthen } from './sessionSelectors';
-import { asText } from '#/utils/textUtils';
 
 const memberCardEntry: MoreFunctionItem = { iconName: 'id-card', text: '_member_card', link: 'MemberCard', type: '' };
 
@@ -47,7 +48,11 @@ export function MoreProfileHeaderView({ profileImage }: { profileImage?: string 
           />
         )}
         <View style={styles.middle}>
-          <Text testID="moreProfileHeader.name" numberOfLines={2} style={[theme.texts.large, styles.name, { color: theme.colors.fontPrimary }]}>
+          <Text
+            testID="moreProfileHeader.name"
+            numberOfLines={2}
+            style={[theme.texts.large, styles.name, { color: theme.colors.fontPrimary }]}
+          >
             {displayName}
           </Text>
           <View style={styles.buttons}>
@@ -65,11 +70,7 @@ export function MoreProfileHeaderView({ profileImage }: { profileImage?: string 
                 >
                   <Text style={caption}>{t('__register_register')}</Text>
                 </TouchableOpacity>
-                <TouchableOpacity
-                  testID="more.login"
-                  style={outlined}
-                  onPress={() => navigation.navigate('Login', { start: 'login' })}
-                >
+                <TouchableOpacity testID="more.login" style={outlined} onPress={() => navigation.navigate('Login', { start: 'login' })}>
                   <Text style={caption}>{t('__login')}</Text>
                 </TouchableOpacity>
               </>

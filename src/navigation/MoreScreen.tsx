@@ -2,15 +2,16 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '#/components/Text';
 import { profileRepository } from '#/features/auth';
 import { setProfileImage } from '#/features/auth/session/authenSlice';
-import { Text } from '#/components/Text';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { showAlert } from '#/platform/alert';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { openWebBrowser } from '#/utils/openWebBrowser';
+
 import { tabItems } from './homeRoutes';
 import { MicroFunctionScreen } from './MicroFunctionScreen';
 import { MoreFunctionButton } from './MoreFunctionButton';
@@ -38,17 +39,15 @@ export function MoreScreen({ navigation }: { navigation: NavigationProp<ParamLis
   const profileId = user?.profile ?? '';
   useEffect(() => {
     if (!userId || !profileId) return;
-    const subscription = profileRepository
-      .getUserProfile({ userId, profileId, customField: ['img_profile'] })
-      .subscribe({
-        next: (profile) => {
-          const picture = (profile as { img_profile?: unknown }).img_profile;
-          // An absent picture leaves the header on the initial.
-          dispatch(setProfileImage(typeof picture === 'string' ? picture : ''));
-        },
-        // The picture stays as it was.
-        error: () => undefined,
-      });
+    const subscription = profileRepository.getUserProfile({ userId, profileId, customField: ['img_profile'] }).subscribe({
+      next: (profile) => {
+        const picture = (profile as { img_profile?: unknown }).img_profile;
+        // An absent picture leaves the header on the initial.
+        dispatch(setProfileImage(typeof picture === 'string' ? picture : ''));
+      },
+      // The picture stays as it was.
+      error: () => undefined,
+    });
     return () => subscription.unsubscribe();
   }, [user, userId, profileId, dispatch]);
 

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { act } from 'react';
 
+import { TypedConfig } from '#/config/config';
 import { setHomeElement } from '#/features/home/homeSlice';
 import { showAlert } from '#/platform/alert';
 import { setAppBadgeCount } from '#/platform/push';
-import { TypedConfig } from '#/config/config';
 import { readCredentials } from '#/session/credentialsStore';
 import { openWebBrowser } from '#/utils/openWebBrowser';
+
 import { RootNavigator } from './RootNavigator';
 import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from './testing/providers';
 
@@ -129,11 +130,7 @@ describe('RootNavigator with its tabs', () => {
     }) as typeof store.dispatch;
     store.dispatch(
       setHomeElement({
-        item: [
-          tile('broadcast', { disable: true }),
-          tile('https://example.com', { type: 'external', micro_id: 'mf-web' }),
-          tile('agenda'),
-        ],
+        item: [tile('broadcast', { disable: true }), tile('https://example.com', { type: 'external', micro_id: 'mf-web' }), tile('agenda')],
       }),
     );
     await show(store);
@@ -154,9 +151,7 @@ describe('RootNavigator with its tabs', () => {
   it('More: the grid reaches a micro function beyond the tabs and refuses a guest the points', async () => {
     const store = createTestStore();
     store.dispatch(patch(guest));
-    store.dispatch(
-      setHomeElement({ item: [tile('broadcast'), tile('chat'), tile('agenda'), tile('point'), tile('poll')] }),
-    );
+    store.dispatch(setHomeElement({ item: [tile('broadcast'), tile('chat'), tile('agenda'), tile('point'), tile('poll')] }));
     await show(store);
     await fireEvent.press(screen.getByTestId('tab.MoreStackScreen'));
 

@@ -10,6 +10,7 @@ import { ROUTES_IN_ADDRESS_BAR } from '#/platform/routesInAddressBar';
 import { readCredentials } from '#/session/credentialsStore';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
+
 import { BottomTabs } from './BottomTabs';
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
 import { homeRoutes } from './homeRoutes';
@@ -18,7 +19,6 @@ import { screenLayout } from './screenLayout';
 import { getMicroFunctionComponent, screens } from './screenRegistry';
 
 const Stack = createNativeStackNavigator();
-
 
 const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
@@ -72,7 +72,11 @@ export function RootNavigator({ navigationRef }: RootNavigatorProps) {
 
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
-      <Stack.Navigator initialRouteName={firstRoute} screenOptions={({ navigation }) => ({ ...screenOptions, ...headerBackOptions(() => navigation.goBack()) })} screenLayout={screenLayout}>
+      <Stack.Navigator
+        initialRouteName={firstRoute}
+        screenOptions={({ navigation }) => ({ ...screenOptions, ...headerBackOptions(() => navigation.goBack()) })}
+        screenLayout={screenLayout}
+      >
         <Stack.Screen name="MainTab" component={BottomTabs} options={{ headerShown: false }} />
         <Stack.Screen name="Login" component={screens.NewLoginScreen} options={{ ...modal, headerShown: false }} />
         <Stack.Screen
@@ -91,16 +95,8 @@ export function RootNavigator({ navigationRef }: RootNavigatorProps) {
             options={{ title: item.getTitle(language) ?? '' }}
           />
         ))}
-        <Stack.Screen
-          name="ContactDetail"
-          component={screens.ContactDetailScreen}
-          options={titled('__profile_setting_contact_detail')}
-        />
-        <Stack.Screen
-          name="InfoListDetail"
-          component={screens.InfoListDetailScreen}
-          options={titled('__chat_speaker_profile_view')}
-        />
+        <Stack.Screen name="ContactDetail" component={screens.ContactDetailScreen} options={titled('__profile_setting_contact_detail')} />
+        <Stack.Screen name="InfoListDetail" component={screens.InfoListDetailScreen} options={titled('__chat_speaker_profile_view')} />
         <Stack.Screen name="Document" component={screens.DocumentListScreen} options={titled('home_document')} />
         <Stack.Screen name="DocumentDetail" component={screens.DocumentFileScreen} options={titled('home_document')} />
         <Stack.Screen name="About" component={screens.AboutScreen} options={titled('__about_app', appName)} />

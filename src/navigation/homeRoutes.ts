@@ -1,5 +1,6 @@
 import type { HomeState } from '#/features/home/homeSlice';
 import type { HomeElementItemData } from '#/features/home/models/HomeElementData';
+
 import { RESERVED_ROUTE_NAMES } from './routeNames';
 
 export type HomeRoute = { name: string; item: HomeElementItemData };

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ErrorBoundary } from '#/components/ErrorBoundary';
 import { Text } from '#/components/Text';
 import * as logger from '#/utils/logger';
+
 import { lazyScreen } from './lazyScreen';
 
 beforeEach(() => {

@@ -84,7 +84,7 @@ export function appLinking(firstRoute: FirstRoute): LinkingOptions<RootParams> {
       if (!state || !top) return undefined;
       if (top.name === 'MainTab') {
         const tab = top.state?.routes[top.state.routes.length - 1]?.name;
-        return tab === MORE_TAB ? withoutParams(state as AnyState) as typeof state : undefined;
+        return tab === MORE_TAB ? (withoutParams(state as AnyState) as typeof state) : undefined;
       }
       if (!RESTORABLE.has(top.name)) return undefined;
       // The tabs stay beneath, so Back from a restored screen lands in the app, not off it.

@@ -2,14 +2,7 @@
 // screen imports so the home slice can use them too.
 
 export type MicroFunctionType =
-  | 'broadcast'
-  | 'chat'
-  | 'share_contact'
-  | 'speaker_profile'
-  | 'agenda'
-  | 'download'
-  | 'point'
-  | 'reservation';
+  'broadcast' | 'chat' | 'share_contact' | 'speaker_profile' | 'agenda' | 'download' | 'point' | 'reservation';
 
 /** Font Awesome 5 solid icon of each type; a type not listed has no icon. */
 export const iconName: Readonly<Record<string, string | undefined>> = Object.freeze({

@@ -1,6 +1,7 @@
 import type { HomeElementItemData } from '#/features/home/models/HomeElementData';
 import { t, tText } from '#/i18n/i18n';
 import { openableAddress } from '#/utils/linkRule';
+
 import { iconFor, iconTextLocaleKey } from './microFunctionTypes';
 
 /** One entry of the More grid. */

@@ -1,12 +1,13 @@
 import home, { clearHomeElement, getHomeElement, setHomeElement, type HomeState } from '#/features/home/homeSlice';
 import { HomeElementItemData } from '#/features/home/models/HomeElementData';
 import { switchLanguage } from '#/i18n/i18n';
+
+import { EmptyView } from './EmptyView';
 import { chooseFirstRoute } from './firstRoute';
 import { homeRoutes, tabItems } from './homeRoutes';
 import { caretColumnCount, contentAreaHeight } from './MicroFunctionScreen';
 import { iconFor, iconName, iconTextLocaleKey } from './microFunctionTypes';
 import { moreCaretIndex, moreEntries, morePressOutcome, type MoreFunctionItem } from './moreRules';
-import { EmptyView } from './EmptyView';
 import { getMicroFunctionComponent, screens } from './screenRegistry';
 import { itemBadge, tabPressOutcome, totalUnread } from './tabRules';
 
@@ -82,8 +83,14 @@ describe('bottom tab items', () => {
   it.each([
     [[], []],
     [['broadcast'], ['broadcast']],
-    [['broadcast', 'chat'], ['broadcast', 'chat']],
-    [['broadcast', 'chat', 'agenda', 'point', 'download'], ['broadcast', 'chat', 'agenda']],
+    [
+      ['broadcast', 'chat'],
+      ['broadcast', 'chat'],
+    ],
+    [
+      ['broadcast', 'chat', 'agenda', 'point', 'download'],
+      ['broadcast', 'chat', 'agenda'],
+    ],
   ])('home list %j gives item tabs %j', (links, expected) => {
     expect(tabItems(loaded(links.map((l) => item(l)))).map((tab) => tab.name)).toEqual(expected);
   });
@@ -136,9 +143,18 @@ describe('tab press', () => {
   it.each([
     [{ type: 'broadcast', link: 'broadcast', disable: true }, { kind: 'refuse' }],
     [{ type: 'external', link: 'https://x.org', disable: true }, { kind: 'refuse' }],
-    [{ type: 'external', link: 'https://x.org', disable: false }, { kind: 'open', link: 'https://x.org' }],
-    [{ type: 'broadcast', link: 'broadcast', disable: false }, { kind: 'change', dispatch: 'showAllNews' }],
-    [{ type: 'agenda', link: 'agenda', disable: false }, { kind: 'change', dispatch: 'jumpToCurrentMonth' }],
+    [
+      { type: 'external', link: 'https://x.org', disable: false },
+      { kind: 'open', link: 'https://x.org' },
+    ],
+    [
+      { type: 'broadcast', link: 'broadcast', disable: false },
+      { kind: 'change', dispatch: 'showAllNews' },
+    ],
+    [
+      { type: 'agenda', link: 'agenda', disable: false },
+      { kind: 'change', dispatch: 'jumpToCurrentMonth' },
+    ],
     [{ type: 'point', link: 'point', disable: false }, { kind: 'change' }],
   ])('%j -> %j', (tab, expected) => {
     expect(tabPressOutcome(tab)).toEqual(expected);
@@ -151,7 +167,14 @@ describe('More grid', () => {
     const five = ['broadcast', 'chat', 'agenda', 'point', 'download'].map((l) => item(l, { title: '' }));
     // 1 + 5 + 2 entries: three rows of the three-column grid.
     expect(moreEntries(five, 'en').map((e) => e.text)).toEqual([
-      'Home', 'News', 'Chat', 'Calendar', 'Point', 'Document', 'Setting', 'About',
+      'Home',
+      'News',
+      'Chat',
+      'Calendar',
+      'Point',
+      'Document',
+      'Setting',
+      'About',
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 
 import { HomeScreen } from '#/features/home/screens/HomeScreen';
+
 import { EmptyView } from './EmptyView';
 import { lazyScreen } from './lazyScreen';
 import { MicroFunctionScreen } from './MicroFunctionScreen';
@@ -8,10 +9,16 @@ import { useScreenTitle } from './useScreenTitle';
 
 // Screens the first load does not show come in their own bundles.
 const PrivacyScreen = lazyScreen(() => import('#/features/auth/disclaimer/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
-const MemberCardScreen = lazyScreen(() => import('#/features/membercard/screens/MemberCardScreen').then((m) => ({ default: m.MemberCardScreen })));
+const MemberCardScreen = lazyScreen(() =>
+  import('#/features/membercard/screens/MemberCardScreen').then((m) => ({ default: m.MemberCardScreen })),
+);
 const AboutScreen = lazyScreen(() => import('#/features/about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
-const DocumentListScreen = lazyScreen(() => import('#/features/documents/screens/DocumentListScreen').then((m) => ({ default: m.DocumentListScreen })));
-const DocumentFileScreen = lazyScreen(() => import('#/features/documents/screens/DocumentFileScreen').then((m) => ({ default: m.DocumentFileScreen })));
+const DocumentListScreen = lazyScreen(() =>
+  import('#/features/documents/screens/DocumentListScreen').then((m) => ({ default: m.DocumentListScreen })),
+);
+const DocumentFileScreen = lazyScreen(() =>
+  import('#/features/documents/screens/DocumentFileScreen').then((m) => ({ default: m.DocumentFileScreen })),
+);
 const PointScreen = lazyScreen(() => import('#/features/points/screens/PointScreen').then((m) => ({ default: m.PointScreen })));
 const BookingScreen = lazyScreen(() => import('#/features/booking/BookingScreen').then((m) => ({ default: m.BookingScreen })));
 const ChatScreen = lazyScreen(() => import('#/features/chat/screens/ChatScreen').then((m) => ({ default: m.ChatScreen })));

@@ -22,9 +22,7 @@ export function totalUnread(counts: UnreadCounts): number {
 }
 
 export type TabPressOutcome =
-  | { kind: 'refuse' }
-  | { kind: 'open'; link: string }
-  | { kind: 'change'; dispatch?: 'showAllNews' | 'jumpToCurrentMonth' };
+  { kind: 'refuse' } | { kind: 'open'; link: string } | { kind: 'change'; dispatch?: 'showAllNews' | 'jumpToCurrentMonth' };
 
 /** What a press on an item tab does; the first rule that applies decides. */
 export function tabPressOutcome(item: Pick<HomeElementItemData, 'disable' | 'type' | 'link'>): TabPressOutcome {

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 
+import { Text } from '#/components/Text';
 import { setHomeElement } from '#/features/home/homeSlice';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { settingData } from '#/i18n/settingData';
-import { Text } from '#/components/Text';
+
 import { createTestStore, startInEnglish, TestProviders } from './testing/providers';
 import { useScreenTitle, type ScreenTitleInfo } from './useScreenTitle';
 

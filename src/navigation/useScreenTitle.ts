@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppSelector } from '#/store/hooks';
+
 import { tabItems } from './homeRoutes';
 
 export type ScreenTitleInfo = { key: string; total?: number };

@@ -2,6 +2,7 @@
 import { Alert } from 'react-native';
 
 import { t } from '#/i18n/i18n';
+
 import type { AlertButton } from './alertTypes';
 
 export type { AlertButton };

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '#/components/Text';
 import { t } from '#/i18n/i18n';
+
 import type { AlertButton } from './alertTypes';
 
 export type { AlertButton };
@@ -49,7 +50,13 @@ export function AlertHost() {
         ) : null}
         <View style={styles.buttons}>
           {current.buttons.map((b, i) => (
-            <Pressable key={i} onPress={() => dismiss(current.id, b)} style={styles.button} testID={`alert.button.${i}`} accessibilityRole="button">
+            <Pressable
+              key={i}
+              onPress={() => dismiss(current.id, b)}
+              style={styles.button}
+              testID={`alert.button.${i}`}
+              accessibilityRole="button"
+            >
               <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>{b.text ?? t('__ok')}</Text>
             </Pressable>
           ))}

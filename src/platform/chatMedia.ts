@@ -7,6 +7,7 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import { Image, PermissionsAndroid, Platform } from 'react-native';
 
 import { logDebug, logError } from '#/utils/logger';
+
 import { fitScale, pictureExtension, type PhotoSource, type PickedDocument, type PickedPhoto } from './chatMediaTypes';
 
 export * from './chatMediaTypes';
@@ -44,7 +45,9 @@ export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto[]> {
       if (taken && Platform.OS === 'android') {
         // Older Android versions refuse the write without the permission asked for first.
         MediaLibrary.requestPermissionsAsync(true)
-          .then((permission) => (permission.granted ? MediaLibrary.saveToLibraryAsync(taken) : logDebug(SCOPE, 'photo library permission denied')))
+          .then((permission) =>
+            permission.granted ? MediaLibrary.saveToLibraryAsync(taken) : logDebug(SCOPE, 'photo library permission denied'),
+          )
           .catch((error: unknown) => logError(SCOPE, 'keeping the photo failed', error));
       }
       return photos;

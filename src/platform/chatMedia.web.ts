@@ -3,6 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import { logError } from '#/utils/logger';
+
 import { fitScale, pictureExtension, type PhotoSource, type PickedDocument, type PickedPhoto } from './chatMediaTypes';
 
 export * from './chatMediaTypes';

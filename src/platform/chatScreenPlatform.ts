@@ -16,4 +16,3 @@ export const enterSends = Platform.OS === 'web';
 
 /** A browser's text area does not grow with its text by itself: the field sets its height. */
 export const inputSetsOwnHeight = Platform.OS === 'web';
-

@@ -10,6 +10,10 @@ describe('file parts of uploads', () => {
   });
 
   it('on a device name the file for the native client to send', async () => {
-    expect(await nativePart('file:///x.pdf', 'application/pdf', 'agenda.pdf')).toEqual({ uri: 'file:///x.pdf', type: 'application/pdf', name: 'agenda.pdf' });
+    expect(await nativePart('file:///x.pdf', 'application/pdf', 'agenda.pdf')).toEqual({
+      uri: 'file:///x.pdf',
+      type: 'application/pdf',
+      name: 'agenda.pdf',
+    });
   });
 });

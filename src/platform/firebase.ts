@@ -30,7 +30,11 @@ const later = <T>(use: (session: FirebaseSession) => Observable<T>): Observable<
 const client: FirebaseClient = {
   signInWithCustomToken: (token) => loadFirebase().then((s) => s.signInWithCustomToken(token)),
   // When the SDK cannot even load, nothing was signed in: signing out has nothing to do.
-  signOut: () => loadFirebase().then((s) => s.signOut(), () => undefined),
+  signOut: () =>
+    loadFirebase().then(
+      (s) => s.signOut(),
+      () => undefined,
+    ),
   value$: (target) => later((s) => s.value$(target)),
   child$: (kind, target) => later((s) => s.child$(kind, target)),
   once: (target) => loadFirebase().then((s) => s.once(target)),

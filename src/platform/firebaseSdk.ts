@@ -1,12 +1,5 @@
 import { deleteApp, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  initializeAuth,
-  inMemoryPersistence,
-  signInWithCustomToken,
-  signOut,
-  type Auth,
-} from 'firebase/auth';
+import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCustomToken, signOut, type Auth } from 'firebase/auth';
 import {
   connectDatabaseEmulator,
   forceWebSockets,
@@ -20,8 +13,8 @@ import {
   query,
   ref,
   runTransaction,
-  type DataSnapshot,
   type Database,
+  type DataSnapshot,
   type Query,
   type QueryConstraint,
   type TransactionResult,

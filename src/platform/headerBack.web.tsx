@@ -7,8 +7,6 @@ import { t } from '#/i18n/i18n';
 export function headerBackOptions(goBack: () => void): NativeStackNavigationOptions {
   return {
     headerLeft: ({ canGoBack, tintColor }) =>
-      canGoBack ? (
-        <HeaderBackButton tintColor={tintColor} displayMode="minimal" accessibilityLabel={t('__back')} onPress={goBack} />
-      ) : null,
+      canGoBack ? <HeaderBackButton tintColor={tintColor} displayMode="minimal" accessibilityLabel={t('__back')} onPress={goBack} /> : null,
   };
 }

@@ -42,7 +42,17 @@ async function cropSquare(file: File): Promise<string> {
     canvas.height = canvas.width;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no canvas');
-    context.drawImage(image, (image.naturalWidth - side) / 2, (image.naturalHeight - side) / 2, side, side, 0, 0, canvas.width, canvas.height);
+    context.drawImage(
+      image,
+      (image.naturalWidth - side) / 2,
+      (image.naturalHeight - side) / 2,
+      side,
+      side,
+      0,
+      0,
+      canvas.width,
+      canvas.height,
+    );
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85));
     if (!blob) throw new Error('crop failed');
     return URL.createObjectURL(blob);

@@ -80,7 +80,9 @@ export function dataOf(response: Notifications.NotificationResponse): PushData {
   if (remote && typeof remote === 'object') return remote as PushData;
   const payload = trigger?.payload;
   if (payload && typeof payload === 'object' && !Array.isArray(payload)) {
-    return Object.fromEntries(Object.entries(payload).filter(([k]) => k !== 'aps' && !k.startsWith('gcm.') && !k.startsWith('google.'))) as PushData;
+    return Object.fromEntries(
+      Object.entries(payload).filter(([k]) => k !== 'aps' && !k.startsWith('gcm.') && !k.startsWith('google.')),
+    ) as PushData;
   }
   return {};
 }

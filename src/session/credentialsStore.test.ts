@@ -1,8 +1,4 @@
 import { memoryLegacyFile, memorySecureStore } from '../../jest/memoryStores';
-
-jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../jest/memoryStores').memorySecureStore }));
-jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../jest/memoryStores').memoryLegacyFile }));
-
 import { AuthenData, createAuthenData, createWithAuthenData, Username } from './AuthenData';
 import {
   getCredentials,
@@ -13,6 +9,9 @@ import {
   updateToken,
   updateUsernames,
 } from './credentialsStore';
+
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../jest/memoryStores').memoryLegacyFile }));
 
 const stored = () => JSON.parse(memorySecureStore.map.get('keys') ?? 'null');
 const member = {
@@ -61,13 +60,16 @@ describe('reading the stored record', () => {
     await expect(getCredentials()).resolves.toMatchObject({ user: { id: 'old' }, type: null });
   });
 
-  it.each(['garbage', 'null', '42'])('fails once on a legacy file %p that is no record, removes it, and reads the stored record next', async (content) => {
-    memorySecureStore.map.set('keys', JSON.stringify(member));
-    memoryLegacyFile.content = content;
-    await expect(readCredentials()).resolves.toEqual({ status: 'unreadable', reason: 'legacy' });
-    expect(memoryLegacyFile.content).toBeNull();
-    await expect(getCredentials()).resolves.toMatchObject({ user: { id: 'u1' } });
-  });
+  it.each(['garbage', 'null', '42'])(
+    'fails once on a legacy file %p that is no record, removes it, and reads the stored record next',
+    async (content) => {
+      memorySecureStore.map.set('keys', JSON.stringify(member));
+      memoryLegacyFile.content = content;
+      await expect(readCredentials()).resolves.toEqual({ status: 'unreadable', reason: 'legacy' });
+      expect(memoryLegacyFile.content).toBeNull();
+      await expect(getCredentials()).resolves.toMatchObject({ user: { id: 'u1' } });
+    },
+  );
 });
 
 describe('updates', () => {
@@ -88,7 +90,10 @@ describe('updates', () => {
     expect(stored()).toMatchObject({ user: { profile: 'p2', displayname: 'Dee', channelId: 'ch2' } });
     expect(stored().resetPassword).toBeUndefined();
 
-    const afterNames = await updateUsernames([{ original: 'new@x.io', status: true }, { original: '+66812345678', status: false }]);
+    const afterNames = await updateUsernames([
+      { original: 'new@x.io', status: true },
+      { original: '+66812345678', status: false },
+    ]);
     expect(afterNames.user?.username).toBe('new@x.io');
     expect(afterNames.user?.usernames?.map((u) => [u.isEmail(), u.isVerified()])).toEqual([
       [true, true],
@@ -145,7 +150,11 @@ describe('record building', () => {
     const dto = { access: 'a', username: { original: 'x@y.z' }, resetPassword: true };
     expect(createAuthenData(dto).user).toMatchObject({ id: '', profile: '', displayname: null, channelId: null, username: 'x@y.z' });
     const withContact = createAuthenData({ ...dto, uid: 'u' }, { details: { id: 'p', displayname: 'D' }, channelId: 'c' }, 'member');
-    expect(withContact).toMatchObject({ type: 'member', resetPassword: true, user: { id: 'u', profile: 'p', displayname: 'D', channelId: 'c' } });
+    expect(withContact).toMatchObject({
+      type: 'member',
+      resetPassword: true,
+      user: { id: 'u', profile: 'p', displayname: 'D', channelId: 'c' },
+    });
     expect(createWithAuthenData({ user: { access: 'a' } }).user).toMatchObject({ id: '', profile: '', channelId: null, access: 'a' });
   });
 

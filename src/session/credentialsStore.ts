@@ -1,13 +1,8 @@
 import { legacySessionFile } from '#/platform/legacySessionFile';
 import { secureStore } from '#/platform/secureStore';
 import { logError } from '#/utils/logger';
-import {
-  AuthenData,
-  Username,
-  type AuthenDataRecord,
-  type RefreshTokenDto,
-  type UsernameRecord,
-} from './AuthenData';
+
+import { AuthenData, Username, type AuthenDataRecord, type RefreshTokenDto, type UsernameRecord } from './AuthenData';
 
 export const CREDENTIALS_KEY = 'keys';
 export const CREDENTIALS_NOT_FOUND = 'credentials not found';
@@ -101,9 +96,7 @@ export async function getCredentials(): Promise<AuthenData | null> {
 }
 
 export type CredentialsReadResult =
-  | { status: 'found'; record: AuthenData }
-  | { status: 'absent' }
-  | { status: 'unreadable'; reason: UnreadableReason };
+  { status: 'found'; record: AuthenData } | { status: 'absent' } | { status: 'unreadable'; reason: UnreadableReason };
 
 /** `getCredentials` with its outcomes spelled out. */
 export async function readCredentials(): Promise<CredentialsReadResult> {

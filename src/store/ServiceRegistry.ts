@@ -6,9 +6,10 @@ import { contactRepository } from '#/features/auth/services/ContactRepositoryImp
 import { otpRepository } from '#/features/auth/services/OtpRepositoryImpl';
 import { profileRepository } from '#/features/auth/services/ProfileRepositoryImpl';
 import { registerRepository } from '#/features/auth/services/RegisterRepositoryImpl';
-import type { areaServices } from './areaServices';
 import { homeRepository } from '#/features/home/HomeRepositoryImpl';
 import { microFunctionRepository } from '#/features/home/MicroFunctionRepositoryImpl';
+
+import type { areaServices } from './areaServices';
 
 /** The services the first screen needs; the areas' own come with the areas' handlers (`areaServices`). */
 export const serviceRegistry = {

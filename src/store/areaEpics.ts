@@ -6,6 +6,7 @@ import { shareContactEpics } from '#/features/contacts/shareContactEpics';
 import { infoListEpics } from '#/features/infolist/infoListEpics';
 import { memberCardEpics } from '#/features/membercard/memberCardEpics';
 import { newsEpics } from '#/features/news/newsEpics';
+
 import { areaServices } from './areaServices';
 import type { AppEpic } from './epicTypes';
 

@@ -2,6 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { catchError, filter, from, mergeMap, Observable, of, repeat, Subject, switchMap, take } from 'rxjs';
 
 import { logError } from '#/utils/logger';
+
 import type { AppEpic } from './epicTypes';
 
 /**

@@ -4,6 +4,7 @@ import { loadLegacyEpics } from '#/features/auth/legacy';
 import { authenEpics } from '#/features/auth/session/authenEpics';
 import { homeEpic } from '#/features/home/homeEpic';
 import { microFunctionEpic } from '#/features/home/microFunctionEpic';
+
 import type { AppEpic } from './epicTypes';
 import { lazyEpic, wakesOnSlices } from './lazyEpic';
 
@@ -14,10 +15,7 @@ const legacySignInEpics = lazyEpic(loadLegacyEpics, wakesOnSlices('forgotPasswor
 export const AREA_SLICES = ['news', 'chat', 'share_contact', 'infolist', 'calendar', 'membercard'] as const;
 
 // The areas' handlers follow the main screen in a bundle of their own.
-export const areaEpics: AppEpic = lazyEpic(
-  () => import('./areaEpics').then((m) => m.areaEpic),
-  wakesOnSlices(...AREA_SLICES),
-);
+export const areaEpics: AppEpic = lazyEpic(() => import('./areaEpics').then((m) => m.areaEpic), wakesOnSlices(...AREA_SLICES));
 
 // Every handler sees each action in this order, after the reducers have applied it.
 export const rootEpicGroups: AppEpic[] = [authenEpics, legacySignInEpics, areaEpics, homeEpic, microFunctionEpic];

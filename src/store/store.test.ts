@@ -2,16 +2,17 @@ import { createAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { EMPTY, filter, mergeMap, of, tap } from 'rxjs';
 
-jest.mock('#/i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
-
 import { authenUserSuccess } from '#/features/auth/session/authenSlice';
 import { getInfoListFields } from '#/features/infolist/infoListSlice';
 import { AuthenData } from '#/session/AuthenData';
+
 import type { AppEpic } from './epicTypes';
 import { rootEpic } from './rootEpic';
 import { rootReducer } from './rootReducer';
 import { serviceRegistry } from './ServiceRegistry';
 import { createAppStore } from './store';
+
+jest.mock('#/i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
 
 const ping = createAction('test/ping');
 const pong = createAction<string>('test/pong');
@@ -19,20 +20,37 @@ const pong = createAction<string>('test/pong');
 describe('store', () => {
   it('holds the seventeen slices in order', () => {
     expect(Object.keys(rootReducer(undefined, { type: '@@init' }))).toEqual([
-      'splash', 'login', 'loginScreen', 'forgotPassword', 'register', 'authen', 'home', 'setting', 'news',
-      'contact', 'chat', 'shareContact', 'infoList', 'calendar', 'memberCard', 'notification', 'microFunction',
+      'splash',
+      'login',
+      'loginScreen',
+      'forgotPassword',
+      'register',
+      'authen',
+      'home',
+      'setting',
+      'news',
+      'contact',
+      'chat',
+      'shareContact',
+      'infoList',
+      'calendar',
+      'memberCard',
+      'notification',
+      'microFunction',
     ]);
   });
 
   // An answer is dispatched as soon as its handler emits it, ahead of the handlers after it.
   it('applies reducers first, then runs the handlers in order, answers in the order emitted', () => {
     const seen: string[] = [];
-    const record = (name: string): AppEpic => (action$) =>
-      action$.pipe(
-        tap((a) => seen.push(`${name}:${a.type}`)),
-        filter(() => false),
-        mergeMap(() => EMPTY),
-      ) as never;
+    const record =
+      (name: string): AppEpic =>
+      (action$) =>
+        action$.pipe(
+          tap((a) => seen.push(`${name}:${a.type}`)),
+          filter(() => false),
+          mergeMap(() => EMPTY),
+        ) as never;
     const answering: AppEpic = (action$, state$) =>
       action$.pipe(
         filter(ping.match),

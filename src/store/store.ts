@@ -1,6 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Action } from '@reduxjs/toolkit';
 import { createEpicMiddleware } from 'redux-observable';
-import type { Action } from '@reduxjs/toolkit';
 
 import type { AppEpic } from './epicTypes';
 import { rootEpic } from './rootEpic';

@@ -18,11 +18,7 @@ describe('loadAppFonts', () => {
     await fonts.loadAppFonts();
     await fonts.loadAppFonts();
     expect(loadAsync).toHaveBeenCalledTimes(1);
-    expect(Object.keys(loadAsync.mock.calls[0][0] as object).sort()).toEqual([
-      'RobotoWeb-Bold',
-      'RobotoWeb-Light',
-      'RobotoWeb-Regular',
-    ]);
+    expect(Object.keys(loadAsync.mock.calls[0][0] as object).sort()).toEqual(['RobotoWeb-Bold', 'RobotoWeb-Light', 'RobotoWeb-Regular']);
   });
 
   it('resolves when loading fails', async () => {
@@ -41,4 +37,3 @@ describe('loadAppFonts', () => {
     expect(done).toHaveBeenCalled();
   });
 });
-

@@ -50,9 +50,7 @@ describe('useAppTheme', () => {
 
   it('gives the nearest provided theme', async () => {
     const other: AppTheme = { ...defaultTheme, colors: { ...defaultTheme.colors, alert: '#000000' } };
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <ThemeContext.Provider value={other}>{children}</ThemeContext.Provider>
-    );
+    const wrapper = ({ children }: { children: ReactNode }) => <ThemeContext.Provider value={other}>{children}</ThemeContext.Provider>;
     const { result } = await renderHook(() => useAppTheme(), { wrapper });
     expect(result.current.colors.alert).toBe('#000000');
   });

@@ -5,7 +5,7 @@
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 // Controls and blanks that browsers strip before reading a scheme ("java\tscript:", " javascript:").
- 
+
 const STRIPPED = /[\u0000-\u0020\u007f-\u009f\u200b-\u200d\ufeff]/g;
 
 /**

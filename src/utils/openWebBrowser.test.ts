@@ -2,6 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
 import { defaultTheme } from '#/theme/theme';
+
 import * as logger from './logger';
 import { documentViewerUrl, openWebBrowser, probeIsPdf } from './openWebBrowser';
 
@@ -156,10 +157,7 @@ it('logs an unsupported link without its query, which may carry a token', async 
   canOpenURL.mockResolvedValue(false);
   openBrowserAsync.mockRejectedValue(new Error('no browser'));
   await openWebBrowser('booking.example.com/r?token=secret#x', defaultTheme);
-  expect(logDebug).toHaveBeenCalledWith(
-    'openWebBrowser',
-    'The URL https://booking.example.com/r is not supported by the device.',
-  );
+  expect(logDebug).toHaveBeenCalledWith('openWebBrowser', 'The URL https://booking.example.com/r is not supported by the device.');
   expect(JSON.stringify(logDebug.mock.calls)).not.toContain('secret');
 });
 

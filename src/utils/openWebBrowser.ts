@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { TypedConfig } from '#/config/config';
 import { platformName } from '#/platform/deviceInfo';
 import type { AppTheme } from '#/theme/theme';
+
 import { openableAddress } from './linkRule';
 import { logDebug, logError } from './logger';
 

@@ -1,4 +1,13 @@
-import { asText, errorMessage, isExtendedPictographic, isIsoDateString, isOnlyEmojis, isPellumLink, isValidUrl, toFileSizeDisplay } from './textUtils';
+import {
+  asText,
+  errorMessage,
+  isExtendedPictographic,
+  isIsoDateString,
+  isOnlyEmojis,
+  isPellumLink,
+  isValidUrl,
+  toFileSizeDisplay,
+} from './textUtils';
 
 describe('isValidUrl', () => {
   it.each([

@@ -2,11 +2,11 @@
 // card, disclaimer and registration fields.
 import { disclaimer, registrationFields } from '../../fixtures/org';
 import { cleanUsername, usernameKind, type State, type User } from '../state';
-import { sessionTokens, userRecord } from './session';
-import { fileOf, readForm, refuse, str, type Api, type Body, type Reply } from './http';
 import { storeUpload } from './chat';
-import { noteRecheck, recentRecheck, takePasswordChange } from './settings';
+import { fileOf, readForm, refuse, str, type Api, type Body, type Reply } from './http';
 import { registerDevice } from './push';
+import { sessionTokens, userRecord } from './session';
+import { noteRecheck, recentRecheck, takePasswordChange } from './settings';
 
 const TAKEN = { email: '__account_email_taken', tel: '__register_used_tel' } as const;
 
@@ -256,5 +256,4 @@ export function accountRoutes(api: Api, state: State): void {
   api.add('get', '/app-custom/:appId/business-card', 'app', () => ({
     data: { field: registrationFields(state.config.usernameType) },
   }));
-
 }

@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../app';
-import { call, demo, type Json } from '../testing';
 import { isLoopbackAddress, isOwnCaller } from '../demo';
+import { call, demo, type Json } from '../testing';
 
 let server: RunningServer;
 
@@ -47,11 +47,16 @@ describe('the reply envelope', () => {
     expect((contact.data as Json[])[0]).toMatchObject({
       details: { id: me.profile, guest: true },
       mute: 'NONE',
-      contacts: [{ pid: 'ch-1', cid: `c-${me.profile}` }, { pid: 'ch-2', cid: 'c-x' }],
+      contacts: [
+        { pid: 'ch-1', cid: `c-${me.profile}` },
+        { pid: 'ch-2', cid: 'c-x' },
+      ],
     });
     const fields = (await call(server, 'GET', '/app-custom/demo-app/business-card')).body.data as { field: Json[] };
     expect(new Set(fields.field.map((f) => f.type))).toEqual(new Set(['username', 'text', 'date', 'dropdown', 'textarea', 'email', 'tel']));
-    const search = (await call(server, 'POST', `/share-contact/${me.id}/${me.profile}/search`, { channelId: 'ch-1', start: 20, limit: 20 }, me.access)).body;
+    const search = (
+      await call(server, 'POST', `/share-contact/${me.id}/${me.profile}/search`, { channelId: 'ch-1', start: 20, limit: 20 }, me.access)
+    ).body;
     expect(search.total).toBe(45);
     expect(Object.keys(search.hits as Json)).toEqual(Array.from({ length: 20 }, (_, i) => String(20 + i)));
   });
@@ -111,7 +116,11 @@ describe('the test controls', () => {
 
   it('a page of another site gets no answer it may read, and changes nothing', async () => {
     const headers = { 'content-type': 'application/json', origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' };
-    const res = await fetch(`${server.url}/__demo/verify-email`, { method: 'POST', headers, body: JSON.stringify({ uid: 'u-1001', password: 'pwned99' }) });
+    const res = await fetch(`${server.url}/__demo/verify-email`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ uid: 'u-1001', password: 'pwned99' }),
+    });
     expect(res.status).toBe(403);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
     expect((await signIn('member@example.com', 'pwned99')).result).not.toBe(0);
@@ -123,7 +132,8 @@ describe('one-time passwords', () => {
     const res = await call(server, 'POST', '/auth-request-otp', { username: '+66812345678', countryCode: 'th', language: 'th' }, null);
     return res.body.data as { uid: string; ref: string };
   };
-  const verify = (ref: string, otp = '12345') => call(server, 'POST', '/verify-otp', { otp, tel: '+66812345678', ref, uid: 'u-1002' }, null);
+  const verify = (ref: string, otp = '12345') =>
+    call(server, 'POST', '/verify-otp', { otp, tel: '+66812345678', ref, uid: 'u-1002' }, null);
 
   it('signs in with a code once, and the access it gives opens a token sign-in', async () => {
     const { uid, ref } = await request();
@@ -172,7 +182,10 @@ describe('registration', () => {
       });
     expect((await create('00000')).body.msg).toBe('__otp_invalid');
     // the number check is optional in the flow; it proves the number and hands out no session
-    expect((await call(server, 'POST', '/verify-otp', { otp: '12345', tel, ref, uid: g.id }, g.access)).body).toEqual({ result: 0, msg: '' });
+    expect((await call(server, 'POST', '/verify-otp', { otp: '12345', tel, ref, uid: g.id }, g.access)).body).toEqual({
+      result: 0,
+      msg: '',
+    });
     const made = (await create('12345')).body;
     const user = made.user as { uid: string; access: string; profile: string };
     expect(made).toMatchObject({ result: 0, user: { username: tel }, base: { token: expect.any(String) } });
@@ -183,16 +196,37 @@ describe('registration', () => {
   });
 
   it('registers by e-mail address and then refuses the address as taken', async () => {
-    const made = (await call(server, 'POST', '/users', { username: 'New@Example.com', lang: 'en', displayname: 'Newbie', name: 'N', surname: 'B', customField: {} })).body;
-    expect(made).toMatchObject({ result: 0, user: { username: 'new@example.com', channelId: 'ch-1' }, customToken: { token: expect.any(String) } });
-    expect((await call(server, 'POST', '/account/username-check', { username: 'new@example.com', type: 'email' })).body.msg).toBe('__account_email_taken');
+    const made = (
+      await call(server, 'POST', '/users', {
+        username: 'New@Example.com',
+        lang: 'en',
+        displayname: 'Newbie',
+        name: 'N',
+        surname: 'B',
+        customField: {},
+      })
+    ).body;
+    expect(made).toMatchObject({
+      result: 0,
+      user: { username: 'new@example.com', channelId: 'ch-1' },
+      customToken: { token: expect.any(String) },
+    });
+    expect((await call(server, 'POST', '/account/username-check', { username: 'new@example.com', type: 'email' })).body.msg).toBe(
+      '__account_email_taken',
+    );
   });
 });
 
 describe('sign-in and the session', () => {
   it('signs a member in, and a second sign-in elsewhere kicks the first session', async () => {
     const first = await signIn('member@example.com', 'secret123');
-    expect(first).toMatchObject({ result: 0, uid: 'u-1001', username: { original: 'member@example.com' }, resetPassword: false, memberCard: { pid: 'p-1001' } });
+    expect(first).toMatchObject({
+      result: 0,
+      uid: 'u-1001',
+      username: { original: 'member@example.com' },
+      resetPassword: false,
+      memberCard: { pid: 'p-1001' },
+    });
     expect(server.state.db.get('/users/u-1001/access/current')).toBe(first.access);
     const refresh = (token: unknown) => call(server, 'POST', '/data-backend/u-1001', {}, token as string);
     expect((await refresh(first.access)).body).toMatchObject({ result: 0, base: { token: expect.any(String) } });
@@ -218,7 +252,8 @@ describe('sign-in and the session', () => {
   it('makes a member with a pending new password set it before the next sign-in', async () => {
     const s = await signIn('reset@example.com', 'temp12');
     expect(s.resetPassword).toBe(true);
-    const put = (password: string) => call(server, 'PUT', '/users/u-1003', { lang: 'en', password, resetPassword: true }, s.access as string);
+    const put = (password: string) =>
+      call(server, 'PUT', '/users/u-1003', { lang: 'en', password, resetPassword: true }, s.access as string);
     expect((await put('short')).body.msg).toBe('__password_short');
     expect((await put('brandnew1')).body.result).toBe(0);
     expect((await signIn('reset@example.com', 'brandnew1')).resetPassword).toBe(false);
@@ -237,11 +272,20 @@ describe('sign-in and the session', () => {
 describe('home and files', () => {
   it('gives the home layout and the micro-function list of the channel', async () => {
     const me = await guest();
-    const home = (await call(server, 'POST', `/home/${me.id}/${me.profile}`, { channelId: 'ch-1' }, me.access)).body.data as { item: Json[] };
+    const home = (await call(server, 'POST', `/home/${me.id}/${me.profile}`, { channelId: 'ch-1' }, me.access)).body.data as {
+      item: Json[];
+    };
     const ids = home.item.map((i) => i.micro_id);
     expect(ids.length - new Set(ids).size).toBe(1);
-    expect(home.item).toEqual(expect.arrayContaining([expect.objectContaining({ type: 'external', link: 'https://example.com' }), expect.objectContaining({ disable: true })]));
-    const list = (await call(server, 'POST', `/micro-function/${me.id}/${me.profile}/list`, { channelId: 'ch-1', last_update: false }, me.access)).body.data as Json[];
+    expect(home.item).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ type: 'external', link: 'https://example.com' }),
+        expect.objectContaining({ disable: true }),
+      ]),
+    );
+    const list = (
+      await call(server, 'POST', `/micro-function/${me.id}/${me.profile}/list`, { channelId: 'ch-1', last_update: false }, me.access)
+    ).body.data as Json[];
     expect(list.map((m) => m.type)).toContain('link');
     expect((await call(server, 'POST', `/home/${me.id}/p-wrong`, { channelId: 'ch-1' }, me.access)).body.msg).toBe('__profile_invalid');
   });
@@ -261,7 +305,15 @@ describe('home and files', () => {
     });
     const url = ((await res.json()) as { data: { img_url: string } }).data.img_url;
     expect(await (await fetch(url)).text()).toBe('jpeg bytes');
-    const signed = (await call(server, 'POST', `/get-file/${me.id}/${me.profile}`, { type: 'chat', tmpid: 42, cid: `c-${me.profile}`, pid: 'ch-1' }, me.access)).body;
+    const signed = (
+      await call(
+        server,
+        'POST',
+        `/get-file/${me.id}/${me.profile}`,
+        { type: 'chat', tmpid: 42, cid: `c-${me.profile}`, pid: 'ch-1' },
+        me.access,
+      )
+    ).body;
     expect((signed.data as { signed_url: string }).signed_url.startsWith(url)).toBe(true);
   });
 });

@@ -2,6 +2,7 @@
 // pages, reaching another member's files, and using tokens that should be dead.
 import { setLogLevel } from 'firebase/app';
 import { onValue, ref } from 'firebase/database';
+
 import { APP_ID } from '../../fixtures/org';
 import { startServer, type RunningServer } from '../app';
 import { FirebaseTokens, REFRESH_IDLE_MS } from '../auth/tokens';
@@ -25,7 +26,8 @@ const requestOtp = async (username = TEL) => (await call(server, 'POST', '/auth-
 const verify = (ref: string, otp: string) => call(server, 'POST', '/verify-otp', { otp, tel: TEL, ref }, null);
 const signIn = async (username: string, password: string) => (await call(server, 'POST', '/auth', { username, password }, null)).body;
 /** The password re-check the app makes before it changes the account's keys. */
-const recheck = (username: string, password: string, access: string) => call(server, 'POST', '/auth', { username, password, recheck: true }, access);
+const recheck = (username: string, password: string, access: string) =>
+  call(server, 'POST', '/auth', { username, password, recheck: true }, access);
 const guest = async () => (await call(server, 'POST', '/account/guest')).body.user as { id: string; access: string; profile: string };
 
 describe('one-time passwords', () => {
@@ -79,10 +81,19 @@ describe('a stolen access token alone', () => {
   it('neither moves the account to another number or address nor deletes it', async () => {
     const member = await signIn('member@example.com', 'secret123');
     const access = member.access as string;
-    for (const body of [{ type: 'tel', tel: '+66877776666' }, { type: 'email', email: 'thief@example.com' }]) {
-      expect((await call(server, 'PUT', `/account/${member.uid}/username`, body, access)).body).toMatchObject({ result: 1, msg: '__password_incorrect' });
+    for (const body of [
+      { type: 'tel', tel: '+66877776666' },
+      { type: 'email', email: 'thief@example.com' },
+    ]) {
+      expect((await call(server, 'PUT', `/account/${member.uid}/username`, body, access)).body).toMatchObject({
+        result: 1,
+        msg: '__password_incorrect',
+      });
     }
-    expect((await call(server, 'DELETE', `/users/${member.uid}`, {}, access)).body).toMatchObject({ result: 1, msg: '__password_incorrect' });
+    expect((await call(server, 'DELETE', `/users/${member.uid}`, {}, access)).body).toMatchObject({
+      result: 1,
+      msg: '__password_incorrect',
+    });
     const user = server.state.users.get(member.uid as string);
     expect(user?.pending).toEqual([]);
     // a wrong password is no re-check either
@@ -99,7 +110,12 @@ describe('uploads', () => {
   const HTML = Buffer.from('<html><script>alert(document.cookie)</script></html>');
   const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
 
-  const upload = async (user: { id: string; access: string; profile: string }, body: Buffer, type: string, fields: Record<string, string> = {}) => {
+  const upload = async (
+    user: { id: string; access: string; profile: string },
+    body: Buffer,
+    type: string,
+    fields: Record<string, string> = {},
+  ) => {
     const form = new FormData();
     const pdf = fields.type === 'chat_file';
     form.append(pdf ? 'file' : 'fileImage', new Blob([new Uint8Array(body)], { type }), fields.name ?? 'upload');
@@ -149,7 +165,9 @@ describe('uploads', () => {
     const urlB = (await upload(b, JPEG, 'image/jpeg', { tmpid: '7' })).url as string;
     expect(urlB).not.toBe(urlA);
     const signed = (who: typeof a, cid: string) =>
-      call(server, 'POST', `/get-file/${who.id}/${who.profile}`, { type: 'chat', tmpid: 7, cid, pid: 'ch-1' }, who.access).then((r) => r.body);
+      call(server, 'POST', `/get-file/${who.id}/${who.profile}`, { type: 'chat', tmpid: 7, cid, pid: 'ch-1' }, who.access).then(
+        (r) => r.body,
+      );
     // the same tmpid of another member did not replace A's file
     expect(((await signed(a, `c-${a.profile}`)).data as { signed_url: string }).signed_url.startsWith(urlA)).toBe(true);
     expect(((await signed(b, `c-${b.profile}`)).data as { signed_url: string }).signed_url.startsWith(urlB)).toBe(true);
@@ -158,12 +176,16 @@ describe('uploads', () => {
   });
 });
 
-test.each(['/files/constructor', '/files/__proto__', '/files/toString', '/files/u/constructor', '/files/u/__proto__', '/files/u/hasOwnProperty'])(
-  '%s is simply not found',
-  async (path) => {
-    expect((await fetch(server.url + path)).status).toBe(404);
-  },
-);
+test.each([
+  '/files/constructor',
+  '/files/__proto__',
+  '/files/toString',
+  '/files/u/constructor',
+  '/files/u/__proto__',
+  '/files/u/hasOwnProperty',
+])('%s is simply not found', async (path) => {
+  expect((await fetch(server.url + path)).status).toBe(404);
+});
 
 test('hostile bodies are refused, and no field reaches an object prototype', async () => {
   const me = await guest();
@@ -173,7 +195,11 @@ test('hostile bodies are refused, and no field reaches an object prototype', asy
     body: '--y\r\nnot a form',
   });
   expect(garbage.status).toBe(400);
-  const broken = await fetch(`${server.url}/api/account/guest`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"appId":' });
+  const broken = await fetch(`${server.url}/api/account/guest`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{"appId":',
+  });
   expect(broken.status).toBe(400);
   const s = await signIn('member@example.com', 'secret123');
   const poisoned = JSON.parse('{"__proto__":{"blocked":true},"constructor":{"x":1},"name":"Sam"}') as Json;
@@ -214,7 +240,13 @@ describe('dead tokens', () => {
     const s = await signIn('kick@example.com', 'secret123');
     const user = { uid: s.uid as string, profile: 'p-1004' };
     await demo(server, '/block', { uid: user.uid });
-    const res = await call(server, method, path(user), { message: { text: 'x' }, type: 'chat', tmpid: 1, password: 'newpass1' }, s.access as string);
+    const res = await call(
+      server,
+      method,
+      path(user),
+      { message: { text: 'x' }, type: 'chat', tmpid: 1, password: 'newpass1' },
+      s.access as string,
+    );
     expect(res.body).toEqual({ result: 3, msg: '__user_blocked' });
   });
 
@@ -227,7 +259,11 @@ describe('dead tokens', () => {
 
   it.each([
     ['blocked', (uid: string, access: string) => demo(server, '/block', { uid }).then(() => access)],
-    ['deleted', (uid: string, access: string) => recheck('kick@example.com', 'secret123', access).then(() => call(server, 'DELETE', `/users/${uid}`, {}, access))],
+    [
+      'deleted',
+      (uid: string, access: string) =>
+        recheck('kick@example.com', 'secret123', access).then(() => call(server, 'DELETE', `/users/${uid}`, {}, access)),
+    ],
   ])('ends the Firebase sessions of an account that is %s', async (_what, end) => {
     const s = await signIn('kick@example.com', 'secret123');
     const customToken = (s.base as { token: string }).token;
@@ -236,7 +272,11 @@ describe('dead tokens', () => {
       const refreshToken = c.auth.currentUser?.refreshToken ?? '';
       expect((await refresh(refreshToken)).status).toBe(200);
       let cancelled = '';
-      onValue(ref(c.db, `users/${c.uid}/access`), () => undefined, (e) => void (cancelled = e.message));
+      onValue(
+        ref(c.db, `users/${c.uid}/access`),
+        () => undefined,
+        (e) => void (cancelled = e.message),
+      );
       await waitFor(() => server.state.db.listens().includes(`/users/${c.uid}/access|default`), 'the listen');
 
       await end(c.uid, c.access);

@@ -1,6 +1,7 @@
 // Chat transport: sending and reading messages, file uploads and their signed
 // addresses, the chat-room record, and the shared-contact directory.
 import { randomBytes } from 'node:crypto';
+
 import { organisation, roomKeys, shareCards } from '../../fixtures/org';
 import { Refusal, type State, type User } from '../state';
 import { acceptedFileType } from '../static';
@@ -124,7 +125,8 @@ export function chatRoutes(api: Api, state: State): void {
     const cid = str(body.cid) || state.chatId(user);
     const chatFile = type === 'chat' || type === 'chat_file';
     if (chatFile && !ownChat(user, cid)) return refuse(1, '__file_not_found');
-    const url = (chatFile ? state.fileRefs.get(state.chatFileKey(user.id, cid, type, tmpid)) : undefined) ?? state.fileRefs.get(`${type}:${tmpid}`);
+    const url =
+      (chatFile ? state.fileRefs.get(state.chatFileKey(user.id, cid, type, tmpid)) : undefined) ?? state.fileRefs.get(`${type}:${tmpid}`);
     if (!url) return refuse(1, '__file_not_found');
     return { data: { signed_url: `${url}?sig=${randomBytes(8).toString('hex')}&expires=${Date.now() + 3600_000}` } };
   });

@@ -39,8 +39,17 @@ describe('the demo member’s chat archive', () => {
     const chat = archive('c-p-1001').map(([, r]) => r);
     const pdf = chat.find((r) => r.message_type === 'application/pdf');
     const expired = chat.find((r) => String(r.img_url).includes('expired'));
-    for (const [record, type] of [[pdf, 'chat_file'], [expired, 'chat']] as const) {
-      const reply = await call(server, 'POST', `/get-file/${user.id}/p-1001`, { type, cid: 'c-p-1001', pid: 'ch-1', tmpid: record?.tmpid }, user.access);
+    for (const [record, type] of [
+      [pdf, 'chat_file'],
+      [expired, 'chat'],
+    ] as const) {
+      const reply = await call(
+        server,
+        'POST',
+        `/get-file/${user.id}/p-1001`,
+        { type, cid: 'c-p-1001', pid: 'ch-1', tmpid: record?.tmpid },
+        user.access,
+      );
       const url = (reply.body.data as { signed_url: string }).signed_url;
       expect((await fetch(url)).status).toBe(200);
     }
@@ -68,13 +77,27 @@ describe('sending into the archive', () => {
 
   it('refuses a message into another member’s chat', async () => {
     const me = await guest();
-    const res = await call(server, 'POST', `/chat/${me.id}/${me.profile}/c-p-1001`, { message: { ...base, message_type: 'text', text: 'hi' } }, me.access);
+    const res = await call(
+      server,
+      'POST',
+      `/chat/${me.id}/${me.profile}/c-p-1001`,
+      { message: { ...base, message_type: 'text', text: 'hi' } },
+      me.access,
+    );
     expect(res.body).toMatchObject({ result: 1, msg: '__chat_not_found' });
   });
 
   it('writes a sent record under a new key with the sender and the given tmpId, and only the fields it knows', async () => {
     const me = await guest();
-    const message = { ...base, message_type: 'application/pdf', text: 'sent a file.', file_url: 'https://x.test/f.pdf', metadata: { name: 'f.pdf', size: '12', evil: 1 }, sender: 'someone-else', extra: 'x' };
+    const message = {
+      ...base,
+      message_type: 'application/pdf',
+      text: 'sent a file.',
+      file_url: 'https://x.test/f.pdf',
+      metadata: { name: 'f.pdf', size: '12', evil: 1 },
+      sender: 'someone-else',
+      extra: 'x',
+    };
     const res = await call(server, 'POST', `/chat/${me.id}/${me.profile}/c-${me.profile}`, { message }, me.access);
     const id = (res.body.data as { id: string }).id;
     expect(server.state.db.get(`chats/c-${me.profile}/archive/${id}`)).toEqual({
@@ -114,7 +137,13 @@ describe('read flags and their controls', () => {
     const me = await guest();
     const cid = `c-${me.profile}`;
     for (const text of ['a', 'b']) {
-      await call(server, 'POST', `/chat/${me.id}/${me.profile}/${cid}`, { message: { message_type: 'text', text, tmpid: 1, message_time: 1 } }, me.access);
+      await call(
+        server,
+        'POST',
+        `/chat/${me.id}/${me.profile}/${cid}`,
+        { message: { message_type: 'text', text, tmpid: 1, message_time: 1 } },
+        me.access,
+      );
     }
     await demo(server, '/chat-reply', { uid: me.id, text: 'unread answer' });
     expect(await demo(server, '/chat-read', { uid: me.id })).toEqual({ ok: true, read: 2 });

@@ -22,7 +22,14 @@ async function signIn(username = 'member@example.com', password = 'secret123') {
 }
 const guest = async () => (await call(server, 'POST', '/account/guest')).body.user as { id: string; access: string; profile: string };
 type Who = { uid?: string; id?: string; access: string; profile: string };
-const post = (who: Who, path: string, body: Json) => call(server, 'POST', `/${path.split('/')[0]}/${who.uid ?? who.id}/${who.profile}/${path.split('/').slice(1).join('/')}`, body, who.access);
+const post = (who: Who, path: string, body: Json) =>
+  call(
+    server,
+    'POST',
+    `/${path.split('/')[0]}/${who.uid ?? who.id}/${who.profile}/${path.split('/').slice(1).join('/')}`,
+    body,
+    who.access,
+  );
 
 describe('document library', () => {
   it('pages through every folder once with the compound cursor, also where folders share a time', async () => {
@@ -101,7 +108,11 @@ describe('document files and pages', () => {
     expect(res.headers.get('content-type')).toContain(type);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-disposition')).toMatch(disposition);
-    expect(Buffer.from(await res.arrayBuffer()).subarray(0, magic.length).toString('latin1')).toBe(magic);
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, magic.length)
+        .toString('latin1'),
+    ).toBe(magic);
   });
 
   it.each([

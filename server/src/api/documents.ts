@@ -32,7 +32,8 @@ function limitOf(body: Body): number | null {
 }
 
 // Newest first; folders of the same millisecond by id, so a page boundary inside them is exact.
-const folderOrder = (a: DemoFolder, b: DemoFolder) => b.created - a.created || (a.folderId < b.folderId ? -1 : a.folderId > b.folderId ? 1 : 0);
+const folderOrder = (a: DemoFolder, b: DemoFolder) =>
+  b.created - a.created || (a.folderId < b.folderId ? -1 : a.folderId > b.folderId ? 1 : 0);
 
 function folderRecord(f: DemoFolder): Reply {
   return {
@@ -82,7 +83,14 @@ export function documentRoutes(api: Api, state: State): void {
     const start = body.start ?? 0;
     const folderId = body.folderId ?? '';
     const query = body.query ?? '';
-    if (limit === null || !Number.isInteger(start) || (start as number) < 0 || typeof folderId !== 'string' || typeof query !== 'string' || query.length > 200) {
+    if (
+      limit === null ||
+      !Number.isInteger(start) ||
+      (start as number) < 0 ||
+      typeof folderId !== 'string' ||
+      typeof query !== 'string' ||
+      query.length > 200
+    ) {
       return refuse(1, '__bad_request');
     }
     if (str(body.channelId) !== organisation.channelId) return { data: { hits: [], total: 0 } };

@@ -1,6 +1,7 @@
 // Shared plumbing of the REST API: the access-token rule, the reply envelope,
 // the checks every body goes through, and injected failures.
 import express, { type NextFunction, type Request, type Response } from 'express';
+
 import { ACCESS_HEADER, APP_ACCESS, APP_ID } from '../../fixtures/org';
 import { InvalidDataError } from '../rtdb/tree';
 import { Refusal, type State, type User } from '../state';
@@ -16,7 +17,10 @@ export type Reply = Record<string, unknown>;
 
 /** A refusal answered with an HTTP status instead of an envelope `result`. */
 export class HttpRefusal extends Error {
-  constructor(readonly status: number, readonly msg: string) {
+  constructor(
+    readonly status: number,
+    readonly msg: string,
+  ) {
     super(msg);
   }
 }
@@ -115,5 +119,9 @@ export function fileOf(form: Form, field: string): UploadedFile | null {
   const v: unknown = form.get(field);
   if (v === null || typeof v !== 'object' || typeof (v as UploadedFile).arrayBuffer !== 'function') return null;
   const f = v as Partial<UploadedFile>;
-  return { name: typeof f.name === 'string' ? f.name : '', type: typeof f.type === 'string' ? f.type : '', arrayBuffer: () => (v as UploadedFile).arrayBuffer() };
+  return {
+    name: typeof f.name === 'string' ? f.name : '',
+    type: typeof f.type === 'string' ? f.type : '',
+    arrayBuffer: () => (v as UploadedFile).arrayBuffer(),
+  };
 }

@@ -46,9 +46,7 @@ export function infoListRoutes(api: Api, state: State): void {
     if (str(body.channelId) !== organisation.channelId) return { hits: [], total: 0 };
     const query = str(body.query).trim().toLowerCase().slice(0, MAX_QUERY);
     const all = speakerProfiles(photoUrl);
-    const matches = query
-      ? all.filter((p) => [p.title, p.position, p.company].some((v) => v.toLowerCase().includes(query)))
-      : all;
+    const matches = query ? all.filter((p) => [p.title, p.position, p.company].some((v) => v.toLowerCase().includes(query))) : all;
     return { hits: matches.slice(start, start + limit), total: matches.length };
   });
 

@@ -40,7 +40,8 @@ export function pointRoutes(api: Api, state: State): void {
     const user = caller;
     const start = body.start ?? 0;
     const limit = body.limit ?? 10;
-    if (!Number.isInteger(start) || (start as number) < 0 || !Number.isInteger(limit) || (limit as number) < 1) return refuse(1, '__bad_request');
+    if (!Number.isInteger(start) || (start as number) < 0 || !Number.isInteger(limit) || (limit as number) < 1)
+      return refuse(1, '__bad_request');
     if (str(body.channelId) !== organisation.channelId) return { hits: [], total: 0 };
     const rows = ledgerOf(state);
     const hits = rows.slice(start as number, (start as number) + Math.min(limit as number, 50)).map((r) => ({

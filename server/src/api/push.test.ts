@@ -42,7 +42,8 @@ describe('push token and mute', () => {
 
   it('mutes and unmutes every notification, as the contact record then shows', async () => {
     const me = await guest();
-    const mute = (status: unknown, opid: unknown = 'ALL') => call(server, 'PUT', `/mute/${me.id}/${me.profile}`, { status, opid }, me.access);
+    const mute = (status: unknown, opid: unknown = 'ALL') =>
+      call(server, 'PUT', `/mute/${me.id}/${me.profile}`, { status, opid }, me.access);
     expect((await mute(true)).body.result).toBe(0);
     expect(await contactMute(me)).toBe('ALL');
     expect((await mute(false)).body.result).toBe(0);
@@ -50,7 +51,9 @@ describe('push token and mute', () => {
     expect((await mute('yes')).body.result).toBe(1);
     expect((await mute(true, 'SOME')).body.result).toBe(1);
     expect(await contactMute(me)).toBe('NONE');
-    expect((await call(server, 'PUT', `/mute/${me.id}/p-other`, { status: true, opid: 'ALL' }, me.access)).body.msg).toBe('__profile_invalid');
+    expect((await call(server, 'PUT', `/mute/${me.id}/p-other`, { status: true, opid: 'ALL' }, me.access)).body.msg).toBe(
+      '__profile_invalid',
+    );
   });
 });
 
@@ -75,7 +78,11 @@ describe('tile pictures', () => {
   it('serves a PNG for each demo tile and nothing for other names', async () => {
     const res = await fetch(`${server.url}/files/tiles/chat.png`);
     expect(res.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     for (const name of ['nope.png', 'chat.jpg', '..%2Fchat.png', 'constructor.png']) {
       expect((await fetch(`${server.url}/files/tiles/${name}`)).status).toBe(404);
     }

@@ -1,6 +1,7 @@
 // Push notifications: the device's push token, the mute switch, and (test runs only) a feed
 // through which the organisation's "tap" on a notification reaches the web build.
 import express, { type Response } from 'express';
+
 import { APP_ID } from '../../fixtures/org';
 import type { State, User } from '../state';
 import { refuse, type Api, type Body, type Reply } from './http';

@@ -1,5 +1,6 @@
 // Sign-in, guest, token refresh, device sign-out and the contact record.
 import { randomBytes } from 'node:crypto';
+
 import { DATABASE_URL, organisation } from '../../fixtures/org';
 import type { State, User } from '../state';
 import { HttpRefusal, refuse, str, type Api, type Reply } from './http';

@@ -1,5 +1,6 @@
 // The three Auth emulator calls the SDK makes for a custom-token session.
 import express, { type Request, type Response } from 'express';
+
 import type { FirebaseTokens } from './tokens';
 
 function authError(res: Response, message: string): void {
@@ -30,9 +31,7 @@ export function authEmulatorRouter(tokens: FirebaseTokens): express.Router {
         const createdAt = String(tokens.createdAt.get(auth.uid) ?? Date.now());
         res.json({
           kind: 'identitytoolkit#GetAccountInfoResponse',
-          users: [
-            { localId: auth.uid, createdAt, lastLoginAt: String(Date.now()), customAuth: true, providerUserInfo: [] },
-          ],
+          users: [{ localId: auth.uid, createdAt, lastLoginAt: String(Date.now()), customAuth: true, providerUserInfo: [] }],
         });
         return;
       }

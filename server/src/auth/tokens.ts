@@ -1,11 +1,11 @@
 // Firebase-side tokens: custom tokens the REST back end hands out, and the ID and
 // refresh tokens of the Auth emulator endpoints that exchange them.
 import { randomBytes } from 'node:crypto';
+
 import type { DbAuth } from '../rtdb/server';
 import { signJwt, verifyJwt } from './jwt';
 
-export const CUSTOM_TOKEN_AUDIENCE =
-  'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
+export const CUSTOM_TOKEN_AUDIENCE = 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
 const LIFETIME_SEC = 3600;
 /** A refresh token unused for this long dies, as a session left alone on a lost phone should. */
 export const REFRESH_IDLE_MS = 30 * 24 * 3600_000;

@@ -1,8 +1,9 @@
 // Frames no SDK would send: each is refused with the protocol's error or ends its own
 // connection, and the database goes on serving everyone else.
+import { performance } from 'node:perf_hooks';
 import { setLogLevel } from 'firebase/app';
 import { get, ref, set } from 'firebase/database';
-import { performance } from 'node:perf_hooks';
+
 import { FIREBASE_PROJECT } from '../../fixtures/org';
 import { startServer, type RunningServer } from '../app';
 import { signJwt } from '../auth/jwt';
@@ -189,9 +190,45 @@ describe('fuzzing', () => {
   it('survives a few thousand random and mutated frames, then still serves a real client', async () => {
     const seed = Number(process.env.FUZZ_SEED ?? Date.now() % 100000);
     const rand = rng(seed);
-    const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)];
-    const paths = ['/', '', own(), `${own()}/f`, `${own()}/f/x`, '/chats', '/broadcasts/ch-1', '/users', '/a.b', '/$x', '//', '/constructor', '/__proto__/x'];
-    const atoms: unknown[] = [null, true, 0, -1, 1e308, 2 ** 53, 'x', '', '.sv', '[MAX_NAME]', [], {}, [[1]], { '.sv': 'timestamp' }, { '.sv': { increment: 1 } }, { '.sv': { increment: 'zz' } }, { '.sv': null }, { 'a.b': 1 }, { __proto__: 1 }, { constructor: { prototype: 1 } }, { '.value': 1, '.priority': 2 }];
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)];
+    const paths = [
+      '/',
+      '',
+      own(),
+      `${own()}/f`,
+      `${own()}/f/x`,
+      '/chats',
+      '/broadcasts/ch-1',
+      '/users',
+      '/a.b',
+      '/$x',
+      '//',
+      '/constructor',
+      '/__proto__/x',
+    ];
+    const atoms: unknown[] = [
+      null,
+      true,
+      0,
+      -1,
+      1e308,
+      2 ** 53,
+      'x',
+      '',
+      '.sv',
+      '[MAX_NAME]',
+      [],
+      {},
+      [[1]],
+      { '.sv': 'timestamp' },
+      { '.sv': { increment: 1 } },
+      { '.sv': { increment: 'zz' } },
+      { '.sv': null },
+      { 'a.b': 1 },
+      { __proto__: 1 },
+      { constructor: { prototype: 1 } },
+      { '.value': 1, '.priority': 2 },
+    ];
     const value = (depth = 0): unknown => {
       if (depth > 3 || rand() < 0.5) return pick(atoms);
       if (rand() < 0.3) return Array.from({ length: Math.floor(rand() * 3) }, () => value(depth + 1));
@@ -199,7 +236,14 @@ describe('fuzzing', () => {
       for (let i = 0; i < 1 + rand() * 3; i++) o[pick(['a', 'b', 'n', '.sv', 'x/y', '1', 'increment', 'constructor'])] = value(depth + 1);
       return o;
     };
-    const query = () => pick([undefined, {}, { l: 2, vf: 'r' }, { i: pick(['.key', '.value', 'n', '.x', '', 5]), sp: value(), ep: value(), l: value() }, value()]);
+    const query = () =>
+      pick([
+        undefined,
+        {},
+        { l: 2, vf: 'r' },
+        { i: pick(['.key', '.value', 'n', '.x', '', 5]), sp: value(), ep: value(), l: value() },
+        value(),
+      ]);
     const valid = (r: number): unknown => {
       const a = pick(['q', 'n', 'g', 'p', 'm', 'o', 'om', 'oc', 's', 'auth', 'unauth', 'gauth', 'zz']);
       const b: Record<string, unknown> = { p: pick(paths) };

@@ -9,7 +9,11 @@ test('keys sort as 32-bit integers first, then as strings', () => {
 describe('query filtering', () => {
   const data = normalise({ a: { s: 3 }, b: { s: 'x' }, c: { s: true }, d: { t: 1 }, e: { s: 1 }, f: { s: { o: 1 } }, g: { s: false } });
   it.each<[string, QueryParams, string[]]>([
-    ['no bounds, child index: missing < false < true < numbers < strings < objects', { i: 's', l: 99, vf: 'l' }, ['d', 'g', 'c', 'e', 'a', 'b', 'f']],
+    [
+      'no bounds, child index: missing < false < true < numbers < strings < objects',
+      { i: 's', l: 99, vf: 'l' },
+      ['d', 'g', 'c', 'e', 'a', 'b', 'f'],
+    ],
     ['limitToFirst', { i: 's', l: 2, vf: 'l' }, ['d', 'g']],
     ['limitToLast', { i: 's', l: 2, vf: 'r' }, ['b', 'f']],
     ['startAt/endAt inclusive', { i: 's', sp: 1, sin: true, ep: 3, ein: true }, ['e', 'a']],

@@ -1,6 +1,7 @@
 // Ordering, query filtering and hashing, done exactly as the SDK does them on its side,
 // so that query windows and transaction hashes agree with the client's view.
 import { createHash } from 'node:crypto';
+
 import { childOf, InvalidDataError, parsePath, putChild, type DbNode } from './tree';
 
 export const MIN_NAME = '[MIN_NAME]';
@@ -135,7 +136,8 @@ export function runQuery(node: DbNode, q: QueryParams): DbNode {
   return selectWindow(node, sortedEntries(node, q.i ?? '.priority'), q);
 }
 
-const isBound = (v: unknown) => v === null || typeof v === 'boolean' || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+const isBound = (v: unknown) =>
+  v === null || typeof v === 'boolean' || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
 
 /** A client's query object, checked field by field; anything else is refused before it is kept. */
 export function parseQuery(raw: unknown): QueryParams {

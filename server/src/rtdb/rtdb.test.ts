@@ -1,8 +1,11 @@
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCustomToken, signOut } from 'firebase/auth';
 import {
+  connectDatabaseEmulator,
   endAt,
   get,
+  getDatabase,
+  goOffline,
   increment,
   limitToLast,
   onChildAdded,
@@ -21,12 +24,10 @@ import {
   set,
   startAt,
   update,
-  goOffline,
-  getDatabase,
-  connectDatabaseEmulator,
   type DataSnapshot,
 } from 'firebase/database';
 import { WebSocket } from 'ws';
+
 import { startServer, type RunningServer } from '../app';
 import { call, closeClient, guestClient, waitFor, type Client } from '../testing';
 import { nodeHash } from './query';
@@ -94,12 +95,7 @@ test('value and child listeners see the other client and the server alike', asyn
 
   await waitFor(() => events.length === 4, 'child events');
   expect(values).toEqual([null, 'from b', 'from server', 'merged']);
-  expect(events).toEqual([
-    'added s1={"n":1}',
-    `added ${pushed.key}={"n":2}`,
-    `changed ${pushed.key}={"n":3}`,
-    'removed s1',
-  ]);
+  expect(events).toEqual(['added s1={"n":1}', `added ${pushed.key}={"n":2}`, `changed ${pushed.key}={"n":3}`, 'removed s1']);
   offValue();
   offs.forEach((off) => off());
 });
@@ -111,7 +107,13 @@ test('a chat message sent over REST reaches the archive listener, and its read r
   const offAdded = onChildAdded(archive, (s) => void (added[s.key as string] = s.val()));
   const offChanged = onChildChanged(archive, (s) => void (added[s.key as string] = s.val()));
 
-  const sent = await call(server, 'POST', `/chat/${b.uid}/${b.profile}/${cid}`, { message: { text: 'hello', tmpid: 1, message_type: 'text' } }, b.access);
+  const sent = await call(
+    server,
+    'POST',
+    `/chat/${b.uid}/${b.profile}/${cid}`,
+    { message: { text: 'hello', tmpid: 1, message_type: 'text' } },
+    b.access,
+  );
   const id = (sent.body.data as { id: string }).id;
   await waitFor(() => added[id] !== undefined, 'the sent message');
   expect(added[id]).toMatchObject({ text: 'hello', read: false, sender: b.profile });
@@ -197,7 +199,17 @@ test('a conditional write with a stale hash is refused and changes nothing; the 
 });
 
 test("the server's hash equals the SDK's own hash of awkward data", async () => {
-  const awkward = { '10': 'ten', '9': true, '-1': 0.1, '007': 1e21, 'émoji😀': 'q"uo\\te', big: 2147483648, neg: -3, list: [[1, 2], 'x'], empty: '' };
+  const awkward = {
+    '10': 'ten',
+    '9': true,
+    '-1': 0.1,
+    '007': 1e21,
+    'émoji😀': 'q"uo\\te',
+    big: 2147483648,
+    neg: -3,
+    list: [[1, 2], 'x'],
+    empty: '',
+  };
   await set(ref(b.db, 't/awkward'), awkward);
   const snap = await get(ref(a.db, 't/awkward'));
   const sdkHash = (snap as unknown as { _node: { hash(): string } })._node.hash();
@@ -244,7 +256,10 @@ test('reads and writes need a signed-in user, and users/{uid} only its own user'
   await expect(set(ref(c.db, 't/private'), 1)).rejects.toThrow(/permission/i);
 
   // a client that never signed in is refused too
-  const app = initializeApp({ apiKey: 'demo-key', projectId: 'demo-tobrenhall', databaseURL: 'https://demo-tobrenhall-default-rtdb.firebaseio.com' }, 'anonymous');
+  const app = initializeApp(
+    { apiKey: 'demo-key', projectId: 'demo-tobrenhall', databaseURL: 'https://demo-tobrenhall-default-rtdb.firebaseio.com' },
+    'anonymous',
+  );
   const db = getDatabase(app);
   connectDatabaseEmulator(db, '127.0.0.1', server.port);
   await expect(get(ref(db, 't/private'))).rejects.toThrow(/permission/i);

@@ -1,6 +1,7 @@
 // The deployment's database rules, tried with the real SDK by a member, another member and a guest.
 import { setLogLevel } from 'firebase/app';
 import { get, limitToLast, onDisconnect, onValue, query, ref, remove, runTransaction, set, update, type Database } from 'firebase/database';
+
 import { startServer, type RunningServer } from '../app';
 import { closeClient, guestClient, memberClient, rawClient, waitFor, type Client } from '../testing';
 
@@ -51,7 +52,7 @@ describe('what a member may read', () => {
     expect(await outcome(get(ref(member.db, path(member))))).toBe(expected);
   });
 
-  it('holds for a guest as for a member: their own chat, not a member\'s', async () => {
+  it("holds for a guest as for a member: their own chat, not a member's", async () => {
     expect(await outcome(get(ref(guest.db, `${chat(guest)}/archive`)))).toBe('ok');
     expect(await outcome(get(ref(guest.db, `${chat(member)}/archive`)))).toBe('denied');
     // a query is no way around it
@@ -60,7 +61,11 @@ describe('what a member may read', () => {
 
   it('cancels a listener at once when the rules refuse it', async () => {
     let error = '';
-    onValue(ref(guest.db, `users/${member.uid}/access`), () => undefined, (e) => void (error = e.message));
+    onValue(
+      ref(guest.db, `users/${member.uid}/access`),
+      () => undefined,
+      (e) => void (error = e.message),
+    );
     await waitFor(() => error !== '', 'the refusal');
     expect(error).toMatch(/permission/i);
   });
@@ -105,7 +110,9 @@ describe('broadcast counters', () => {
 
   it('count up by transaction from several members at once', async () => {
     const before = (server.state.db.get(`broadcasts/ch-1/${broadcastKey}/view_image_count`) as number) ?? 0;
-    const results = await Promise.all([member, other, guest].flatMap((c) => [counter(c, 'view_image_count', 1), counter(c, 'link_count', 1)]));
+    const results = await Promise.all(
+      [member, other, guest].flatMap((c) => [counter(c, 'view_image_count', 1), counter(c, 'link_count', 1)]),
+    );
     expect(results.every((r) => r.committed)).toBe(true);
     expect(server.state.db.get(`broadcasts/ch-1/${broadcastKey}/view_image_count`)).toBe(before + 3);
     const read = await counter(member, 'read_time', 2500);
@@ -150,7 +157,11 @@ test('a client that never signed in reads and writes nothing', async () => {
 test("signing out revokes the member's listeners and leaves the data alone", async () => {
   const c = await memberClient(server, '+66812345678', 'secret123');
   let cancelled = '';
-  onValue(ref(c.db, `chat_summary/${c.profile}`), () => undefined, (e) => void (cancelled = e.message));
+  onValue(
+    ref(c.db, `chat_summary/${c.profile}`),
+    () => undefined,
+    (e) => void (cancelled = e.message),
+  );
   await waitFor(() => server.state.db.listens().includes(`/chat_summary/${c.profile}|default`), 'the listen');
   await closeClient(c);
   await waitFor(() => cancelled !== '' || !server.state.db.listens().includes(`/chat_summary/${c.profile}|default`), 'the revocation');

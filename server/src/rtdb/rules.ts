@@ -28,19 +28,26 @@ export type Rule = { path: string; read?: Condition; write?: Condition };
 
 const DAY_MS = 24 * 3600_000;
 
-const uidIs = (name: string): Condition => (c) => c.auth !== null && c.auth.uid === c.vars[name];
-const claimIs = (claim: string, name: string): Condition => (c) =>
-  c.auth !== null && typeof c.auth.token[claim] === 'string' && c.auth.token[claim] === c.vars[name];
+const uidIs =
+  (name: string): Condition =>
+  (c) =>
+    c.auth !== null && c.auth.uid === c.vars[name];
+const claimIs =
+  (claim: string, name: string): Condition =>
+  (c) =>
+    c.auth !== null && typeof c.auth.token[claim] === 'string' && c.auth.token[claim] === c.vars[name];
 
 /** A counter of an existing broadcast that only goes up, by at most `max` a write. */
-const broadcastCounter = (max: number): Condition => (c) => {
-  if (!claimIs('channelId', 'channelId')(c)) return false;
-  if (c.root(['broadcasts', c.vars.channelId, c.vars.broadcastId, 'tmpid']) === null) return false;
-  const before = c.data === null ? 0 : c.data;
-  if (typeof before !== 'number' || typeof c.newData !== 'number') return false;
-  const step = c.newData - before;
-  return step > 0 && step <= max;
-};
+const broadcastCounter =
+  (max: number): Condition =>
+  (c) => {
+    if (!claimIs('channelId', 'channelId')(c)) return false;
+    if (c.root(['broadcasts', c.vars.channelId, c.vars.broadcastId, 'tmpid']) === null) return false;
+    const before = c.data === null ? 0 : c.data;
+    if (typeof before !== 'number' || typeof c.newData !== 'number') return false;
+    const step = c.newData - before;
+    return step > 0 && step <= max;
+  };
 
 export const DATABASE_RULES: readonly Rule[] = [
   { path: 'users/$uid', read: uidIs('uid'), write: uidIs('uid') },

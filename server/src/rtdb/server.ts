@@ -8,20 +8,11 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
+
 import { ChildIndex } from './childIndex';
 import { isFiltering, nodeHash, parseQuery, runQuery, type QueryParams } from './query';
 import { DATABASE_RULES, Rules, type Rule } from './rules';
-import {
-  InvalidDataError,
-  Tree,
-  isPrefix,
-  overlaps,
-  parsePath,
-  pathString,
-  putChild,
-  storedForm,
-  type DbNode,
-} from './tree';
+import { InvalidDataError, isPrefix, overlaps, parsePath, pathString, putChild, storedForm, Tree, type DbNode } from './tree';
 
 export type DbAuth = { uid: string; claims: Record<string, unknown>; exp: number };
 type Listen = { path: string[]; query?: QueryParams; tag?: number; hash: string; index?: ChildIndex };
@@ -74,10 +65,13 @@ class Connection {
   watchExpiry(auth: DbAuth, onExpired: () => void): void {
     this.stopExpiry();
     const ms = Math.max(0, auth.exp * 1000 - Date.now());
-    this.expiry = setTimeout(() => {
-      this.expiry = null;
-      if (this.auth === auth) onExpired();
-    }, Math.min(ms, MAX_TIMER_MS));
+    this.expiry = setTimeout(
+      () => {
+        this.expiry = null;
+        if (this.auth === auth) onExpired();
+      },
+      Math.min(ms, MAX_TIMER_MS),
+    );
     this.expiry.unref();
   }
 
@@ -210,7 +204,10 @@ export class RealtimeDb {
 
   set(path: string | string[], value: unknown): void {
     const segs = typeof path === 'string' ? parsePath(path) : path;
-    this.tree.set(segs, storedForm(value, segs, (p) => this.tree.get(p), Date.now()));
+    this.tree.set(
+      segs,
+      storedForm(value, segs, (p) => this.tree.get(p), Date.now()),
+    );
     this.notify([{ path: segs }]);
   }
 

@@ -76,13 +76,7 @@ export function normalise(value: unknown, depth = 0): DbNode {
 }
 
 /** Replaces `{".sv": ...}` placeholders, reading the value they replace for increments. */
-export function resolveServerValues(
-  value: unknown,
-  at: readonly string[],
-  read: (p: string[]) => DbNode,
-  now: number,
-  depth = 0,
-): unknown {
+export function resolveServerValues(value: unknown, at: readonly string[], read: (p: string[]) => DbNode, now: number, depth = 0): unknown {
   if (depth > MAX_DEPTH) throw new InvalidDataError('value too deep');
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v, i) => resolveServerValues(v, [...at, String(i)], read, now, depth + 1));

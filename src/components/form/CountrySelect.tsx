@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { asciiDigits } from '#/utils/formText';
+
 import { countryName, findCountries, getCountryTable } from './countries';
 import { CustomSelect, type SelectOption } from './CustomSelect';
 
@@ -23,7 +24,10 @@ export function CountrySelect({ value, onSelect, testID }: CountrySelectProps) {
   const [countryCode, setCountryCode] = useState(() => value || DEFAULT_COUNTRY_CODE);
 
   const options = useMemo<SelectOption[]>(() => {
-    return findCountries(table, language, asciiDigits(searchText)).map((entry) => ({ value: entry.countryCode, label: `${countryName(entry, language)}: (+${entry.callingCode})` }));
+    return findCountries(table, language, asciiDigits(searchText)).map((entry) => ({
+      value: entry.countryCode,
+      label: `${countryName(entry, language)}: (+${entry.callingCode})`,
+    }));
   }, [table, language, searchText]);
 
   const handleSelect = useCallback(

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { defaultTheme } from '#/theme/theme';
+
 import { CustomDateInputView, emptyPickerYear } from './CustomDateInputView';
 import { renderInLanguage } from './formTestUtils';
 
@@ -46,7 +47,9 @@ describe('CustomDateInputView', () => {
     await renderInLanguage(<CustomDateInputView testID="d" date={jan(15)} />, language);
     expect(screen.getByTestId('d.value')).toHaveTextContent(shown);
     const picker = await openPicker();
-    const weekdays = within(picker.getByTestId('weekdays')).getAllByText(/.+/).map((node) => node.props.children);
+    const weekdays = within(picker.getByTestId('weekdays'))
+      .getAllByText(/.+/)
+      .map((node) => node.props.children);
     expect(weekdays).toEqual(days);
     expect(picker.getByText(month)).toBeTruthy();
   });
@@ -57,7 +60,9 @@ describe('CustomDateInputView', () => {
   ])('in th writes the %s day names the Thai way, Sunday first', async (weekdaysFormat, days) => {
     await renderInLanguage(<CustomDateInputView testID="d" date={jan(15)} weekdaysFormat={weekdaysFormat} />, 'th');
     const picker = await openPicker();
-    const weekdays = within(picker.getByTestId('weekdays')).getAllByText(/.+/).map((node) => node.props.children);
+    const weekdays = within(picker.getByTestId('weekdays'))
+      .getAllByText(/.+/)
+      .map((node) => node.props.children);
     expect(weekdays).toEqual(days);
   });
 

@@ -5,10 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type DatePickerBaseProps, type DateType } from 'react-native-ui-datepicker';
 
+import { Text } from '#/components/Text';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppTheme } from '#/theme/theme';
-import { Text } from '#/components/Text';
+
 import { childTestID, ErrorMark, type FieldError } from './ErrorMark';
 
 export type CustomDateInputViewProps = Omit<

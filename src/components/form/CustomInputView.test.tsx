@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { defaultTheme } from '#/theme/theme';
+
 import { CustomInputView } from './CustomInputView';
 import { renderInLanguage } from './formTestUtils';
 

@@ -1,9 +1,10 @@
 import { forwardRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TextInput, type TextInputProps } from '#/components/Text';
 import { useAppTheme } from '#/theme/theme';
 import { digitsOnly as keepDigits } from '#/utils/formText';
-import { TextInput, type TextInputProps } from '#/components/Text';
+
 import { childTestID, ErrorMark, type FieldError } from './ErrorMark';
 
 export type CustomInputViewProps = Omit<TextInputProps, 'multiline'> & {

@@ -44,10 +44,7 @@ describe('CustomSelect', () => {
 
   it('reports the whole search text and narrows the list by label in any case', async () => {
     const onSearchQueryChange = jest.fn();
-    await renderInLanguage(
-      <CustomSelect testID="sel" option={fruit} onSearchQueryChange={onSearchQueryChange} />,
-      'en',
-    );
+    await renderInLanguage(<CustomSelect testID="sel" option={fruit} onSearchQueryChange={onSearchQueryChange} />, 'en');
     await open();
     expect(screen.getByTestId('sel.search').props.placeholder).toBe('Search');
     await fireEvent.changeText(screen.getByTestId('sel.search'), 'AN');

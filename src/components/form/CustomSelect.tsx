@@ -2,11 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { TextInput } from '#/components/Text';
 import { t } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppTheme } from '#/theme/theme';
 import { asciiDigits } from '#/utils/formText';
-import { TextInput } from '#/components/Text';
+
 import { childTestID, ErrorMark, type FieldError } from './ErrorMark';
 
 export type SelectOption = { label: string; value: string };
@@ -52,8 +53,7 @@ export function CustomSelect({
   const [searchText, setSearchText] = useState('');
 
   const items = useMemo<ListItem[]>(
-    () =>
-      (option ?? []).map((o) => ({ label: o.label, value: o.value, itemTestID: childTestID(testID, `option.${o.value}`) })),
+    () => (option ?? []).map((o) => ({ label: o.label, value: o.value, itemTestID: childTestID(testID, `option.${o.value}`) })),
     [option, testID],
   );
 

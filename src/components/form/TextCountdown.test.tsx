@@ -50,9 +50,7 @@ describe('TextCountdown', () => {
 
   it('cancels its timer when removed early and never calls onTimeup', async () => {
     const onTimeup = jest.fn();
-    const { unmount } = await renderInLanguage(
-      <TextCountdown testID="countdown" time={3} translationText={KEY} onTimeup={onTimeup} />,
-    );
+    const { unmount } = await renderInLanguage(<TextCountdown testID="countdown" time={3} translationText={KEY} onTimeup={onTimeup} />);
     await advance(1000);
     await act(async () => unmount());
     await advance(5000);

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewProps } from 'react-native';
 
+import { Text } from '#/components/Text';
 import { tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
-import { Text } from '#/components/Text';
+
 import { childTestID } from './ErrorMark';
 
 export type TextCountdownProps = ViewProps & {

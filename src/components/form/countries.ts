@@ -63,5 +63,7 @@ export function findCountries(entries: readonly CountryEntry[], language: string
   const ordered = inNameOrder(entries, language);
   if (!text) return ordered;
   const digits = /^\+?[0-9]+$/.test(text) ? text.replace('+', '') : '';
-  return ordered.filter((entry) => countryName(entry, language).toLowerCase().includes(text) || (digits !== '' && entry.callingCode.startsWith(digits)));
+  return ordered.filter(
+    (entry) => countryName(entry, language).toLowerCase().includes(text) || (digits !== '' && entry.callingCode.startsWith(digits)),
+  );
 }

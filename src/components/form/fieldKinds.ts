@@ -1,4 +1,5 @@
 import { FIELD_MAX_LENGTH } from '#/utils/formText';
+
 import type { CustomInputViewProps } from './CustomInputView';
 
 type Look = Pick<

@@ -9,7 +9,5 @@ type Measurable = {
  * mock never answers: give it a field-sized box.
  */
 export function stubViewMeasure() {
-  jest
-    .spyOn((View as unknown as Measurable).prototype, 'measureInWindow')
-    .mockImplementation((callback) => callback(0, 100, 320, 45));
+  jest.spyOn((View as unknown as Measurable).prototype, 'measureInWindow').mockImplementation((callback) => callback(0, 100, 320, 45));
 }

@@ -1,8 +1,9 @@
-import { MaterialIcons } from './icons';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { Text } from '#/components/Text';
 import { useAppTheme } from '#/theme/theme';
+
+import { MaterialIcons } from './icons';
 
 export type AboutListItem = { id: string; title: string; subTitle: string; showDisclosureAccessory: boolean };
 

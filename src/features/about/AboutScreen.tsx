@@ -5,6 +5,7 @@ import { t } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
 import { useAppTheme } from '#/theme/theme';
+
 import { AboutListItemView, type AboutListItem } from './AboutListItemView';
 
 type Props = { navigation: { navigate: (route: string, params?: object) => void } };

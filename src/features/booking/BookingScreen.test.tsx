@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 
+import { setHomeElement } from '#/features/home/homeSlice';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { settingData } from '#/i18n/settingData';
 import { createTestStore, patch, startInEnglish, TestProviders } from '#/navigation/testing/providers';
 import { AuthenData } from '#/session/AuthenData';
-import { setHomeElement } from '#/features/home/homeSlice';
+
 import { BookingScreen } from './BookingScreen';
 
 jest.mock('#/config/config', () => ({
@@ -13,7 +14,8 @@ jest.mock('#/config/config', () => ({
 }));
 // The page's address only as a property: it is never drawn.
 jest.mock('#/platform/webPage', () => ({
-  WebPage: (props: { url: string }) => require('react').createElement(require('react-native').View, { testID: 'booking.page', url: props.url }),
+  WebPage: (props: { url: string }) =>
+    require('react').createElement(require('react-native').View, { testID: 'booking.page', url: props.url }),
 }));
 
 const tile = (link: string, i: number) => ({ micro_id: `mf-${i}`, link, type: link, size: 'small', title: link });
@@ -30,7 +32,9 @@ function LanguageHandle() {
 async function show(params?: object) {
   const store = createTestStore();
   store.dispatch(setHomeElement({ item: ['reservation', 'chat'].map(tile) }));
-  store.dispatch(patch({ authen: { authen: new AuthenData({ user: { id: 'u-1', channelId: 'ch-1' }, customToken: { token: 'bk_T' } }, 'member') } }));
+  store.dispatch(
+    patch({ authen: { authen: new AuthenData({ user: { id: 'u-1', channelId: 'ch-1' }, customToken: { token: 'bk_T' } }, 'member') } }),
+  );
   await render(
     <TestProviders store={store}>
       <LanguageHandle />
@@ -55,7 +59,12 @@ describe('BookingScreen', () => {
   });
 
   it.each([
-    ['follows the language in the address it builds', undefined, 'https://book.example/demo-app/ch-1/en/bk_T/10307A/10307A', 'https://book.example/demo-app/ch-1/th/bk_T/10307A/10307A'],
+    [
+      'follows the language in the address it builds',
+      undefined,
+      'https://book.example/demo-app/ch-1/en/bk_T/10307A/10307A',
+      'https://book.example/demo-app/ch-1/th/bk_T/10307A/10307A',
+    ],
     ['keeps an address handed in', { uri: 'https://book.example/room 1' }, 'https://book.example/room1', 'https://book.example/room1'],
   ])('%s when the language changes', async (_what, params, before, after) => {
     await show(params);

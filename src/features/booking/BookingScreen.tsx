@@ -10,6 +10,7 @@ import { useScreenTitle } from '#/navigation/useScreenTitle';
 import { WebPage } from '#/platform/webPage';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
+
 import { bookingAddress } from './bookingAddress';
 
 type Props = {
@@ -32,7 +33,14 @@ export function BookingScreen({ navigation, route }: Props) {
   const headerColour = theme.colors.backgroundNavigationHeader;
   const address = useMemo(
     () =>
-      bookingAddress(uri, { bookingUrl: TypedConfig.BOOKING_URL, appId: TypedConfig.APP_ID, channelId, language, customToken, headerColour }),
+      bookingAddress(uri, {
+        bookingUrl: TypedConfig.BOOKING_URL,
+        appId: TypedConfig.APP_ID,
+        channelId,
+        language,
+        customToken,
+        headerColour,
+      }),
     [uri, channelId, language, customToken, headerColour],
   );
   const showTitleRow = isTabScreen && route?.params?.forceInnerScreen !== true;

@@ -2,6 +2,7 @@ import { defer, from, map, type Observable } from 'rxjs';
 
 import { apiClient, appBody, type ApiClient } from '#/api/apiClient';
 import type { InfoListIds } from '#/features/infolist/InfoListServiceApiImpl';
+
 import type { CalendarReply } from './models/CalendarEvent';
 
 export class CalendarServiceApiImpl {

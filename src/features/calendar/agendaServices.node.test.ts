@@ -1,12 +1,13 @@
 import { firstValueFrom } from 'rxjs';
 
-import { memorySecureStore } from '../../../jest/memoryStores';
-import { startServer, type RunningServer } from '../../../server/src/app';
-import { call, demo } from '../../../server/src/testing';
 import { createApiClient } from '#/api/apiClient';
 import { ApiError } from '#/api/errors';
 import { InfoListServiceApiImpl } from '#/features/infolist/InfoListServiceApiImpl';
 import { shownFields } from '#/features/infolist/models/InfoList';
+
+import { memorySecureStore } from '../../../jest/memoryStores';
+import { startServer, type RunningServer } from '../../../server/src/app';
+import { call, demo } from '../../../server/src/testing';
 import { CalendarServiceApiImpl } from './CalendarServiceApiImpl';
 import { eventDay, eventsOfReply, mergeEvent, todayText } from './models/CalendarEvent';
 
@@ -82,7 +83,13 @@ describe('the agenda from the back end', () => {
   });
 
   it("answers another user's path with a refusal", async () => {
-    const other = await call(server, 'POST', `/agenda/someone-else/${ids.profileId}/list`, { channelId: 'ch-1' }, JSON.parse(memorySecureStore.map.get('keys') ?? '{}').user.access);
+    const other = await call(
+      server,
+      'POST',
+      `/agenda/someone-else/${ids.profileId}/list`,
+      { channelId: 'ch-1' },
+      JSON.parse(memorySecureStore.map.get('keys') ?? '{}').user.access,
+    );
     expect(other.status).toBe(403);
   });
 });

@@ -1,29 +1,38 @@
 import { merge, of, Subject, throwError, type Observable } from 'rxjs';
 
-import type { AppEpic } from '#/store/epicTypes';
-import { createAppStore } from '#/store/store';
-import { serviceRegistry, type ServiceRegistry } from '#/store/ServiceRegistry';
 import { infoListEpics } from '#/features/infolist/infoListEpics';
 import { getInfoListItem, initialLoadInfoList } from '#/features/infolist/infoListSlice';
 import { loadInfoList } from '#/features/infolist/infoListStorage';
+import type { AppEpic } from '#/store/epicTypes';
+import { serviceRegistry, type ServiceRegistry } from '#/store/ServiceRegistry';
+import { createAppStore } from '#/store/store';
+
 import { calendarEpics, REJOIN_DELAY_MS } from './calendarEpics';
 import { getCalendarEvent } from './calendarSlice';
 
-jest.mock('#/features/infolist/infoListStorage', () => ({ loadInfoList: jest.fn(), saveInfoList: jest.fn(() => Promise.reject(new Error('full'))) }));
+jest.mock('#/features/infolist/infoListStorage', () => ({
+  loadInfoList: jest.fn(),
+  saveInfoList: jest.fn(() => Promise.reject(new Error('full'))),
+}));
 const stored = jest.mocked(loadInfoList);
 
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
-const agenda = () => ({ view: 'agenda', data: [{ id: 1, date: today(), details: [{ title: 'Keynote', speaker: 3 }, { title: 'Lunch' }] }] });
+const agenda = () => ({
+  view: 'agenda',
+  data: [{ id: 1, date: today(), details: [{ title: 'Keynote', speaker: 3 }, { title: 'Lunch' }] }],
+});
 const profile = (id: number) => ({ speaker_profile_id: String(id), title: `Speaker ${id}` });
 // 45 profiles over three pages; speaker 3 is on the first.
 const page = (start: number) => ({ hits: Array.from({ length: Math.min(20, 45 - start) }, (_, i) => profile(start + i + 1)), total: 45 });
 
 function setUp(agendaReply: () => Observable<unknown> = () => of(agenda())) {
   const infolist = {
-    getInfoListFields: jest.fn(() => of([{ id: 'bio', label: { en: 'Bio', th: 'ประวัติ' }, type: 'html', order: 0, fixed: false, required: false }])),
+    getInfoListFields: jest.fn(() =>
+      of([{ id: 'bio', label: { en: 'Bio', th: 'ประวัติ' }, type: 'html', order: 0, fixed: false, required: false }]),
+    ),
     getInfoListItems: jest.fn(({ start }: { start: number }) => of(page(start))),
   };
   const calendar = { getCalendarEvent: jest.fn(agendaReply) };

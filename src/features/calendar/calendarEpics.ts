@@ -1,10 +1,25 @@
-import { asyncScheduler, catchError, filter, from, ignoreElements, map, merge, mergeMap, of, switchMap, tap, timer, type SchedulerLike } from 'rxjs';
+import {
+  asyncScheduler,
+  catchError,
+  filter,
+  from,
+  ignoreElements,
+  map,
+  merge,
+  mergeMap,
+  of,
+  switchMap,
+  tap,
+  timer,
+  type SchedulerLike,
+} from 'rxjs';
 
-import type { AppEpic } from '#/store/epicTypes';
-import { logError } from '#/utils/logger';
 import { sessionIds } from '#/features/infolist/infoListIds';
 import { getInfoListFields, getInfoListItemFulfilled } from '#/features/infolist/infoListSlice';
 import { loadInfoList, type InfoListCacheData } from '#/features/infolist/infoListStorage';
+import type { AppEpic } from '#/store/epicTypes';
+import { logError } from '#/utils/logger';
+
 import { getCalendarEvent, getCalendarEventFailed, getCalendarEventFulfilled, getEventSpeaker, updateSpeaker } from './calendarSlice';
 import { eventsOfReply, joinSpeakers } from './models/CalendarEvent';
 

@@ -17,7 +17,12 @@ describe('the selected day', () => {
     ['new events give the event of the selected day', (s) => s, TODAY, 'today'],
     ['choosing a day gives its first event', (s) => reducer(s, selectedCalendarDate('2027-01-09')), '2027-01-09', 'later'],
     ['a day without events gives none', (s) => reducer(s, selectedCalendarDate('2027-01-06')), '2027-01-06', undefined],
-    ['the agenda tab goes back to today', (s) => reducer(reducer(s, selectedCalendarDate('2027-01-09')), jumpToCurrentMonth()), TODAY, 'today'],
+    [
+      'the agenda tab goes back to today',
+      (s) => reducer(reducer(s, selectedCalendarDate('2027-01-09')), jumpToCurrentMonth()),
+      TODAY,
+      'today',
+    ],
     [
       'events that no longer hold the selected day give none',
       (s) => reducer(reducer(s, selectedCalendarDate('2027-01-09')), updateSpeaker({ events: [events[0]], fields: [] })),

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { InfoListField } from '#/features/infolist/models/InfoList';
+
 import { eventOnDay, mergeEvent, todayText, type CalendarEvent, type CalendarReply } from './models/CalendarEvent';
 
 export type CalendarState = {

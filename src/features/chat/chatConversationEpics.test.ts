@@ -2,10 +2,11 @@ import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { ignoreElements, NEVER, Subject, tap } from 'rxjs';
 
-import { createAppStore } from '#/store/store';
 import type { AppEpic } from '#/store/epicTypes';
-import type { ArchiveEntry, ArchiveRange, ChatDatabase } from './chatDatabase';
+import { createAppStore } from '#/store/store';
+
 import { createConversationEpics } from './chatConversationEpics';
+import type { ArchiveEntry, ArchiveRange, ChatDatabase } from './chatDatabase';
 import { loadHistoryFromCache, stopOnReceiveMessage } from './chatSlice';
 
 /** A database whose reads answer when the test says so. */
@@ -40,7 +41,10 @@ function harness() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const record = (key: string, tmpid: number) => ({ key, value: { type: 'chat', message_type: 'text', message_text: key, tmpid, message_time: tmpid } });
+const record = (key: string, tmpid: number) => ({
+  key,
+  value: { type: 'chat', message_type: 'text', message_text: key, tmpid, message_time: tmpid },
+});
 
 describe('the loads of the conversation', () => {
   it('ignore a second start while one runs', async () => {

@@ -19,11 +19,12 @@ import {
   type Observable,
 } from 'rxjs';
 
+import { ChatMessage, type ChatMessageDto } from '#/features/auth/services/models/ChatMessage';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
 import type { AppEpic } from '#/store/epicTypes';
 import type { RootState } from '#/store/rootReducer';
 import { logDebug, logError } from '#/utils/logger';
-import { ChatMessage, type ChatMessageDto } from '#/features/auth/services/models/ChatMessage';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
+
 import { firebaseChatDatabase, type ArchiveEntry } from './chatDatabase';
 import type { ChatEpicOptions } from './chatEpics';
 import { MakeSendChatFile, MakeSendChatImage, MakeSendChatMessage } from './chatMessageBuilders';
@@ -92,7 +93,10 @@ export function cleanRecord(value: Record<string, unknown>): ChatMessageDto {
   if (meta !== undefined) {
     dto.metadata =
       meta && typeof meta === 'object' && !Array.isArray(meta)
-        ? { ...(typeof meta.name === 'string' ? { name: meta.name } : {}), ...(Number.isFinite(Number(meta.size)) ? { size: Number(meta.size) } : {}) }
+        ? {
+            ...(typeof meta.name === 'string' ? { name: meta.name } : {}),
+            ...(Number.isFinite(Number(meta.size)) ? { size: Number(meta.size) } : {}),
+          }
         : undefined;
   }
   return dto as ChatMessageDto;
@@ -189,7 +193,13 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
         const chat = state$.value.chat;
         const lists = removeMessage(chat, payload);
         const update = of(
-          updateAllMessages({ displayMessages: lists.displayMessages, messageIds: lists.messageIds, groups: lists.groups, fetchMore: chat.fetchMore, needSave: now() }),
+          updateAllMessages({
+            displayMessages: lists.displayMessages,
+            messageIds: lists.messageIds,
+            groups: lists.groups,
+            fetchMore: chat.fetchMore,
+            needSave: now(),
+          }),
         );
         // An emptied conversation saves nothing by itself: the removed message must not come back.
         if (lists.displayMessages.length > 0 || chat.displayMessages.length === 0) return update;
@@ -213,7 +223,13 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
           mergeMap((stored) => {
             const room = state$.value.contact.roomInfo;
             const records = stored.map(
-              (r) => new ChatMessage(cleanRecord({ ...ChatMessage.toDto(r as ChatMessage) }), typeof r.id === 'string' ? r.id : '', room?.iv, room?.token),
+              (r) =>
+                new ChatMessage(
+                  cleanRecord({ ...ChatMessage.toDto(r as ChatMessage) }),
+                  typeof r.id === 'string' ? r.id : '',
+                  room?.iv,
+                  room?.token,
+                ),
             );
             const oldest = records[records.length - 1]?.id;
             return of<Action[]>(
@@ -313,7 +329,11 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
       exhaustMap(() => {
         const chatId = chatIdOf(state$.value);
         const after = newestKey(state$.value);
-        const delivered = new Set(allMessages(state$.value.chat).map((m) => m.id).filter(Boolean));
+        const delivered = new Set(
+          allMessages(state$.value.chat)
+            .map((m) => m.id)
+            .filter(Boolean),
+        );
         return database()
           .archiveAdded$(chatId, after ? { after } : {})
           .pipe(
@@ -322,7 +342,12 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
               delivered.add(entry.key);
               const [m] = archiveMessages([entry], state$.value.contact.roomInfo);
               if (!m) return EMPTY;
-              return of<Action[]>(onReceiveNewMessage([m]), getUnreadMessageAndSendRead([m]), checkFileOrImageUrlMessagesAndFetchFile([m]), getUnreadMessageAndListen([m]));
+              return of<Action[]>(
+                onReceiveNewMessage([m]),
+                getUnreadMessageAndSendRead([m]),
+                checkFileOrImageUrlMessagesAndFetchFile([m]),
+                getUnreadMessageAndListen([m]),
+              );
             }),
             catchError((error: unknown) => {
               logError('chat', 'live listener failed', error);
@@ -339,7 +364,11 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
       mergeMap(({ payload }) => {
         const profile = userOf(state$.value)?.profile ?? '';
         const chatId = chatIdOf(state$.value);
-        return from(payload.filter((m) => m.sender === profile && !m.read && m.id).map((m) => listenReadStatus({ chatId, messageId: m.id, tmpId: m.tmpId })));
+        return from(
+          payload
+            .filter((m) => m.sender === profile && !m.read && m.id)
+            .map((m) => listenReadStatus({ chatId, messageId: m.id, tmpId: m.tmpId })),
+        );
       }),
     );
 
@@ -380,7 +409,9 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
       filter(getUnreadMessageAndSendRead.match),
       mergeMap(({ payload }) => {
         const profile = userOf(state$.value)?.profile ?? '';
-        return from(payload.filter((m) => m.sender !== profile && !m.read).map((m) => readChatMessage({ messageId: m.id, tmpId: m.tmpId })));
+        return from(
+          payload.filter((m) => m.sender !== profile && !m.read).map((m) => readChatMessage({ messageId: m.id, tmpId: m.tmpId })),
+        );
       }),
     );
 
@@ -417,7 +448,14 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
       mergeMap(({ payload: { tmpId, type } }) => {
         const user = userOf(state$.value);
         return services.chat
-          .getFile({ userId: user?.id ?? '', profileId: user?.profile ?? '', chatId: chatIdOf(state$.value), channelId: user?.channelId ?? '', tmpId, type })
+          .getFile({
+            userId: user?.id ?? '',
+            profileId: user?.profile ?? '',
+            chatId: chatIdOf(state$.value),
+            channelId: user?.channelId ?? '',
+            tmpId,
+            type,
+          })
           .pipe(
             mergeMap((address) => {
               if (typeof address !== 'string' || !address) return EMPTY;
@@ -525,7 +563,10 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
         const base = { userId: user?.id ?? '', profileId: user?.profile ?? '', chatId: chatIdOf(state$.value) };
         const local = record.localUrl ?? '';
         if (record.messageType === 'text') {
-          return of<Action[]>(removeChatMessage(payload), sendChatMessage({ ...base, message: MakeSendChatMessage(record.messageText, 'text', user) }));
+          return of<Action[]>(
+            removeChatMessage(payload),
+            sendChatMessage({ ...base, message: MakeSendChatMessage(record.messageText, 'text', user) }),
+          );
         }
         if (isPicture(record.messageType) && local) {
           return of<Action[]>(removeChatMessage(payload), sendChatFile({ ...base, message: MakeSendChatImage(local, user), file: local }));

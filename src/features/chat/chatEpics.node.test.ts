@@ -1,33 +1,34 @@
-import type { Action } from '@reduxjs/toolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Action } from '@reduxjs/toolkit';
 import axios from 'axios';
 import { combineEpics } from 'redux-observable';
 import { ignoreElements, tap } from 'rxjs';
 
-import { memorySecureStore } from '../../../jest/memoryStores';
-import type { RunningServer } from '../../../server/src/app';
-import { demo, waitFor } from '../../../server/src/testing';
-import { startSessionServer } from '#/features/auth/session/__testing__/sessionServer';
-import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
 import type * as ApiClientModule from '#/api/apiClient';
+import type * as ChatServiceModule from '#/features/auth/services/ChatServiceApiImpl';
+import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import { startSessionServer } from '#/features/auth/session/__testing__/sessionServer';
+import type * as AuthenSliceModule from '#/features/auth/session/authenSlice';
+import type * as ContactSliceModule from '#/features/auth/session/contactSlice';
+import type * as RoutinesModule from '#/features/auth/session/sessionRoutines';
+import type * as InfoModule from '#/features/auth/session/usecases/LoginGetInfoUseCase';
+import type * as LoginModule from '#/features/auth/session/usecases/LoginUseCase';
 import type * as FirebaseModule from '#/platform/firebaseSdk';
-import type * as StoreModule from '#/store/store';
-import type * as RegistryModule from '#/store/ServiceRegistry';
-import type * as RootEpicModule from '#/store/rootEpic';
 import type * as AreaEpicsModule from '#/store/areaEpics';
 import type * as AreaServicesModule from '#/store/areaServices';
 import type { AppEpic } from '#/store/epicTypes';
-import type * as RoutinesModule from '#/features/auth/session/sessionRoutines';
-import type * as LoginModule from '#/features/auth/session/usecases/LoginUseCase';
-import type * as InfoModule from '#/features/auth/session/usecases/LoginGetInfoUseCase';
-import type * as AuthenSliceModule from '#/features/auth/session/authenSlice';
-import type * as ContactSliceModule from '#/features/auth/session/contactSlice';
-import type * as ChatServiceModule from '#/features/auth/services/ChatServiceApiImpl';
-import type * as SliceModule from './chatSlice';
-import type * as EpicsModule from './chatEpics';
+import type * as RootEpicModule from '#/store/rootEpic';
+import type * as RegistryModule from '#/store/ServiceRegistry';
+import type * as StoreModule from '#/store/store';
+
+import { memorySecureStore } from '../../../jest/memoryStores';
+import type { RunningServer } from '../../../server/src/app';
+import { demo, waitFor } from '../../../server/src/testing';
 import type * as ConversationModule from './chatConversationEpics';
-import type * as ListModule from './chatMessageList';
+import type * as EpicsModule from './chatEpics';
 import type * as BuildersModule from './chatMessageBuilders';
+import type * as ListModule from './chatMessageList';
+import type * as SliceModule from './chatSlice';
 import type * as StorageModule from './chatStorage';
 
 jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));
@@ -130,7 +131,11 @@ async function signIn({ kind = 'member', chatTimeoutMs }: SessionOptions = {}): 
   // A fresh set of chat handlers per store, in place of the app-wide one.
   const areas = m.areas.areaEpicGroups.map((g) => (g === m.epics.chatEpics ? m.epics.createChatEpics() : g));
   const groups = m.root.rootEpicGroups.flatMap((g) => (g === m.root.areaEpics ? areas : [g]));
-  const store = m.store.createAppStore(combineEpics(recorder, ...groups), { ...m.registry.serviceRegistry, ...m.areaServices.areaServices, chat });
+  const store = m.store.createAppStore(combineEpics(recorder, ...groups), {
+    ...m.registry.serviceRegistry,
+    ...m.areaServices.areaServices,
+    chat,
+  });
   if (kind === 'guest') {
     await m.routines.loginGuest(store.dispatch);
   } else {
@@ -183,7 +188,10 @@ describe('receiving', () => {
     await openChat(h);
     const chat = h.store.getState().chat;
     // Two welcome records, the first encrypted and shown in clear; the page behind them is empty.
-    expect(h.messages().map((x) => x.displayText)).toEqual(['Ask us anything here.', 'Welcome to Demo Org! This message travels encrypted.']);
+    expect(h.messages().map((x) => x.displayText)).toEqual([
+      'Ask us anything here.',
+      'Welcome to Demo Org! This message travels encrypted.',
+    ]);
     expect(chat).toMatchObject({ readyToFetchHistory: true, fetchMore: false });
     expect(chat.messageIds).toHaveLength(2);
 
@@ -253,7 +261,9 @@ describe('receiving', () => {
     expect(picture).toBeDefined();
     h.store.dispatch(m.chat.getFile({ tmpId: picture?.tmpId ?? 0, type: 'chat' }));
     await waitFor(() => expired() === undefined, 'the signed picture address');
-    expect(m.list.getChatMessage(h.store.getState().chat, picture?.tmpId ?? 0)).toMatchObject({ imgUrl: expect.stringMatching(/photo\.png\?sig=/) });
+    expect(m.list.getChatMessage(h.store.getState().chat, picture?.tmpId ?? 0)).toMatchObject({
+      imgUrl: expect.stringMatching(/photo\.png\?sig=/),
+    });
   });
 
   it('counts what the summary says, and hides the count for a summary without one', async () => {
@@ -287,8 +297,17 @@ describe('receiving', () => {
     const h = await signIn({ kind: 'guest' });
     await openChat(h);
     h.store.dispatch(m.chat.stopOnReceiveMessage());
-    await waitFor(() => !server.state.db.listens().some((l) => l.startsWith(`/chats/${h.chatId}/archive`)), 'the archive listeners closing');
-    expect(h.store.getState().chat).toMatchObject({ displayMessages: [], messageIds: [], groups: {}, readyToFetchHistory: false, fetchMore: true });
+    await waitFor(
+      () => !server.state.db.listens().some((l) => l.startsWith(`/chats/${h.chatId}/archive`)),
+      'the archive listeners closing',
+    );
+    expect(h.store.getState().chat).toMatchObject({
+      displayMessages: [],
+      messageIds: [],
+      groups: {},
+      readyToFetchHistory: false,
+      fetchMore: true,
+    });
     await demo(server, '/chat-reply', { uid: h.uid, text: 'while away' });
     await waitFor(() => unreadCount(h) === 1, 'the badge count');
     expect(h.messages()).toEqual([]);
@@ -304,7 +323,17 @@ describe('restart', () => {
     const cached = await m.storage.loadChatMessageHistory();
     expect(cached).toHaveLength(20);
     // The app closed while a message was still going out a minute ago.
-    const lost = { ...cached[0], id: '', tmpId: Date.now() - 60_000, messageTime: Date.now() - 60_000, status: 'sending', displayText: 'lost', messageText: 'lost', text: 'lost', sender: first.profile };
+    const lost = {
+      ...cached[0],
+      id: '',
+      tmpId: Date.now() - 60_000,
+      messageTime: Date.now() - 60_000,
+      status: 'sending',
+      displayText: 'lost',
+      messageText: 'lost',
+      text: 'lost',
+      sender: first.profile,
+    };
     await AsyncStorage.setItem(m.storage.CHAT_MESSAGE_KEY, JSON.stringify([lost, ...cached]));
     first.store.dispatch(m.chat.stopOnReceiveMessage());
     first.store.dispatch(m.authen.clearUser());
@@ -325,7 +354,10 @@ describe('restart', () => {
     expect(h.find('while closed 0')).toBeDefined();
     expect(h.find('lost')).toMatchObject({ status: 'error' });
     // 20 cached + 25 new, with the oldest cached one merged, plus a history page of 19.
-    const ids = h.messages().map((x) => x.id).filter(Boolean);
+    const ids = h
+      .messages()
+      .map((x) => x.id)
+      .filter(Boolean);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(20 + 25 + 19);
   });
@@ -337,8 +369,17 @@ describe('sending', () => {
     const user = h.store.getState().authen.authen?.user;
     const base = { userId: h.uid, profileId: h.profile, chatId: h.chatId };
     if (kind === 'text') return m.chat.sendChatMessage({ ...base, message: m.builders.MakeSendChatMessage(text, 'text', user) });
-    if (kind === 'photo') return m.chat.sendChatFile({ ...base, message: m.builders.MakeSendChatImage('file:///pics/a.jpg', user), file: 'file:///pics/a.jpg' });
-    return m.chat.sendChatFile({ ...base, message: m.builders.MakeSendChatFile('file:///docs/d.pdf', 'd.pdf', 7, user), file: 'file:///docs/d.pdf' });
+    if (kind === 'photo')
+      return m.chat.sendChatFile({
+        ...base,
+        message: m.builders.MakeSendChatImage('file:///pics/a.jpg', user),
+        file: 'file:///pics/a.jpg',
+      });
+    return m.chat.sendChatFile({
+      ...base,
+      message: m.builders.MakeSendChatFile('file:///docs/d.pdf', 'd.pdf', 7, user),
+      file: 'file:///docs/d.pdf',
+    });
   };
   const tmpIdOf = (action: ReturnType<typeof request>) => action.payload.message.tmpid;
   const record = (h: Harness, tmpId: number) => m.list.getChatMessage(h.store.getState().chat, tmpId);
@@ -363,11 +404,19 @@ describe('sending', () => {
     expect(sent?.id).toBe(key);
     expect(h.store.getState().chat.messageIds.filter((id) => id === tmpId)).toHaveLength(1);
     if (kind === 'photo') {
-      expect(sent).toMatchObject({ imgUrl: expect.stringMatching(remote as RegExp), imageThumb: expect.stringMatching(remote as RegExp), localUrl: 'file:///pics/a.jpg' });
+      expect(sent).toMatchObject({
+        imgUrl: expect.stringMatching(remote as RegExp),
+        imageThumb: expect.stringMatching(remote as RegExp),
+        localUrl: 'file:///pics/a.jpg',
+      });
       expect(stored?.img_url).toBe(sent?.imgUrl);
     }
     if (kind === 'pdf') {
-      expect(sent).toMatchObject({ fileUrl: expect.stringMatching(remote as RegExp), localUrl: 'file:///docs/d.pdf', metadata: { name: 'd.pdf', size: 7 } });
+      expect(sent).toMatchObject({
+        fileUrl: expect.stringMatching(remote as RegExp),
+        localUrl: 'file:///docs/d.pdf',
+        metadata: { name: 'd.pdf', size: 7 },
+      });
     }
   });
 

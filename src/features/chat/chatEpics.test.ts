@@ -3,6 +3,7 @@ import { combineEpics, createEpicMiddleware, type Epic } from 'redux-observable'
 import { filter, map, NEVER, tap } from 'rxjs';
 
 import type { AppEpic } from '#/store/epicTypes';
+
 import type { ChatDatabase } from './chatDatabase';
 import { createChatEpicList, lazyEpic, wakesConversation } from './chatEpics';
 import { clearAllChat, listenUnreadMessageCount, loadHistoryFromCache, saveHistoryToCache, setLanguage } from './chatSlice';
@@ -50,7 +51,11 @@ describe('the chat handlers loaded on first use', () => {
 
   it('a bundle that fails to load is tried again at the next conversation action', async () => {
     const handled: string[] = [];
-    const inner: AppEpic = (action$) => action$.pipe(tap((a) => handled.push(a.type)), filter(() => false));
+    const inner: AppEpic = (action$) =>
+      action$.pipe(
+        tap((a) => handled.push(a.type)),
+        filter(() => false),
+      );
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(inner);
     const { store } = harness(load);
     store.dispatch(loadHistoryFromCache());
@@ -88,4 +93,3 @@ describe('the unread count', () => {
     expect(h.seen.some((a) => a.type === 'chat/onUnreadMessageCount')).toBe(chatId === '');
   });
 });
-

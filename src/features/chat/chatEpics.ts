@@ -5,6 +5,7 @@ import { catchError, filter, map, of, switchMap, takeUntil } from 'rxjs';
 import type { AppEpic } from '#/store/epicTypes';
 import { lazyEpic } from '#/store/lazyEpic';
 import { logError } from '#/utils/logger';
+
 import { firebaseChatDatabase, type ChatDatabase } from './chatDatabase';
 import { clearAllChat, listenUnreadMessageCount, onUnreadMessageCount, stopListenUnreadMessageCount } from './chatSlice';
 

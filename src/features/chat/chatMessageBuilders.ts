@@ -1,6 +1,6 @@
-import type { AuthenUser } from '#/session/AuthenData';
-import { t } from '#/i18n/i18n';
 import type { ChatMessageType, SendChatMessageDto } from '#/features/auth/services/models/ChatMessage';
+import { t } from '#/i18n/i18n';
+import type { AuthenUser } from '#/session/AuthenData';
 
 type Sender = Pick<AuthenUser, 'profile' | 'displayname' | 'channelId'> | null | undefined;
 

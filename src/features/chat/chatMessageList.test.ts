@@ -1,7 +1,8 @@
 import { ChatMessage, type ChatMessageDto } from '#/features/auth/services/models/ChatMessage';
-import { initialChatState } from './chatSlice';
-import { dayKey, dayTitle, getChatMessage, removeMessage, upsertChatMessage, type ChatLists } from './chatMessageList';
+
 import { pinTimeZone } from './__testing__/pinTimeZone';
+import { dayKey, dayTitle, getChatMessage, removeMessage, upsertChatMessage, type ChatLists } from './chatMessageList';
+import { initialChatState } from './chatSlice';
 
 // Day sections follow the device's local date.
 pinTimeZone('Asia/Bangkok');
@@ -86,7 +87,13 @@ describe('upsertChatMessage', () => {
         ['2025-01-13', 'Mon, Jan 13', [9, 1]],
       ],
     ],
-    ['no messages leave the lists as they are', [], false, upsertChatMessage(empty, [msg(1, mon)], false), [['2025-01-13', 'Mon, Jan 13', [1]]]],
+    [
+      'no messages leave the lists as they are',
+      [],
+      false,
+      upsertChatMessage(empty, [msg(1, mon)], false),
+      [['2025-01-13', 'Mon, Jan 13', [1]]],
+    ],
   ])('%s', (_name, messages, isHistory, start, sections) => {
     const out = upsertChatMessage(deepFreeze(start), messages, isHistory);
     expect(shape(out)).toEqual(sections);
@@ -100,9 +107,20 @@ describe('upsertChatMessage', () => {
   });
 
   it('merges a server copy into the local one by tmpId, number or text, without losing addresses or a read mark', () => {
-    const local = msg(7, tue, { status: 'sending', image_thumb: 'file:///a.jpg', local_url: 'file:///a.jpg', img_url: 'file:///a.jpg', read: true });
+    const local = msg(7, tue, {
+      status: 'sending',
+      image_thumb: 'file:///a.jpg',
+      local_url: 'file:///a.jpg',
+      img_url: 'file:///a.jpg',
+      read: true,
+    });
     const start = deepFreeze(upsertChatMessage(empty, [local], false));
-    const server = msg('7', tue + 500, { status: undefined, img_url: 'https://cdn/a.jpg', read: false, metadata: { name: 'a', size: 1 } }, '-Nkey');
+    const server = msg(
+      '7',
+      tue + 500,
+      { status: undefined, img_url: 'https://cdn/a.jpg', read: false, metadata: { name: 'a', size: 1 } },
+      '-Nkey',
+    );
     const out = upsertChatMessage(start, [server], false);
     expect(out.messageIds).toEqual([7]);
     const [record] = out.displayMessages[0].data;
@@ -157,7 +175,15 @@ describe('removeMessage and getChatMessage', () => {
 
   it.each<[string, number | string, unknown, unknown[]]>([
     ['the only message of a day takes its section and title along', 1, [['2025-02-02', 'Sun, Feb 2', [3, 2]]], [2, 3]],
-    ['a message of a fuller day leaves the section', '2', [['2025-02-02', 'Sun, Feb 2', [3]], ['2025-02-01', 'Sat, Feb 1', [1]]], [1, 3]],
+    [
+      'a message of a fuller day leaves the section',
+      '2',
+      [
+        ['2025-02-02', 'Sun, Feb 2', [3]],
+        ['2025-02-01', 'Sat, Feb 1', [1]],
+      ],
+      [1, 3],
+    ],
     ['an unknown tmpId changes nothing', 99, shape(start), [1, 2, 3]],
   ])('%s', (_name, tmpId, sections, ids) => {
     const out = removeMessage(start, tmpId);
@@ -167,7 +193,10 @@ describe('removeMessage and getChatMessage', () => {
   });
 
   it('finds a record by tmpId in every section, the last one when several bear it', () => {
-    const twice = { ...start, displayMessages: [...start.displayMessages, { key: 'x', title: 'x', data: [{ ...msg(2, day1), text: 'second' }] }] };
+    const twice = {
+      ...start,
+      displayMessages: [...start.displayMessages, { key: 'x', title: 'x', data: [{ ...msg(2, day1), text: 'second' }] }],
+    };
     expect(getChatMessage(twice, '2')?.text).toBe('second');
     expect(getChatMessage(start, 3)?.tmpId).toBe(3);
     expect(getChatMessage(start, 42)).toBeUndefined();

@@ -1,5 +1,6 @@
 import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
+
 import type { ChatState } from './chatSlice';
 import { sameTmpId, tmpIdKey, type ChatMessageGroup, type TmpId } from './models/ChatMessageGroup';
 

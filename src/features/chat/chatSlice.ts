@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ChatMessage, SendChatRequest } from '#/features/auth/services/models/ChatMessage';
+
 import type { ChatMessageGroup, TmpId } from './models/ChatMessageGroup';
 
 export type ChatState = {

@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+
 import { MakeSendChatFile, MakeSendChatImage, MakeSendChatMessage } from './chatMessageBuilders';
 import { CHAT_MESSAGE_KEY, loadChatMessageHistory, saveChatMessageHistory } from './chatStorage';
 
 const stored = async () => AsyncStorage.getItem(CHAT_MESSAGE_KEY);
-const record = (tmpid: number, extra = {}) => ({ ...new ChatMessage({ tmpid, message_time: tmpid, type: 'chat', message_text: 'hi', ...extra }, `k${tmpid}`) });
+const record = (tmpid: number, extra = {}) => ({
+  ...new ChatMessage({ tmpid, message_time: tmpid, type: 'chat', message_text: 'hi', ...extra }, `k${tmpid}`),
+});
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -53,14 +56,32 @@ describe('the outgoing-message builders', () => {
 
   it.each([
     ['a text', MakeSendChatMessage('hello', 'text', user), { message_type: 'text', text: 'hello' }],
-    ['a photo', MakeSendChatImage('file:///p.jpg', user), { message_type: 'image_base64', text: ' ส่งรูปภาพ', image_url: 'file:///p.jpg', use_fb_storage: true }],
+    [
+      'a photo',
+      MakeSendChatImage('file:///p.jpg', user),
+      { message_type: 'image_base64', text: ' ส่งรูปภาพ', image_url: 'file:///p.jpg', use_fb_storage: true },
+    ],
     [
       'a PDF',
       MakeSendChatFile('file:///d.pdf', 'd.pdf', 12, user),
-      { message_type: 'application/pdf', text: 'ส่งไฟล์', file_url: 'file:///d.pdf', metadata: { name: 'd.pdf', size: 12 }, use_fb_storage: true },
+      {
+        message_type: 'application/pdf',
+        text: 'ส่งไฟล์',
+        file_url: 'file:///d.pdf',
+        metadata: { name: 'd.pdf', size: 12 },
+        use_fb_storage: true,
+      },
     ],
   ])('build %s from the user, with the texts of the current language (Thai)', (_name, message, fields) => {
-    expect(message).toMatchObject({ ...fields, sender: 'p-1', displayname: 'Somchai', to: 'ch-1', type: 'chat', status: 'sending', profile_type: 'user' });
+    expect(message).toMatchObject({
+      ...fields,
+      sender: 'p-1',
+      displayname: 'Somchai',
+      to: 'ch-1',
+      type: 'chat',
+      status: 'sending',
+      profile_type: 'user',
+    });
   });
 
   it('fill the user fields with empty texts without a user', () => {

@@ -1,15 +1,15 @@
-import type { Action } from '@reduxjs/toolkit';
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Action } from '@reduxjs/toolkit';
 import { createEpicMiddleware } from 'redux-observable';
+
+import { createApiClient } from '#/api/apiClient';
+import { ContactRepositoryImpl } from '#/features/auth/services/ContactRepositoryImpl';
+import { ContactServiceApiImpl } from '#/features/auth/services/ContactServiceApiImpl';
+import { rootReducer, type RootState } from '#/store/rootReducer';
+import type { ServiceRegistry } from '#/store/ServiceRegistry';
 
 import { memorySecureStore } from '../../../jest/memoryStores';
 import { startServer, type RunningServer } from '../../../server/src/app';
 import { call } from '../../../server/src/testing';
-import { createApiClient } from '#/api/apiClient';
-import { rootReducer, type RootState } from '#/store/rootReducer';
-import type { ServiceRegistry } from '#/store/ServiceRegistry';
-import { ContactRepositoryImpl } from '#/features/auth/services/ContactRepositoryImpl';
-import { ContactServiceApiImpl } from '#/features/auth/services/ContactServiceApiImpl';
 import { shareContactEpics } from './shareContactEpics';
 import { cancelSearch, getShareContact, initialLoadContact, searchContact, searchContactNextPage } from './shareContactSlice';
 

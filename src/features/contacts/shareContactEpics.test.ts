@@ -3,10 +3,11 @@ import { StateObservable } from 'redux-observable';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 
-import { HttpError, ApiError } from '#/api/errors';
+import { ApiError, HttpError } from '#/api/errors';
+import { ShareContactData, type ShareContactRequest } from '#/features/auth/services/models/ContactData';
 import type { RootState } from '#/store/rootReducer';
 import type { ServiceRegistry } from '#/store/ServiceRegistry';
-import { ShareContactData, type ShareContactRequest } from '#/features/auth/services/models/ContactData';
+
 import { getShareContactEpic, searchShareContactEpic } from './shareContactEpics';
 import reducer, {
   cancelSearch,
@@ -25,7 +26,10 @@ import reducer, {
 const USER = { id: 'u-1', profile: 'p-1', channelId: 'ch-1' };
 const reply = new ShareContactData({ 0: { business_card_id: 'bc-1' } }, 41);
 
-type Reply = (helpers: TestScheduler['run'] extends (cb: (h: infer H) => unknown) => unknown ? H : never, request: ShareContactRequest) => Observable<ShareContactData>;
+type Reply = (
+  helpers: TestScheduler['run'] extends (cb: (h: infer H) => unknown) => unknown ? H : never,
+  request: ShareContactRequest,
+) => Observable<ShareContactData>;
 
 /**
  * Runs an epic over the given actions. The state follows the actions through the real reducer, from
@@ -33,7 +37,14 @@ type Reply = (helpers: TestScheduler['run'] extends (cb: (h: infer H) => unknown
  */
 function runEpic(
   epic: typeof getShareContactEpic,
-  { actions, values, expected, expectedValues, start = initialShareContactState, answer }: {
+  {
+    actions,
+    values,
+    expected,
+    expectedValues,
+    start = initialShareContactState,
+    answer,
+  }: {
     actions: string;
     values: Record<string, Action>;
     expected: string;

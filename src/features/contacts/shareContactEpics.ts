@@ -1,13 +1,29 @@
 import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
-import { EMPTY, catchError, defer, exhaustMap, filter, finalize, map, of, retry, switchMap, takeUntil, throwError, timer, type Observable } from 'rxjs';
+import {
+  catchError,
+  defer,
+  EMPTY,
+  exhaustMap,
+  filter,
+  finalize,
+  map,
+  of,
+  retry,
+  switchMap,
+  takeUntil,
+  throwError,
+  timer,
+  type Observable,
+} from 'rxjs';
 
 import { isHttpError } from '#/api/errors';
+import type { ShareContactData } from '#/features/auth/services/models/ContactData';
 import type { AppEpic } from '#/store/epicTypes';
 import type { RootState } from '#/store/rootReducer';
 import type { ServiceRegistry } from '#/store/ServiceRegistry';
 import { logError } from '#/utils/logger';
-import type { ShareContactData } from '#/features/auth/services/models/ContactData';
+
 import { searchableQuery } from './models/searchQuery';
 import {
   cancelSearch,

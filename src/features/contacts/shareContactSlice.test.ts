@@ -1,4 +1,5 @@
 import { ShareContactData } from '#/features/auth/services/models/ContactData';
+
 import reducer, {
   cancelSearch,
   getShareContact,
@@ -49,9 +50,19 @@ describe('the directory pages', () => {
 
 describe('searchContact', () => {
   it.each([
-    ['an empty query shows the whole directory again', '', { searching: true, searchTotal: 5, loadMore: true, loading: false }, ['d1', 'd2']],
+    [
+      'an empty query shows the whole directory again',
+      '',
+      { searching: true, searchTotal: 5, loadMore: true, loading: false },
+      ['d1', 'd2'],
+    ],
     ['a query of two characters changes only the query', 'so', { searching: true, searchTotal: 3, loading: false }, ['s1']],
-    ['a query of three characters empties the list and waits', 'ann', { searching: true, searchTotal: 0, loadMore: true, loading: true }, []],
+    [
+      'a query of three characters empties the list and waits',
+      'ann',
+      { searching: true, searchTotal: 0, loadMore: true, loading: true },
+      [],
+    ],
     ['blanks around a short query do not count', ' so ', { searchTotal: 3, loading: false }, ['s1']],
     ['three Thai characters count as three', 'สมช', { searchTotal: 0, loading: true }, []],
   ])('%s', (_what, query, fields, shown) => {

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ShareContact, ShareContactData } from '#/features/auth/services/models/ContactData';
+
 import { searchableQuery } from './models/searchQuery';
 
 export type ShareContactState = {

@@ -1,14 +1,15 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { firstValueFrom } from 'rxjs';
 
-import { memorySecureStore } from '../../../jest/memoryStores';
-import { startServer, type RunningServer } from '../../../server/src/app';
-import { call, demo } from '../../../server/src/testing';
 import { ACCESS_TOKEN_HEADER, createApiClient } from '#/api/apiClient';
 import { ApiError, HttpError } from '#/api/errors';
 import { MemberCardServiceApiImpl } from '#/features/membercard/MemberCardServiceApiImpl';
 import { IPointServiceApiImpl } from '#/features/points/IPointServiceApiImpl';
 import { PointRepositoryImpl } from '#/features/points/PointRepositoryImpl';
+
+import { memorySecureStore } from '../../../jest/memoryStores';
+import { startServer, type RunningServer } from '../../../server/src/app';
+import { call, demo } from '../../../server/src/testing';
 import { IDocumentServiceApiImpl } from './IDocumentServiceApiImpl';
 import { filesOf } from './models/DocumentFile';
 import { foldersOf, type DocumentFolder } from './models/DocumentFolder';
@@ -64,8 +65,17 @@ describe('IDocumentServiceApiImpl', () => {
     const ids = await member();
     await firstValueFrom(service().getDocumentFolder({ ...ids, start: 123 }));
     await firstValueFrom(service().getDocumentFiles({ ...ids, folderId: 'fd-minutes', start: 0 }));
-    expect(sent.map((s) => s.url)).toEqual([`/download/${ids.userId}/${ids.profileId}/listFolder`, `/download/${ids.userId}/${ids.profileId}/search-file`]);
-    expect(Object.entries(sent[0].body as object)).toEqual([['channelId', 'ch-1'], ['start', 123], ['limit', 10], ['appId', 'demo-app'], ['version', '1.0.0']]);
+    expect(sent.map((s) => s.url)).toEqual([
+      `/download/${ids.userId}/${ids.profileId}/listFolder`,
+      `/download/${ids.userId}/${ids.profileId}/search-file`,
+    ]);
+    expect(Object.entries(sent[0].body as object)).toEqual([
+      ['channelId', 'ch-1'],
+      ['start', 123],
+      ['limit', 10],
+      ['appId', 'demo-app'],
+      ['version', '1.0.0'],
+    ]);
     expect(Object.keys(sent[1].body as object)).toEqual(['channelId', 'folderId', 'start', 'limit', 'query', 'appId', 'version']);
     expect(sent[1].body).toMatchObject({ limit: 10, query: '' });
   });
@@ -126,7 +136,9 @@ describe('PointRepositoryImpl', () => {
     const { body } = await call(server, 'POST', '/account/guest');
     const user = body.user as { id: string; access: string; profile: string };
     memorySecureStore.map.set('keys', JSON.stringify({ type: 'guest', user }));
-    const error = await firstValueFrom(repo().getUserPoint({ userId: user.id, profileId: user.profile, channelId: 'ch-1' })).catch((e: unknown) => e);
+    const error = await firstValueFrom(repo().getUserPoint({ userId: user.id, profileId: user.profile, channelId: 'ch-1' })).catch(
+      (e: unknown) => e,
+    );
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).code).toBe(1);
   });

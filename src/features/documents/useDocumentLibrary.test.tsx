@@ -4,6 +4,7 @@ import { defer, of, switchMap, throwError } from 'rxjs';
 import { ApiError, HttpError } from '#/api/errors';
 import { switchLanguage, t } from '#/i18n/i18n';
 import { showAlert } from '#/platform/alert';
+
 import type { IDocumentServiceApiImpl } from './IDocumentServiceApiImpl';
 import { DocumentFolder } from './models/DocumentFolder';
 import { verifiedEmail } from './screens/DocumentListScreen';
@@ -28,7 +29,9 @@ function library(folders: ReturnType<typeof folderRecord>[], files: Record<strin
         folderCalls.push({ start, lastFolderId });
         if (fail.folders) return throwError(() => fail.folders);
         const page = folders
-          .filter((f) => (lastFolderId === undefined ? f.created <= start : f.created < start || (f.created === start && f.folderId > lastFolderId)))
+          .filter((f) =>
+            lastFolderId === undefined ? f.created <= start : f.created < start || (f.created === start && f.folderId > lastFolderId),
+          )
           .slice(0, 10);
         return of({ result: 0, data: Object.fromEntries(page.map((f) => [f.folderId, f])), total: folders.length });
       }),
@@ -57,7 +60,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function open(service: IDocumentServiceApiImpl, options: { fileLevel?: boolean; folder?: DocumentFolder } = {}) {
-  return renderHook(() => useDocumentLibrary({ user, fileLevel: options.fileLevel ?? false, folder: options.folder, service, openedAt: 10_000 }));
+  return renderHook(() =>
+    useDocumentLibrary({ user, fileLevel: options.fileLevel ?? false, folder: options.folder, service, openedAt: 10_000 }),
+  );
 }
 
 describe('folder pages', () => {
@@ -182,7 +187,11 @@ describe('search', () => {
   });
 
   it('after a failure keeps what it had, stops paging and shows no total', async () => {
-    const { service } = library([folderRecord('a', 5, 1), folderRecord('b', 4, 1)], {}, { search: new HttpError(undefined, 'Network Error') });
+    const { service } = library(
+      [folderRecord('a', 5, 1), folderRecord('b', 4, 1)],
+      {},
+      { search: new HttpError(undefined, 'Network Error') },
+    );
     const { result } = await open(service);
     await act(async () => result.current.setSearchText('abc'));
     await act(async () => void jest.advanceTimersByTime(SEARCH_DELAY_MS));
@@ -193,8 +202,24 @@ describe('search', () => {
 
 describe('the address a document is mailed to', () => {
   it.each([
-    ['the first verified e-mail in list order', [{ original: '+6612', status: true }, { original: 'a@x.th', status: false }, { original: 'b@x.th', status: true }, { original: 'c@x.th', status: true }], 'b@x.th'],
-    ['none when no e-mail is verified', [{ original: 'a@x.th', status: false }, { original: '+6612', status: true }], null],
+    [
+      'the first verified e-mail in list order',
+      [
+        { original: '+6612', status: true },
+        { original: 'a@x.th', status: false },
+        { original: 'b@x.th', status: true },
+        { original: 'c@x.th', status: true },
+      ],
+      'b@x.th',
+    ],
+    [
+      'none when no e-mail is verified',
+      [
+        { original: 'a@x.th', status: false },
+        { original: '+6612', status: true },
+      ],
+      null,
+    ],
     ['none without usernames', undefined, null],
   ])('is %s', (_what, usernames, email) => {
     expect(verifiedEmail(usernames)).toBe(email);

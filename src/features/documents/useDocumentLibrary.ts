@@ -4,6 +4,7 @@ import { ApiError } from '#/api/errors';
 import { t } from '#/i18n/i18n';
 import { showAlert } from '#/platform/alert';
 import { logError } from '#/utils/logger';
+
 import { documentService, type IDocumentServiceApiImpl } from './IDocumentServiceApiImpl';
 import { DocumentFile, filesOf } from './models/DocumentFile';
 import { DocumentFolder, foldersOf } from './models/DocumentFolder';
@@ -47,13 +48,16 @@ const sameCursor = (a: FolderCursor | null, b: FolderCursor | null) =>
 /** Appends what is not held yet (by id), so a repeated row never shows twice. */
 function appendNew<T>(held: T[], page: T[], id: (item: T) => string | undefined): T[] {
   const seen = new Set(held.map(id).filter((v) => v !== undefined));
-  return [...held, ...page.filter((item) => {
-    const key = id(item);
-    if (key === undefined) return true;
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  })];
+  return [
+    ...held,
+    ...page.filter((item) => {
+      const key = id(item);
+      if (key === undefined) return true;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    }),
+  ];
 }
 
 type Options = {
@@ -75,9 +79,7 @@ export function useDocumentLibrary({ user, fileLevel, folder, service = document
   const [openFolder, setOpenFolder] = useState<DocumentFolder | undefined>(fileLevel ? folder : undefined);
   const [files, setFiles] = useState<DocumentFile[]>([]);
   const [fileOffset, setFileOffset] = useState(0);
-  const [folderCursor, setFolderCursor] = useState<FolderCursor | null>(() =>
-    fileLevel ? null : { start: (openedAt ?? Date.now()) - 1 },
-  );
+  const [folderCursor, setFolderCursor] = useState<FolderCursor | null>(() => (fileLevel ? null : { start: (openedAt ?? Date.now()) - 1 }));
   const [more, setMore] = useState(true);
   const [listBusy, setListBusy] = useState(true);
   const [listFailed, setListFailed] = useState(false);

@@ -1,6 +1,7 @@
 import { defer, from, type Observable } from 'rxjs';
 
 import { apiClient, appBody, type ApiClient } from '#/api/apiClient';
+
 import { sessionPathIds, type ChannelRequest } from './HomeServiceApiImpl';
 
 export class MicroFunctionServiceApiImpl {
@@ -12,10 +13,7 @@ export class MicroFunctionServiceApiImpl {
       from(
         (async () => {
           const { userId, profileId } = await sessionPathIds();
-          const reply = await this.client.post(
-            `/micro-function/${userId}/${profileId}/list`,
-            appBody({ channelId, last_update: false }),
-          );
+          const reply = await this.client.post(`/micro-function/${userId}/${profileId}/list`, appBody({ channelId, last_update: false }));
           return reply.data.data ?? null;
         })(),
       ),

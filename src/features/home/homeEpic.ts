@@ -2,8 +2,9 @@ import { catchError, filter, mergeMap, of, switchMap, takeUntil } from 'rxjs';
 
 import type { AppEpic } from '#/store/epicTypes';
 import { logError } from '#/utils/logger';
-import { getMicroFunctionElement } from './microFunctionSlice';
+
 import { clearHomeElement, getHomeElement, setHomeElement } from './homeSlice';
+import { getMicroFunctionElement } from './microFunctionSlice';
 
 /**
  * The head of the home chain: the latest request wins, and a cleared home page (new sign-in,

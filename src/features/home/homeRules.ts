@@ -1,13 +1,11 @@
 import type { TextKey } from '#/i18n/i18n';
 import { isValidUrl } from '#/utils/textUtils';
+
 import type { HomeElementItemData } from './models/HomeElementData';
 import type { HomeNews } from './newsBridge';
 
 export type TilePressOutcome =
-  | { kind: 'browser'; link: string }
-  | { kind: 'alert'; message: TextKey }
-  | { kind: 'route'; route: string }
-  | { kind: 'none' };
+  { kind: 'browser'; link: string } | { kind: 'alert'; message: TextKey } | { kind: 'route'; route: string } | { kind: 'none' };
 
 /** What a press on a tile does; the first rule that applies decides. */
 export function tilePressOutcome(item: Pick<HomeElementItemData, 'type' | 'link' | 'disable'>, isGuest: boolean): TilePressOutcome {
@@ -24,10 +22,7 @@ export function tilePressOutcome(item: Pick<HomeElementItemData, 'type' | 'link'
 const positive = (n: number | null | undefined): number | undefined => (typeof n === 'number' && n > 0 ? n : undefined);
 
 /** The unread badge of a tile by its type; undefined for none. */
-export function getBadge(
-  type: string,
-  counts: { unreadBroadcast?: number | null; unreadCount?: number | null },
-): number | undefined {
+export function getBadge(type: string, counts: { unreadBroadcast?: number | null; unreadCount?: number | null }): number | undefined {
   if (type === 'broadcast') return positive(counts.unreadBroadcast);
   if (type === 'chat') return positive(counts.unreadCount);
   return undefined;

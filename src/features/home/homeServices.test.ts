@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 
 import type { ApiClient } from '#/api/apiClient';
 import { getCredentials } from '#/session/credentialsStore';
+
 import { HomeServiceApiImpl, MissingSessionIdError } from './HomeServiceApiImpl';
 import { MicroFunctionServiceApiImpl } from './MicroFunctionServiceApiImpl';
 
@@ -19,7 +20,12 @@ describe('home services', () => {
   beforeEach(() => mockedCredentials.mockReset());
 
   it.each([
-    ['home', (c: ApiClient) => new HomeServiceApiImpl(c).getHomeElement({ channelId: 'ch' }), '/home/u1/p1', { appId: 'app-1', channelId: 'ch', version: '9.9' }],
+    [
+      'home',
+      (c: ApiClient) => new HomeServiceApiImpl(c).getHomeElement({ channelId: 'ch' }),
+      '/home/u1/p1',
+      { appId: 'app-1', channelId: 'ch', version: '9.9' },
+    ],
     [
       'micro-function list',
       (c: ApiClient) => new MicroFunctionServiceApiImpl(c).getMicroFunctionElement({ channelId: 'ch' }),

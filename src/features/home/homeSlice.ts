@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { tText } from '#/i18n/i18n';
 import { iconTextLocaleKey } from '#/navigation/microFunctionTypes';
+
 import { HomeElementData, HomeElementItemData, isDuplicate, type HomeElementDto, type TitleTranslate } from './models/HomeElementData';
 import type { MicroFunctionElementData, MicroFunctionItemData } from './models/MicroFunctionItemData';
 

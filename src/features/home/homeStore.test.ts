@@ -2,13 +2,13 @@ import { combineReducers, configureStore, type Action } from '@reduxjs/toolkit';
 import { combineEpics, createEpicMiddleware, type Epic } from 'redux-observable';
 import { Subject, type Observable } from 'rxjs';
 
-import home, { clearHomeElement, convertMicroFunctionToHomeItem, getHomeElement, setHomeElement } from './homeSlice';
 import { homeEpic } from './homeEpic';
-import { HomeElementData, HomeElementItemData } from './models/HomeElementData';
-import { MicroFunctionElementData } from './models/MicroFunctionItemData';
-import microFunction from './microFunctionSlice';
+import home, { clearHomeElement, convertMicroFunctionToHomeItem, getHomeElement, setHomeElement } from './homeSlice';
 import { microFunctionEpic } from './microFunctionEpic';
 import { MicroFunctionRepositoryImpl } from './MicroFunctionRepositoryImpl';
+import microFunction from './microFunctionSlice';
+import { HomeElementData, HomeElementItemData } from './models/HomeElementData';
+import { MicroFunctionElementData } from './models/MicroFunctionItemData';
 
 const item = (micro_id: unknown, size: string, extra: Record<string, unknown> = {}) => ({
   micro_id,
@@ -46,7 +46,13 @@ describe('row packing', () => {
 
   it('keeps every item without a micro_id: only equal defined ids are repeats', () => {
     const element = HomeElementData.fromDto({
-      item: [item(undefined, 'small'), item(undefined, 'small', { title: 'second' }), item(null, 'small'), item(0, 'small'), item(0, 'small')],
+      item: [
+        item(undefined, 'small'),
+        item(undefined, 'small', { title: 'second' }),
+        item(null, 'small'),
+        item(0, 'small'),
+        item(0, 'small'),
+      ],
     });
     expect(element.items().map((i) => i.micro_id)).toEqual([undefined, undefined, null, 0]);
   });

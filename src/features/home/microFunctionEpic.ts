@@ -2,9 +2,10 @@ import { catchError, filter, merge, mergeMap, of, switchMap, takeUntil } from 'r
 
 import type { AppEpic } from '#/store/epicTypes';
 import { logError } from '#/utils/logger';
+
 import { clearHomeElement, convertMicroFunctionToHomeItem, getHomeElement } from './homeSlice';
-import { toMicroFunctionElement } from './models/MicroFunctionItemData';
 import { getMicroFunctionElement, setMicroFunctionElement } from './microFunctionSlice';
+import { toMicroFunctionElement } from './models/MicroFunctionItemData';
 
 /** The tail of the home chain; a cleared home page or a new home request drops a running list request. */
 export const microFunctionEpic: AppEpic = (action$, _state$, services) =>

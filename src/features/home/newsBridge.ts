@@ -1,5 +1,4 @@
 // What the home page reads of the news and chat slices, and the news actions it dispatches.
-import type { RootState } from '#/store/rootReducer';
 import { selectUnreadCount } from '#/features/chat/chatSlice';
 import {
   fetchNews,
@@ -10,6 +9,7 @@ import {
   selectUnreadBroadcast,
   showOneNews,
 } from '#/features/news';
+import type { RootState } from '#/store/rootReducer';
 
 /** The fields of a broadcast that the home page reads. */
 export type HomeNews = {

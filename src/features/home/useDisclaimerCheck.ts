@@ -4,12 +4,16 @@ import { useStore } from 'react-redux';
 
 import { checkDisclaimer, type DisclaimerRouteParams } from '#/features/auth/disclaimer/disclaimer';
 import { setDisclaimer } from '#/features/auth/session/authenSlice';
-import type { RootState } from '#/store/rootReducer';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import type { RootState } from '#/store/rootReducer';
 import { logDebug } from '#/utils/logger';
+
 import { disclaimerCheckFor, type DisclaimerCheckInput } from './homeRules';
 
-type AuthenView = DisclaimerCheckInput & { update?: number; authen?: { user?: { id?: string | null; usernames?: DisclaimerCheckInput['usernames'] } | null } | null };
+type AuthenView = DisclaimerCheckInput & {
+  update?: number;
+  authen?: { user?: { id?: string | null; usernames?: DisclaimerCheckInput['usernames'] } | null } | null;
+};
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'> & Partial<Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState'>>;
 

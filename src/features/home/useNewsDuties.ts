@@ -1,13 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import {
-  carouselNews,
-  expiryDelay,
-  fetchMoreBackoff,
-  MAX_TIMER_DELAY_MS,
-  shouldFetchMore,
-} from './homeRules';
+
+import { carouselNews, expiryDelay, fetchMoreBackoff, MAX_TIMER_DELAY_MS, shouldFetchMore } from './homeRules';
 import { fetchNews, removeTimeoutNews, selectNewsFetchMore, selectNewsList, selectNewsLoading } from './newsBridge';
 
 /**

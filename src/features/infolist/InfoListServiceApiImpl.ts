@@ -1,6 +1,7 @@
 import { defer, from, map, type Observable } from 'rxjs';
 
 import { apiClient, appBody, type ApiClient } from '#/api/apiClient';
+
 import { fieldsOfReply, type InfoListField, type InfoListSearchReply } from './models/InfoList';
 
 export type InfoListIds = { channelId: string; userId: string; profileId: string };
@@ -13,16 +14,23 @@ export class InfoListServiceApiImpl {
 
   /** The organisation's field definitions, in the reply's order. */
   getInfoListFields({ channelId, userId, profileId }: InfoListIds): Observable<InfoListField[]> {
-    return defer(() =>
-      from(this.client.post(`info-list/${userId}/${profileId}/field/get`, appBody({ channelId }))),
-    ).pipe(map((reply) => fieldsOfReply(reply.data.data)));
+    return defer(() => from(this.client.post(`info-list/${userId}/${profileId}/field/get`, appBody({ channelId })))).pipe(
+      map((reply) => fieldsOfReply(reply.data.data)),
+    );
   }
 
   /** One page of profiles; the whole reply body (its `hits` and `total` stand at the top level). */
-  getInfoListItems({ channelId, start, userId, profileId, query = '', limit = INFO_LIST_PAGE_SIZE }: InfoListItemsRequest): Observable<InfoListSearchReply> {
-    return defer(() =>
-      from(this.client.post(`info-list/${userId}/${profileId}/search`, appBody({ query, channelId, start, limit }))),
-    ).pipe(map((reply) => reply.data as InfoListSearchReply));
+  getInfoListItems({
+    channelId,
+    start,
+    userId,
+    profileId,
+    query = '',
+    limit = INFO_LIST_PAGE_SIZE,
+  }: InfoListItemsRequest): Observable<InfoListSearchReply> {
+    return defer(() => from(this.client.post(`info-list/${userId}/${profileId}/search`, appBody({ query, channelId, start, limit })))).pipe(
+      map((reply) => reply.data as InfoListSearchReply),
+    );
   }
 }
 

@@ -1,7 +1,8 @@
 import { Subject, throwError, type Observable } from 'rxjs';
 
-import { createAppStore } from '#/store/store';
 import { serviceRegistry, type ServiceRegistry } from '#/store/ServiceRegistry';
+import { createAppStore } from '#/store/store';
+
 import { infoListEpics, SEARCH_PAUSE_MS } from './infoListEpics';
 import { cancelSearchInfoList, getInfoListFields, getInfoListItem, initialLoadInfoList, searchInfoList } from './infoListSlice';
 import type { InfoListField, InfoListSearchReply } from './models/InfoList';

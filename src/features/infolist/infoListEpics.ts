@@ -1,10 +1,24 @@
-import { asyncScheduler, catchError, EMPTY, exhaustMap, filter, from, map, merge, mergeMap, of, switchMap, takeUntil, timer, type SchedulerLike } from 'rxjs';
+import {
+  asyncScheduler,
+  catchError,
+  EMPTY,
+  exhaustMap,
+  filter,
+  from,
+  map,
+  merge,
+  mergeMap,
+  of,
+  switchMap,
+  takeUntil,
+  timer,
+  type SchedulerLike,
+} from 'rxjs';
 
 import type { AppEpic } from '#/store/epicTypes';
 import { logError } from '#/utils/logger';
+
 import { sessionIds } from './infoListIds';
-import { shownFields } from './models/InfoList';
-import { saveInfoList } from './infoListStorage';
 import {
   cancelSearchInfoList,
   getInfoListFieldFulfilled,
@@ -17,6 +31,8 @@ import {
   searchInfoList,
   searchInfoListFulfilled,
 } from './infoListSlice';
+import { saveInfoList } from './infoListStorage';
+import { shownFields } from './models/InfoList';
 
 export const SEARCH_PAUSE_MS = 1500;
 

@@ -1,4 +1,5 @@
 import type { RootState } from '#/store/rootReducer';
+
 import type { InfoListIds } from './InfoListServiceApiImpl';
 
 /** The signed-in user's ids for the info-list and agenda requests, each "" when there is none. */

@@ -41,7 +41,14 @@ describe('infolist reducer', () => {
       [1, null, 2],
       [1, 2],
     ],
-    ['hits that are no list count as none', fullList(), getInfoListItemFulfilled({ hits: 'x', total: '9' }), { total: 0 }, [1, null, 2], [1, 2]],
+    [
+      'hits that are no list count as none',
+      fullList(),
+      getInfoListItemFulfilled({ hits: 'x', total: '9' }),
+      { total: 0 },
+      [1, null, 2],
+      [1, 2],
+    ],
     [
       'a query empties the list and waits',
       fullList(),

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logError } from '#/utils/logger';
+
 import { fieldsOfReply, hitsOf, totalOf, type InfoListField, type InfoListHit } from './models/InfoList';
 
 export const INFO_LIST_KEY = 'infolist';

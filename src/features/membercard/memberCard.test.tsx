@@ -1,17 +1,18 @@
+import type { Action } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { combineEpics } from 'redux-observable';
 import { ignoreElements, Subject, tap, type Observable } from 'rxjs';
-import type { Action } from '@reduxjs/toolkit';
 
 import { HttpError } from '#/api/errors';
-import { AuthenData } from '#/session/AuthenData';
-import { createAppStore } from '#/store/store';
-import { serviceRegistry, type ServiceRegistry } from '#/store/ServiceRegistry';
-import type { AppEpic } from '#/store/epicTypes';
-import { createTestStore, patch, TestProviders } from '#/navigation/testing/providers';
 import { authenUserSuccess } from '#/features/auth/session/authenSlice';
 import { generateAuthToken } from '#/features/auth/session/sessionRoutines';
+import { createTestStore, patch, TestProviders } from '#/navigation/testing/providers';
+import { AuthenData } from '#/session/AuthenData';
+import type { AppEpic } from '#/store/epicTypes';
+import { serviceRegistry, type ServiceRegistry } from '#/store/ServiceRegistry';
+import { createAppStore } from '#/store/store';
+
 import { buildMemberCardCode } from './memberCardCode';
 import { memberCardCode } from './memberCardCodeHolder';
 import { memberCardEpics } from './memberCardEpics';
@@ -58,8 +59,15 @@ function cardStore() {
     getMemberCard: (): Observable<unknown> => replies[replies.length - 1].card,
   };
   const actions: Action[] = [];
-  const spy: AppEpic = (action$) => action$.pipe(tap((a) => actions.push(a)), ignoreElements());
-  const store = createAppStore(combineEpics(spy, memberCardEpics), { ...serviceRegistry, memberCard: service } as unknown as ServiceRegistry);
+  const spy: AppEpic = (action$) =>
+    action$.pipe(
+      tap((a) => actions.push(a)),
+      ignoreElements(),
+    );
+  const store = createAppStore(combineEpics(spy, memberCardEpics), {
+    ...serviceRegistry,
+    memberCard: service,
+  } as unknown as ServiceRegistry);
   store.dispatch(authenUserSuccess(new AuthenData({ user: { id: 'u-1', profile: 'p-1', channelId: 'ch-1' } }, 'member')));
   const open = () => {
     store.dispatch(initialLoadMemberCard());
@@ -101,7 +109,15 @@ describe('loading the member card', () => {
 
   it.each([
     ['a failed request', (r: Reply) => r.card.error(new HttpError(503, 'Request failed with status code 503'))],
-    ['a reply without a card', (r: Reply) => { r.time.next(1); r.time.complete(); r.card.next(undefined); r.card.complete(); }],
+    [
+      'a reply without a card',
+      (r: Reply) => {
+        r.time.next(1);
+        r.time.complete();
+        r.card.next(undefined);
+        r.card.complete();
+      },
+    ],
   ])('ends %s with the error set and no code', async (_what, fail) => {
     const { store, open, answer } = cardStore();
     answer(open(), { secret: 'S1' });
@@ -125,7 +141,11 @@ describe('MemberCardScreen', () => {
     const store = createTestStore();
     store.dispatch(patch({ authen: { authen: session }, memberCard }));
     // the screen starts a load of its own; this store has no handlers, so the patch is laid again after it
-    await render(<TestProviders store={store}><MemberCardScreen /></TestProviders>);
+    await render(
+      <TestProviders store={store}>
+        <MemberCardScreen />
+      </TestProviders>,
+    );
     await act(async () => void store.dispatch(patch({ memberCard })));
   }
 
@@ -134,7 +154,13 @@ describe('MemberCardScreen', () => {
 
   it.each([
     ['a card that expired yesterday', { memberCard: { expire: yesterday.toISOString() } }, dd(yesterday), true, false],
-    ['the same card with expiry switched off', { memberCard: { expire: yesterday.toISOString(), disable_expire: true } }, dd(yesterday), false, false],
+    [
+      'the same card with expiry switched off',
+      { memberCard: { expire: yesterday.toISOString(), disable_expire: true } },
+      dd(yesterday),
+      false,
+      false,
+    ],
     ['a card without an expiry', { memberCard: {} }, '-', false, false],
     ['a failed load', { error: { name: 'HttpError' } }, '-', false, true],
   ])('shows %s', async (_what, loaded, date, expired, cancelled) => {

@@ -2,6 +2,7 @@ import { catchError, filter, forkJoin, from, mergeMap, of, switchMap, tap } from
 
 import type { AppEpic } from '#/store/epicTypes';
 import { logError, safeErrorFields } from '#/utils/logger';
+
 import { setMemberCardCode } from './memberCardCodeHolder';
 import {
   genQRCode,

@@ -3,6 +3,7 @@ import { catchError, defer, from, map, of, type Observable } from 'rxjs';
 import { apiClient, appBody, type ApiClient } from '#/api/apiClient';
 import { CodedError } from '#/api/errors';
 import { TypedConfig } from '#/config/config';
+
 import type { NewsDto } from './models/News';
 
 export enum NewsServiceErrorCode {

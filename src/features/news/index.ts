@@ -1,5 +1,6 @@
 // What other areas use of the news area: its actions, its state and the broadcast model's type.
 import type { RootState } from '#/store/rootReducer';
+
 import type { News } from './models/News';
 import type { NewsState } from './newsSlice';
 

@@ -1,16 +1,17 @@
-import type { Action } from '@reduxjs/toolkit';
 import { createCipheriv } from 'node:crypto';
+import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { firstValueFrom, ignoreElements, tap } from 'rxjs';
 
+import { startSessionServer } from '#/features/auth/session/__testing__/sessionServer';
+import type * as AuthenSliceModule from '#/features/auth/session/authenSlice';
+import type * as RoutinesModule from '#/features/auth/session/sessionRoutines';
+import type * as FirebaseModule from '#/platform/firebaseSdk';
+import type { AppEpic } from '#/store/epicTypes';
+import type * as StoreModule from '#/store/store';
+
 import type { RunningServer } from '../../../server/src/app';
 import { demo, waitFor } from '../../../server/src/testing';
-import { startSessionServer } from '#/features/auth/session/__testing__/sessionServer';
-import type * as FirebaseModule from '#/platform/firebaseSdk';
-import type * as StoreModule from '#/store/store';
-import type * as RoutinesModule from '#/features/auth/session/sessionRoutines';
-import type * as AuthenSliceModule from '#/features/auth/session/authenSlice';
-import type { AppEpic } from '#/store/epicTypes';
 import type * as ServiceModule from './NewsServiceApiImpl';
 import type * as SliceModule from './newsSlice';
 
@@ -98,7 +99,11 @@ function seedChannel(records: Rec[]): string[] {
 /** A store wired as the app's, with a guest signed in and the session's first page read. */
 async function liveGuest(): Promise<Harness> {
   const seen: Action[] = [];
-  const recorder: AppEpic = (action$) => action$.pipe(tap((a) => seen.push(a)), ignoreElements());
+  const recorder: AppEpic = (action$) =>
+    action$.pipe(
+      tap((a) => seen.push(a)),
+      ignoreElements(),
+    );
   const { rootEpic } = require('#/store/rootEpic') as typeof import('#/store/rootEpic');
   const store = m.store.createAppStore(combineEpics(recorder, rootEpic));
   await m.routines.loginGuest(store.dispatch);
@@ -108,7 +113,12 @@ async function liveGuest(): Promise<Harness> {
   await waitFor(() => count('news/fetchNewsFullFilled') === 1, 'the first page');
   const chatId = `c-${user.profile}`;
   await waitFor(
-    () => [`broadcasts/${CHANNEL}`, `chats/${chatId}/broadcast_current_point`].every((p) => db().listens().some((l) => l.startsWith(`/${p}|`))),
+    () =>
+      [`broadcasts/${CHANNEL}`, `chats/${chatId}/broadcast_current_point`].every((p) =>
+        db()
+          .listens()
+          .some((l) => l.startsWith(`/${p}|`)),
+      ),
     'the news listeners on the server',
   );
   current = { store, seen, count, news: () => store.getState().news, uid: user.id, profile: user.profile, chatId };
@@ -214,7 +224,10 @@ describe('live broadcasts', () => {
 
   it('opens one listener however often it is asked, and none after the stop', async () => {
     const h = await liveGuest();
-    const listens = () => db().listens().filter((l) => l.startsWith(`/broadcasts/${CHANNEL}|`)).length;
+    const listens = () =>
+      db()
+        .listens()
+        .filter((l) => l.startsWith(`/broadcasts/${CHANNEL}|`)).length;
     const open = listens();
     h.store.dispatch(m.slice.listenNews(CHANNEL));
     h.store.dispatch(m.slice.listenNews(CHANNEL));
@@ -252,7 +265,10 @@ describe('unread broadcasts', () => {
 
   it('keeps one pair of listeners through repeated starts and opens a fresh pair after a stop', async () => {
     const h = await liveGuest();
-    const pointListens = () => db().listens().filter((l) => l.startsWith(`/chats/${h.chatId}/broadcast_current_point|`)).length;
+    const pointListens = () =>
+      db()
+        .listens()
+        .filter((l) => l.startsWith(`/chats/${h.chatId}/broadcast_current_point|`)).length;
     const request = { channelId: CHANNEL, chatId: h.chatId };
     h.store.dispatch(m.slice.getBroadcastUnreadCount(request));
     await settle();
@@ -271,7 +287,11 @@ describe('unread broadcasts', () => {
     h.store.dispatch(m.slice.getBroadcastUnreadCount({ channelId: CHANNEL, chatId: '' }));
     h.store.dispatch(m.slice.getBroadcastUnreadCount({ channelId: '', chatId: h.chatId }));
     await settle();
-    expect(db().listens().filter((l) => l.includes('broadcast_current_point') || l.startsWith('/unread_summary'))).toEqual([]);
+    expect(
+      db()
+        .listens()
+        .filter((l) => l.includes('broadcast_current_point') || l.startsWith('/unread_summary')),
+    ).toEqual([]);
   });
 });
 
@@ -364,7 +384,9 @@ describe('NewsServiceApiImpl', () => {
     const service = new m.service.NewsServiceApiImpl();
     const access = h.store.getState().authen.authen?.user?.access ?? '';
     const ask = (tmpid: number, accessToken = access) =>
-      firstValueFrom(service.getResourceBroadcast({ userId: h.uid, profileId: h.profile, channelId: CHANNEL, accessToken, tmpid, type: 'broadcast' }));
+      firstValueFrom(
+        service.getResourceBroadcast({ userId: h.uid, profileId: h.profile, channelId: CHANNEL, accessToken, tmpid, type: 'broadcast' }),
+      );
 
     await expect(ask(77)).resolves.toMatch(/^http:\/\/files\.example\/77\.png\?sig=/);
     await expect(ask(78)).resolves.toBe('');

@@ -2,12 +2,13 @@ import { configureStore, type Action } from '@reduxjs/toolkit';
 import { createEpicMiddleware } from 'redux-observable';
 import { NEVER } from 'rxjs';
 
+import { authenFirebaseSuccess } from '#/features/auth/session/authenSlice';
 import { rootReducer, type RootState } from '#/store/rootReducer';
 import type { ServiceRegistry } from '#/store/ServiceRegistry';
+
 import type { NewsDatabase } from './newsDatabase';
 import { createNewsEpics } from './newsEpics';
 import { fetchNews } from './newsSlice';
-import { authenFirebaseSuccess } from '#/features/auth/session/authenSlice';
 
 describe('a page read that fails', () => {
   it('keeps "loading" through a growing wait, then gives up with the cursor as it was', async () => {
@@ -62,7 +63,10 @@ describe('a page asked for before the Firebase sign-in', () => {
       increment: () => Promise.resolve(),
     };
     const epics = createEpicMiddleware<Action, Action, RootState, ServiceRegistry>({ dependencies: {} as ServiceRegistry });
-    const store = configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(epics) });
+    const store = configureStore({
+      reducer: rootReducer,
+      middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(epics),
+    });
     epics.run(createNewsEpics({ database: async () => database }));
 
     store.dispatch(fetchNews('ch-1'));

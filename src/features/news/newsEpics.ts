@@ -25,6 +25,7 @@ import type { AppEpic } from '#/store/epicTypes';
 import type { RootState } from '#/store/rootReducer';
 import type { ServiceRegistry } from '#/store/ServiceRegistry';
 import { logError } from '#/utils/logger';
+
 import { isBroadcastRecord, News } from './models/News';
 import { createNewsDatabase, type NewsDatabase } from './newsDatabase';
 import { broadcastKeys, isPathSegment, newsSessionIds } from './newsSession';
@@ -165,16 +166,14 @@ export function createNewsEpicList(options: NewsEpicOptions = {}): AppEpic[] {
             const { iv, token } = broadcastKeys(state$.value);
             const news = new News(record.value, record.key, iv, token);
             if (news.deleted || news.isExpired()) return of(listenNewsFullFilled(undefined));
-            return services.news
-              .getResourceBroadcast({ ...newsSessionIds(state$.value), tmpid: news.tmpid, type: 'broadcast' })
-              .pipe(
-                map((link) => {
-                  news.imgUrl = link || news.imgUrl || '';
-                  // It may have ended while its link was looked up.
-                  return listenNewsFullFilled(news.isExpired() ? undefined : news);
-                }),
-                catchError(() => EMPTY),
-              );
+            return services.news.getResourceBroadcast({ ...newsSessionIds(state$.value), tmpid: news.tmpid, type: 'broadcast' }).pipe(
+              map((link) => {
+                news.imgUrl = link || news.imgUrl || '';
+                // It may have ended while its link was looked up.
+                return listenNewsFullFilled(news.isExpired() ? undefined : news);
+              }),
+              catchError(() => EMPTY),
+            );
           }),
           catchError((error: unknown) => {
             logError(SCOPE, 'live broadcast listener ended', error);

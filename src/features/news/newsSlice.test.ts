@@ -14,8 +14,7 @@ const news = (key: string, time: number, endTime?: number) =>
   new News({ tmpid: 1, message_time: time, ...(endTime === undefined ? {} : { end_time: endTime }) }, key);
 const keys = (list: News[]) => list.map((n) => n.key);
 const start = (): NewsState => reducer(undefined, { type: '@@init' });
-const page = (list: News[], last = list[list.length - 1]?.key) =>
-  fetchNewsFullFilled({ news: list, last, createTime: 1, fetchMore: true });
+const page = (list: News[], last = list[list.length - 1]?.key) => fetchNewsFullFilled({ news: list, last, createTime: 1, fetchMore: true });
 
 describe('news slice', () => {
   it('appends pages behind live arrivals without taking one in twice, and shows the list in list mode', () => {

@@ -1,9 +1,10 @@
 import { firstValueFrom } from 'rxjs';
 
+import { createApiClient } from '#/api/apiClient';
+
 import { memorySecureStore } from '../../../jest/memoryStores';
 import { startServer, type RunningServer } from '../../../server/src/app';
 import { call, demo } from '../../../server/src/testing';
-import { createApiClient } from '#/api/apiClient';
 import { NotificaitonServiceApiImpl } from './NotificaitonServiceApiImpl';
 
 jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));

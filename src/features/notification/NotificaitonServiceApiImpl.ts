@@ -37,12 +37,7 @@ export class NotificaitonServiceApiImpl {
   /** `status` true mutes every notification of the user, false turns them on again; yields true once. */
   SetNotification(userId: string, profileId: string, status: boolean): Observable<true> {
     return defer(() =>
-      from(
-        this.client.put(
-          `/mute/${segment(userId, 'user id')}/${segment(profileId, 'profile id')}`,
-          appBody({ status, opid: 'ALL' }),
-        ),
-      ),
+      from(this.client.put(`/mute/${segment(userId, 'user id')}/${segment(profileId, 'profile id')}`, appBody({ status, opid: 'ALL' }))),
     ).pipe(map(() => true as const));
   }
 }

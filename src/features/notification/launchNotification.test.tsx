@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { createTestStore, patch } from '#/navigation/testing/providers';
 import { setHomeElement } from '#/features/home/homeSlice';
+import { createTestStore, patch } from '#/navigation/testing/providers';
+
 import { chatContact, flush, mount, platform, resetPushMocks, user } from './testing/pushHarness';
 
 jest.mock('#/platform/push', () => jest.requireActual('./testing/pushMocks').pushModuleMock());

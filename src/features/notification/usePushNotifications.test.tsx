@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { createTestStore, patch } from '#/navigation/testing/providers';
 import { setHomeElement } from '#/features/home/homeSlice';
+import { createTestStore, patch } from '#/navigation/testing/providers';
+
 import { openNotification } from './notificationSlice';
 import { chatContact, flush, mount, platform, resetPushMocks, setPushToken, user } from './testing/pushHarness';
 
@@ -77,5 +78,4 @@ describe('tapped notifications', () => {
     expect(navigate.mock.calls).toEqual([['chat'], ['broadcast']]);
     expect(store.getState().notification.notification).toBeUndefined();
   });
-
 });

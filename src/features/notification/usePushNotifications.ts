@@ -9,9 +9,10 @@ import {
   pushDevice,
   requestPushPermission,
 } from '#/platform/push';
-import type { RootState } from '#/store/rootReducer';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import type { RootState } from '#/store/rootReducer';
 import { logDebug, logError } from '#/utils/logger';
+
 import { notificaitonServiceApi } from './NotificaitonServiceApiImpl';
 import { notificationDataFrom, routeNotification } from './notificationRouting';
 import { clearNotification, openNotification } from './notificationSlice';
@@ -62,9 +63,7 @@ export function usePushNotifications({ navigate, showOneNews }: PushRouting): vo
       }
     })();
     const stopToken = onPushTokenChanged((issued) => setToken(issued));
-    const stopForeground = onForegroundMessage((messageId) =>
-      logDebug(SCOPE, 'A new message arrived! (FOREGROUND)', { messageId }),
-    );
+    const stopForeground = onForegroundMessage((messageId) => logDebug(SCOPE, 'A new message arrived! (FOREGROUND)', { messageId }));
     const stopOpened = onNotificationOpened((data) => dispatch(openNotification(notificationDataFrom(data))));
     return () => {
       active = false;

@@ -17,7 +17,9 @@ export class PointRepositoryImpl {
   }
 
   getPointTransaction(request: PointTransactionRequest): Observable<PointTransactionData> {
-    return this.service.getPointTransaction(request).pipe(map((body) => new PointTransactionData(body as { hits?: unknown; total?: unknown })));
+    return this.service
+      .getPointTransaction(request)
+      .pipe(map((body) => new PointTransactionData(body as { hits?: unknown; total?: unknown })));
   }
 }
 

@@ -7,6 +7,7 @@ import { createTestStore, patch, startInEnglish, TestProviders } from '#/navigat
 import { showAlert } from '#/platform/alert';
 import { AuthenData } from '#/session/AuthenData';
 import { defaultTheme } from '#/theme/theme';
+
 import { PointTransactionList } from './components/PointTransactionList';
 import { PointDescription } from './models/PointDescription';
 import { PointTransactionData } from './models/PointTransaction';
@@ -24,7 +25,13 @@ beforeEach(() => alerts.mockClear());
 
 describe('a page of transactions', () => {
   it.each([
-    ['drops rows deleted with the boolean true only', { hits: [row(1), row(2, { is_deleted: true }), row(3, { is_deleted: 'true' })], total: 9 }, ['t1', 't3'], 3, 9],
+    [
+      'drops rows deleted with the boolean true only',
+      { hits: [row(1), row(2, { is_deleted: true }), row(3, { is_deleted: 'true' })], total: 9 },
+      ['t1', 't3'],
+      3,
+      9,
+    ],
     ['is empty without hits, its total 0 when missing', { msg: '' }, [], 0, 0],
     ['survives rows of the wrong kind', { hits: [null, 'x', row(4)], total: 3 }, ['t4'], 3, 3],
   ])('%s', (_what, body, ids, received, total) => {
@@ -40,7 +47,9 @@ type Page = { hits: object[]; total: number };
 function repository(rows: object[], extra: Partial<Record<'description' | 'points', Observable<unknown>>> = {}) {
   const starts: number[] = [];
   const repo = {
-    getPointDescription: jest.fn(() => extra.description ?? of(new PointDescription({ condition: 'Earn at events', reward_url: 'https://reward.example' }))),
+    getPointDescription: jest.fn(
+      () => extra.description ?? of(new PointDescription({ condition: 'Earn at events', reward_url: 'https://reward.example' })),
+    ),
     getUserPoint: jest.fn(() => extra.points ?? of(0)),
     getPointTransaction: jest.fn(({ start }: { start: number }) => {
       starts.push(start);
@@ -91,7 +100,9 @@ describe('PointTransactionList', () => {
     const rows = Array.from({ length: 12 }, (_, i) => row(i + 1));
     const { repo } = repository(rows);
     const real = repo.getPointTransaction.getMockImplementation();
-    repo.getPointTransaction.mockImplementationOnce(real as never).mockImplementationOnce(() => throwError(() => new HttpError(503, 'down')));
+    repo.getPointTransaction
+      .mockImplementationOnce(real as never)
+      .mockImplementationOnce(() => throwError(() => new HttpError(503, 'down')));
     await show(<PointTransactionList repository={repo} />);
     await act(async () => endOf('point.transactions'));
     expect(held()).toBe(10);
@@ -129,7 +140,11 @@ describe('PointScreen', () => {
 
   it.each([
     ['the balance', { points: throwError(() => new ApiError(1, 'No points here', {})) }, 'No points here'],
-    ['the description', { description: throwError(() => new HttpError(undefined, 'Network Error')) }, 'Cannot load points data, please try again.'],
+    [
+      'the description',
+      { description: throwError(() => new HttpError(undefined, 'Network Error')) },
+      'Cannot load points data, please try again.',
+    ],
   ])('closes with one alert when %s fails', async (_what, failing, message) => {
     const { repo } = repository([], failing);
     const nav = navigation();

@@ -1,4 +1,5 @@
 import { authenFirebaseSuccess } from '#/features/auth/session/authenSlice';
+
 import reducer, { settingLoadSettingSuccess, settingSetIsAlert, settingSetLanguage } from './settingSlice';
 
 const selected = (state: ReturnType<typeof reducer>) => state.data.language.filter((l) => l.isSelected).map((l) => l.value);

@@ -1,7 +1,7 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { t } from '#/i18n/i18n';
 import { authenFirebaseSuccess } from '#/features/auth/session/authenSlice';
+import { t } from '#/i18n/i18n';
 
 export type SettingLanguage = 'th' | 'en';
 export type LanguageEntry = { name: string; value: SettingLanguage; isSelected: boolean };

@@ -6,14 +6,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { of, throwError } from 'rxjs';
+
 import { ApiError } from '#/api/errors';
 import { ProgressHudProvider } from '#/components/ProgressHud';
-import { switchLanguage } from '#/i18n/i18n';
-import { showAlert } from '#/platform/alert';
-import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
 import { authenRepository } from '#/features/auth/services/AuthenRepositoryImpl';
 import { disclaimerRepository } from '#/features/auth/services/DisclaimerRepositoryImpl';
+import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
 import { removeUser } from '#/features/auth/session/sessionRoutines';
+import { switchLanguage } from '#/i18n/i18n';
+import { showAlert } from '#/platform/alert';
+
 import { PrivacyScreen, SplashFlowContext } from './PrivacyScreen';
 
 jest.mock('react-native-webview', () => {

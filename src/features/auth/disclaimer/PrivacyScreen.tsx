@@ -1,6 +1,5 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { usePreventRemove, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, usePreventRemove, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Checkbox from 'expo-checkbox';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -16,22 +15,23 @@ import {
 import { useStore } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
-import { TypedConfig } from '#/config/config';
 import { FlatButton } from '#/components/FlatButton';
 import { HtmlView } from '#/components/HtmlView';
 import { useProgressHud } from '#/components/ProgressHud';
 import { Text } from '#/components/Text';
+import { TypedConfig } from '#/config/config';
+import { disclaimerText, type DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
+import { SplashFlowContext } from '#/features/auth/splash/SplashFlowContext';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { showAlert } from '#/platform/alert';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
-import { disclaimerText, type DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
+
 import { canContinue, type DisclaimerRouteParams } from './disclaimer';
 import { acceptShown, chooseShown, refuseDisclaimer, type PrivacySession } from './privacyFlow';
 import { useBrowserBackGuard } from './PrivacyScreenBackGuard';
 import { PrivacyScreenPolicyPage } from './PrivacyScreenPolicyPage';
-import { SplashFlowContext } from '#/features/auth/splash/SplashFlowContext';
 
 const GO_BACK_DELAY_MS = 1000;
 
@@ -81,9 +81,13 @@ export function PrivacyScreen() {
   useEffect(() => {
     if (given) return;
     let active = true;
-    chooseShown(() => authenRef.current, { dispatch, subscriptions: subscriptions.current }, (value) => {
-      if (active) setShown(value);
-    });
+    chooseShown(
+      () => authenRef.current,
+      { dispatch, subscriptions: subscriptions.current },
+      (value) => {
+        if (active) setShown(value);
+      },
+    );
     return () => {
       active = false;
     };
@@ -93,9 +97,7 @@ export function PrivacyScreen() {
 
   useEffect(() => {
     if (shown === undefined) return;
-    const title = shown
-      ? disclaimerText(shown.title, language)
-      : t('__about_privacy_app', { app_name: TypedConfig.APP_NAME ?? '' });
+    const title = shown ? disclaimerText(shown.title, language) : t('__about_privacy_app', { app_name: TypedConfig.APP_NAME ?? '' });
     navigation.setOptions({ title });
   }, [shown, language, navigation]);
 
@@ -230,16 +232,15 @@ export function PrivacyScreen() {
               >
                 <View pointerEvents="none">
                   {/* The box draws its tick in white: a checked box is filled with a colour that shows it. */}
-                  <Checkbox testID="privacy.accept.box" value={checked} color={checked ? theme.colors.fontLink : theme.colors.fontPrimary} />
+                  <Checkbox
+                    testID="privacy.accept.box"
+                    value={checked}
+                    color={checked ? theme.colors.fontLink : theme.colors.fontPrimary}
+                  />
                 </View>
                 <Text style={[textStyle, styles.acceptText]}>{t('__accept')}</Text>
               </Pressable>
-              <FlatButton
-                testID="privacy.continue"
-                text={t('__continue')}
-                disabled={!canContinue(shown, checked)}
-                onPress={onContinue}
-              />
+              <FlatButton testID="privacy.continue" text={t('__continue')} disabled={!canContinue(shown, checked)} onPress={onContinue} />
             </View>
           ) : null}
         </View>

@@ -1,8 +1,9 @@
 import { of, throwError, type Observable } from 'rxjs';
 
 import { ApiError, HttpError } from '#/api/errors';
-import { acceptanceRecord, canContinue, checkDisclaimer } from './disclaimer';
 import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
+
+import { acceptanceRecord, canContinue, checkDisclaimer } from './disclaimer';
 
 const disclaimer: DisclaimerInfo = {
   title: { th: 'ข้อตกลง', en: 'Terms' },
@@ -18,10 +19,22 @@ const outcomeOf = async (repo: ReturnType<typeof replying>, userId: string | nul
 describe('accept-check reply contract', () => {
   it.each([
     ['result 0 keeps the data', () => of({ version: 2 }), { kind: 'accepted', data: { version: 2 } }],
-    ['result 2 with a disclaimer asks for acceptance', () => throwError(() => new ApiError(2, 'x', { result: 2, disclaimer })), { kind: 'required', disclaimer }],
+    [
+      'result 2 with a disclaimer asks for acceptance',
+      () => throwError(() => new ApiError(2, 'x', { result: 2, disclaimer })),
+      { kind: 'required', disclaimer },
+    ],
     ['result 2 without a disclaimer goes on', () => throwError(() => new ApiError(2, 'x', { result: 2 })), { kind: 'proceed' }],
-    ['result 2 with a null disclaimer goes on', () => throwError(() => new ApiError(2, 'x', { result: 2, disclaimer: null })), { kind: 'proceed' }],
-    ['result 2 with a disclaimer that is no record goes on', () => throwError(() => new ApiError(2, 'x', { result: 2, disclaimer: 'text' })), { kind: 'proceed' }],
+    [
+      'result 2 with a null disclaimer goes on',
+      () => throwError(() => new ApiError(2, 'x', { result: 2, disclaimer: null })),
+      { kind: 'proceed' },
+    ],
+    [
+      'result 2 with a disclaimer that is no record goes on',
+      () => throwError(() => new ApiError(2, 'x', { result: 2, disclaimer: 'text' })),
+      { kind: 'proceed' },
+    ],
     ['another result goes on', () => throwError(() => new ApiError(1, 'x', { result: 1, disclaimer })), { kind: 'proceed' }],
     ['an HTTP failure goes on', () => throwError(() => new HttpError(403, 'forbidden')), { kind: 'proceed' }],
     ['no reply goes on', () => throwError(() => new HttpError(undefined, 'Network Error')), { kind: 'proceed' }],
@@ -44,9 +57,27 @@ describe('Continue', () => {
   it.each([
     ['route username wins', { username: 'a@b.c', verify_status: true }, { usernames: [unverified] }, 'a@b.c', true],
     ['route username keeps its own status', { username: 'a@b.c' }, { usernames: [verified] }, 'a@b.c', false],
-    ['empty route username falls back to the first username', { username: '', verify_status: true }, { usernames: [verified, unverified] }, 'member@example.com', true],
-    ['an unverified first username is reported as unverified', undefined, { usernames: [unverified], pendingUsernames: [pending] }, '+66812345678', false],
-    ['without usernames the first pending one, unverified', undefined, { usernames: [], pendingUsernames: [pending] }, '+66898765432', false],
+    [
+      'empty route username falls back to the first username',
+      { username: '', verify_status: true },
+      { usernames: [verified, unverified] },
+      'member@example.com',
+      true,
+    ],
+    [
+      'an unverified first username is reported as unverified',
+      undefined,
+      { usernames: [unverified], pendingUsernames: [pending] },
+      '+66812345678',
+      false,
+    ],
+    [
+      'without usernames the first pending one, unverified',
+      undefined,
+      { usernames: [], pendingUsernames: [pending] },
+      '+66898765432',
+      false,
+    ],
     ['without either the empty text', undefined, {}, '', false],
     ['without a user the empty text', undefined, null, '', false],
   ])('%s', (_name, params, user, username, verifyStatus) => {

@@ -1,8 +1,8 @@
 import { catchError, map, of, type Observable } from 'rxjs';
 
 import { apiErrorBody, isApiError } from '#/api/errors';
-import { isDisclaimerInfo, type DisclaimerAcceptance, type DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
 import { disclaimerRepository } from '#/features/auth/services/DisclaimerRepositoryImpl';
+import { isDisclaimerInfo, type DisclaimerAcceptance, type DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
 
 /** The back end's "not accepted" answer to the accept-check. */
 export const DISCLAIMER_NOT_ACCEPTED = 2;
@@ -14,9 +14,7 @@ export const DISCLAIMER_NOT_ACCEPTED = 2;
  * - `proceed`: any other failure; go on as if no acceptance were needed.
  */
 export type AcceptCheckOutcome =
-  | { kind: 'accepted'; data: unknown }
-  | { kind: 'required'; disclaimer: DisclaimerInfo }
-  | { kind: 'proceed'; error: unknown };
+  { kind: 'accepted'; data: unknown } | { kind: 'required'; disclaimer: DisclaimerInfo } | { kind: 'proceed'; error: unknown };
 
 /** The outcome of a failed accept-check. */
 export function acceptCheckFailure(error: unknown): AcceptCheckOutcome {
@@ -50,10 +48,13 @@ export type DisclaimerRouteParams = {
 };
 
 type UsernameLike = { original?: string | null; status?: boolean | null };
-export type DisclaimerUser = {
-  usernames?: UsernameLike[] | null;
-  pendingUsernames?: UsernameLike[] | null;
-} | null | undefined;
+export type DisclaimerUser =
+  | {
+      usernames?: UsernameLike[] | null;
+      pendingUsernames?: UsernameLike[] | null;
+    }
+  | null
+  | undefined;
 
 /**
  * The record sent on Continue. Without a username from the route, the member's first username is

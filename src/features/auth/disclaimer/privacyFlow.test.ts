@@ -2,6 +2,7 @@ import { Subject, type Subscription } from 'rxjs';
 
 import { disclaimerRepository } from '#/features/auth/services/DisclaimerRepositoryImpl';
 import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
+
 import { acceptShown } from './privacyFlow';
 
 jest.mock('#/features/auth/services/DisclaimerRepositoryImpl', () => ({ disclaimerRepository: { acceptDisclaimer: jest.fn() } }));
@@ -12,9 +13,20 @@ describe('accepting the disclaimer', () => {
     jest.mocked(disclaimerRepository.acceptDisclaimer).mockReturnValue(new Subject<true>());
     const hud: boolean[] = [];
     const subscriptions: Subscription[] = [];
-    const shown = { title: { th: 'ท', en: 'T' }, content: { th: '', en: '' }, require_acceptance: true, current_version: 1 } as unknown as DisclaimerInfo;
+    const shown = {
+      title: { th: 'ท', en: 'T' },
+      content: { th: '', en: '' },
+      require_acceptance: true,
+      current_version: 1,
+    } as unknown as DisclaimerInfo;
     const handlers = { onAccepted: jest.fn(), onFailed: jest.fn() };
-    acceptShown(shown, {}, { authen: { user: { id: 'u-1' } } } as never, { dispatch: jest.fn(), subscriptions, setShowHud: (s) => hud.push(s) }, handlers);
+    acceptShown(
+      shown,
+      {},
+      { authen: { user: { id: 'u-1' } } } as never,
+      { dispatch: jest.fn(), subscriptions, setShowHud: (s) => hud.push(s) },
+      handlers,
+    );
     expect(hud).toEqual([true]);
     subscriptions.forEach((s) => s.unsubscribe());
     expect(hud).toEqual([true, false]);

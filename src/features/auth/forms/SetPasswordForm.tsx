@@ -3,13 +3,14 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FlatButton } from '#/components/FlatButton';
 import { Text } from '#/components/Text';
 import { TextButton } from '#/components/TextButton';
+import { setPasswordFormSchema, type SetPasswordFormValues } from '#/features/auth/signin/loginSchemas';
 import { t, tText, type TextKey } from '#/i18n/i18n';
 import { useAppTheme } from '#/theme/theme';
-import { setPasswordFormSchema, type SetPasswordFormValues } from '#/features/auth/signin/loginSchemas';
-import { firstMessage, formResolver } from './validateForm';
-import { FormBanner, Separator } from './FormBanner';
 import { FIELD_MAX_LENGTH } from '#/utils/formText';
+
+import { FormBanner, Separator } from './FormBanner';
 import { FormTextField, useAuthForm } from './formParts';
+import { firstMessage, formResolver } from './validateForm';
 
 export { setPasswordFormSchema };
 

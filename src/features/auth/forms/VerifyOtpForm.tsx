@@ -8,11 +8,12 @@ import { FIELD_KIND } from '#/components/form/fieldKinds';
 import { TextCountdown } from '#/components/form/TextCountdown';
 import { Text } from '#/components/Text';
 import { TextButton } from '#/components/TextButton';
+import { verifyOtpFormSchema, type VerifyOtpFormValues } from '#/features/auth/signin/loginSchemas';
 import { t, tText } from '#/i18n/i18n';
 import { useAppTheme } from '#/theme/theme';
-import { verifyOtpFormSchema, type VerifyOtpFormValues } from '#/features/auth/signin/loginSchemas';
-import { firstMessage, formResolver } from './validateForm';
+
 import { FormBanner, Separator } from './FormBanner';
+import { firstMessage, formResolver } from './validateForm';
 
 export { verifyOtpFormSchema };
 

@@ -1,10 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Observable, Subscription } from 'rxjs';
 
-import { errorMessage } from '#/utils/textUtils';
+import { resetUser } from '#/features/auth/session/authenSlice';
 import { completeSignIn, type CompletionServices, type SignInCompletion } from '#/features/auth/signin/completeSignIn';
 import type { LoginFlowContext } from '#/features/auth/signin/loginFlow';
-import { resetUser } from '#/features/auth/session/authenSlice';
+import { errorMessage } from '#/utils/textUtils';
 
 /** What the registration and reset flows are built with. */
 export type AccountFlowDeps<S> = {
@@ -27,7 +27,11 @@ export abstract class AccountFlowBase<S extends { error: string }, C extends Log
   protected current: S;
   protected context: C;
 
-  protected constructor(protected readonly deps: D, initial: S, context: C) {
+  protected constructor(
+    protected readonly deps: D,
+    initial: S,
+    context: C,
+  ) {
     this.current = initial;
     this.context = context;
   }

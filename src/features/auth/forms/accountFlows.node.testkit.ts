@@ -1,9 +1,6 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
-import { memorySecureStore } from '../../../../jest/memoryStores';
 import { ACCESS_TOKEN_HEADER, createApiClient, type ApiClient } from '#/api/apiClient';
-import { startServer, type RunningServer } from '../../../../server/src/app';
-import { waitFor } from '../../../../server/src/testing';
 import { checkDisclaimer } from '#/features/auth/disclaimer/disclaimer';
 import { ChatServiceApiImpl } from '#/features/auth/services/ChatServiceApiImpl';
 import { ContactRepositoryImpl } from '#/features/auth/services/ContactRepositoryImpl';
@@ -15,6 +12,10 @@ import { OtpServiceApiImpl } from '#/features/auth/services/OtpServiceApiImpl';
 import { GetChatroomInfoUseCase } from '#/features/auth/session/usecases/GetChatroomInfoUseCase';
 import { LoginGetInfoUseCase } from '#/features/auth/session/usecases/LoginGetInfoUseCase';
 import type { CompletionServices } from '#/features/auth/signin/completeSignIn';
+
+import { memorySecureStore } from '../../../../jest/memoryStores';
+import { startServer, type RunningServer } from '../../../../server/src/app';
+import { waitFor } from '../../../../server/src/testing';
 
 // The registration and password-reset flows against the local back end: its lifecycle, a client
 // that records what it sends, and the services and context the flows are built with. The test
@@ -44,7 +45,8 @@ export function harness() {
   const log: string[] = [];
   const toasts: string[] = [];
   const completion: CompletionServices = {
-    getInfo: (authen, chatId) => new LoginGetInfoUseCase(new GetChatroomInfoUseCase(new ChatServiceApiImpl(client), async () => null)).execute(authen, chatId),
+    getInfo: (authen, chatId) =>
+      new LoginGetInfoUseCase(new GetChatroomInfoUseCase(new ChatServiceApiImpl(client), async () => null)).execute(authen, chatId),
     checkDisclaimer: (userId) => checkDisclaimer(userId, new DisclaimerRepositoryImpl(new IDisclaimerServiceApiImpl(client))),
     loginGuest: async () => void log.push('loginGuest'),
     showToast: (key) => void toasts.push(key),
@@ -63,8 +65,10 @@ export function harness() {
   return { client, log, toasts, completion, context, contacts, otp };
 }
 
-export const stored = () => JSON.parse(memorySecureStore.map.get('keys') ?? 'null') as { type?: string; user?: { id?: string; username?: string } } | null;
-export const done = (log: string[]) => waitFor(() => log.some((l) => l.startsWith('popTo:') || l.startsWith('nav:')), 'the route after sign-in');
+export const stored = () =>
+  JSON.parse(memorySecureStore.map.get('keys') ?? 'null') as { type?: string; user?: { id?: string; username?: string } } | null;
+export const done = (log: string[]) =>
+  waitFor(() => log.some((l) => l.startsWith('popTo:') || l.startsWith('nav:')), 'the route after sign-in');
 export const idle = (log: string[]) => waitFor(() => log[log.length - 1] === 'hud:false', 'the request to end');
 
 /** The local back end for the file's tests, reset before each; the requests sent to it. */

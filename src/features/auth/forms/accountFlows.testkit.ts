@@ -29,5 +29,9 @@ export function recorder() {
   return { calls, log, spy, context };
 }
 
-export const contact = { getChatContact: () => ({ cid: 'chat-9' }), details: { id: 'p-9', displayname: 'New' }, channelId: 'ch-1' } as unknown as ContactData;
+export const contact = {
+  getChatContact: () => ({ cid: 'chat-9' }),
+  details: { id: 'p-9', displayname: 'New' },
+  channelId: 'ch-1',
+} as unknown as ContactData;
 export const refusal = (msg = '') => throwError(() => new ApiError(1, msg, { result: 1, msg }));

@@ -17,8 +17,9 @@ import { CountrySelect } from '#/components/form/CountrySelect';
 import { CustomInputView, type CustomInputViewProps } from '#/components/form/CustomInputView';
 import { FIELD_KIND } from '#/components/form/fieldKinds';
 import { t, tText } from '#/i18n/i18n';
-import { firstMessage } from './validateForm';
+
 import { FormBanner } from './FormBanner';
+import { firstMessage } from './validateForm';
 
 /**
  * A form whose field marks and banner message show only after a failed submit and clear on
@@ -132,17 +133,15 @@ export function FormTextField<V extends FieldValues>({
 type FieldProps<V extends FieldValues> = { form: AuthForm<V>; name: Path<V>; testID: string };
 
 export function EmailField<V extends FieldValues>(props: FieldProps<V>) {
-  return (
-    <FormTextField
-      {...props}
-      placeholder={`${t('__email')} *`}
-      {...FIELD_KIND.email}
-    />
-  );
+  return <FormTextField {...props} placeholder={`${t('__email')} *`} {...FIELD_KIND.email} />;
 }
 
 /** A password field; `fresh` for one being chosen, so the browser offers to make and keep it. */
-export function PasswordField<V extends FieldValues>({ fresh, placeholder, ...props }: FieldProps<V> & { fresh?: boolean; placeholder?: string }) {
+export function PasswordField<V extends FieldValues>({
+  fresh,
+  placeholder,
+  ...props
+}: FieldProps<V> & { fresh?: boolean; placeholder?: string }) {
   return (
     <FormTextField
       {...props}
@@ -153,13 +152,7 @@ export function PasswordField<V extends FieldValues>({ fresh, placeholder, ...pr
 }
 
 export function MobileField<V extends FieldValues>(props: FieldProps<V>) {
-  return (
-    <FormTextField
-      {...props}
-      placeholder={`${t('__change_tel_new_tel')} *`}
-      {...FIELD_KIND.mobile}
-    />
-  );
+  return <FormTextField {...props} placeholder={`${t('__change_tel_new_tel')} *`} {...FIELD_KIND.mobile} />;
 }
 
 /** The country picker; the calling code of the pick goes to `onCallingCode`. */

@@ -1,4 +1,7 @@
 import { ApiError, HttpError } from '#/api/errors';
+import type { ServiceRegistry } from '#/store/ServiceRegistry';
+
+import { forgotPasswordEpics, requestOtpEpic, resetPasswordEpic, verifyOtpEpic } from './forgotPasswordEpics';
 import {
   forgotPassword,
   forgotPasswordError,
@@ -10,8 +13,6 @@ import {
   verifyOtpError,
   verifyOtpSuccess,
 } from './legacyActions';
-import type { ServiceRegistry } from '#/store/ServiceRegistry';
-import { forgotPasswordEpics, requestOtpEpic, resetPasswordEpic, verifyOtpEpic } from './forgotPasswordEpics';
 import { marbleScheduler, noState, runSingleCallScenario, type SingleCallScenario } from './singleCallMarbles.testkit';
 
 const apiFailure = new ApiError(1, 'user not found', { result: 1, msg: 'user not found' });

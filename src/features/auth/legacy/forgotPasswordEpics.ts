@@ -2,6 +2,7 @@ import { combineEpics } from 'redux-observable';
 import { catchError, defer, filter, map, of, switchMap } from 'rxjs';
 
 import type { AppEpic } from '#/store/epicTypes';
+
 import {
   forgotPassword,
   forgotPasswordError,

@@ -7,8 +7,8 @@ import {
   loginScreenSetMode,
   loginScreenSetType,
   requestOtp,
-  requestOtpSuccess,
   requestOtpError,
+  requestOtpSuccess,
   updatePassword,
   verifyOtp,
   verifyOtpError,
@@ -123,8 +123,7 @@ export const forgotPasswordSlice = createSlice({
   },
 });
 
-export const { request, requestSuccess, requestError, setType, setStep, forgotPasswordOtpSuccess } =
-  forgotPasswordSlice.actions;
+export const { request, requestSuccess, requestError, setType, setStep, forgotPasswordOtpSuccess } = forgotPasswordSlice.actions;
 export {
   forgotPassword,
   forgotPasswordError,

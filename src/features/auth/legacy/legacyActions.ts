@@ -1,7 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { ApiResponse } from '#/api/ApiResponse';
-import type { LoginDto } from '#/session/AuthenData';
 import type { VerifyOtpRequest } from '#/features/auth/services/OtpServiceApiImpl';
 import type {
   CreateAccountRequest,
@@ -9,6 +8,7 @@ import type {
   RegisterWithMobileRequest,
   UsernameType,
 } from '#/features/auth/services/RegisterServiceApiImpl';
+import type { LoginDto } from '#/session/AuthenData';
 
 // The actions that more than one of the login, loginScreen, register and forgotPassword
 // slices react to. They live here so the slices need not import each other; each keeps
@@ -68,15 +68,9 @@ export const registerEmailError = createAction<unknown>('register/registerEmailE
 export const registerMobile = createAction<RegisterMobilePayload>('register/registerMobile');
 export const registerMobileSuccess = createAction<string>('register/registerMobileSuccess');
 export const registerMobileError = createAction<unknown>('register/registerMobileError');
-export const createAccountAfterRegisterWithMobileNo = createAction<CreateAccountRequest>(
-  'register/createAccountAfterRegisterWithMobileNo',
-);
-export const createAccountAfterRegisterWithMobileNoSuccess = createAction(
-  'register/createAccountAfterRegisterWithMobileNoSuccess',
-);
-export const createAccountAfterRegisterWithMobileNoError = createAction<unknown>(
-  'register/createAccountAfterRegisterWithMobileNoError',
-);
+export const createAccountAfterRegisterWithMobileNo = createAction<CreateAccountRequest>('register/createAccountAfterRegisterWithMobileNo');
+export const createAccountAfterRegisterWithMobileNoSuccess = createAction('register/createAccountAfterRegisterWithMobileNoSuccess');
+export const createAccountAfterRegisterWithMobileNoError = createAction<unknown>('register/createAccountAfterRegisterWithMobileNoError');
 
 // forgotPassword
 export const requestOtp = createAction<string>('forgotPassword/requestOtp');

@@ -1,13 +1,14 @@
 import { combineEpics } from 'redux-observable';
 import { EMPTY, mergeMap, of, tap } from 'rxjs';
 
-jest.mock('#/i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
-
 import type { AppEpic } from '#/store/epicTypes';
 import { rootEpic } from '#/store/rootEpic';
 import { serviceRegistry, type ServiceRegistry } from '#/store/ServiceRegistry';
 import { createAppStore } from '#/store/store';
+
 import { forgotPassword, forgotPasswordSuccess } from './legacyActions';
+
+jest.mock('#/i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
 
 describe('the legacy sign-in handlers in the app store', () => {
   it('loads the handlers kept out of the first download at their first action, which they still answer', async () => {
@@ -17,7 +18,11 @@ describe('the legacy sign-in handlers in the app store', () => {
       authen: { ...serviceRegistry.authen, resetPassword: (email: string) => (asked.push(email), of({})) },
     } as unknown as ServiceRegistry;
     const seen: string[] = [];
-    const watcher: AppEpic = (action$) => action$.pipe(tap((a) => seen.push(a.type)), mergeMap(() => EMPTY));
+    const watcher: AppEpic = (action$) =>
+      action$.pipe(
+        tap((a) => seen.push(a.type)),
+        mergeMap(() => EMPTY),
+      );
     const store = createAppStore(combineEpics(rootEpic, watcher), services);
     store.dispatch(forgotPassword('a@b.co'));
     await waitUntil(() => seen.includes(forgotPasswordSuccess.type));

@@ -1,11 +1,13 @@
 import { combineReducers, type Action } from '@reduxjs/toolkit';
+
 import { TypedConfig } from '#/config/config';
-import { rootReducer } from '#/store/rootReducer';
 import { RegisterField } from '#/features/auth/services/models/RegisterField';
+import { rootReducer } from '#/store/rootReducer';
+
 import forgotPassword, * as fp from './forgotPasswordSlice';
-import login, * as ln from './loginSlice';
-import loginScreen, { FORGOT_PASSWORD_SUCCESS_MESSAGE, dismissAlert, dismissLoading } from './loginScreenSlice';
 import { loginScreenPresenting, loginScreenSetMode, loginScreenSetType } from './legacyActions';
+import loginScreen, { dismissAlert, dismissLoading, FORGOT_PASSWORD_SUCCESS_MESSAGE } from './loginScreenSlice';
+import login, * as ln from './loginSlice';
 import register, * as rg from './registerSlice';
 
 // The root reducer pulls in every area; its text tables are not needed here.
@@ -54,7 +56,12 @@ const rows: [string, Action[], Action, Expected][] = [
     ln.checkPassword({ uid: 'u1', resetPassword: true }),
     { login: { progress: 'update_password', loginDto: { uid: 'u1', resetPassword: true } }, ...done },
   ],
-  ['checkPassword without reset', [], ln.checkPassword({ uid: 'u1', resetPassword: false }), { login: { progress: 'update_password_success' }, ...busy }],
+  [
+    'checkPassword without reset',
+    [],
+    ln.checkPassword({ uid: 'u1', resetPassword: false }),
+    { login: { progress: 'update_password_success' }, ...busy },
+  ],
   ['checkPassword without the flag', [], ln.checkPassword({ uid: 'u1' }), { login: { progress: 'update_password_success' }, ...busy }],
   ['loginUpdatePassword', [], ln.loginUpdatePassword(), { login: { progress: 'loading' }, ...busy }],
   ['loginUpdatePasswordSuccess', [], ln.loginUpdatePasswordSuccess(), { login: { progress: 'update_password_success' } }],
@@ -86,7 +93,12 @@ const rows: [string, Action[], Action, Expected][] = [
     loginScreenPresenting(false),
     { login: { progress: 'idle', errors: {} }, loginScreen: { presenting: false } },
   ],
-  ['loginScreenPresenting null', [ln.login()], loginScreenPresenting(null), { login: { progress: 'idle' }, loginScreen: { presenting: null } }],
+  [
+    'loginScreenPresenting null',
+    [ln.login()],
+    loginScreenPresenting(null),
+    { login: { progress: 'idle' }, loginScreen: { presenting: null } },
+  ],
   [
     'loginScreenSetMode',
     [fp.requestOtpError(failure), fp.setStep('input_otp')],
@@ -95,7 +107,15 @@ const rows: [string, Action[], Action, Expected][] = [
   ],
   [
     'loginScreenSetType mobile',
-    [rg.setRegisterFields(fields), rg.registerCheckAvailableUsernameSuccess(), rg.registerEmailError(failure), ln.login(), ln.loginError(failure), fp.setStep('input_password'), fp.verifyOtpError(failure)],
+    [
+      rg.setRegisterFields(fields),
+      rg.registerCheckAvailableUsernameSuccess(),
+      rg.registerEmailError(failure),
+      ln.login(),
+      ln.loginError(failure),
+      fp.setStep('input_password'),
+      fp.verifyOtpError(failure),
+    ],
     loginScreenSetType('mobile'),
     {
       login: { type: 'mobile', progress: 'idle', errors: {} },
@@ -144,7 +164,11 @@ const rows: [string, Action[], Action, Expected][] = [
   ],
   [
     'registerCheckAvailableUsernameSuccess',
-    [rg.setRegisterFields(fields), rg.registerCheckAvailableUsernameError(failure), rg.registerCheckAvailableUsername({ type: 'email', username: 'n' })],
+    [
+      rg.setRegisterFields(fields),
+      rg.registerCheckAvailableUsernameError(failure),
+      rg.registerCheckAvailableUsername({ type: 'email', username: 'n' }),
+    ],
     rg.registerCheckAvailableUsernameSuccess(),
     { register: { step: 'input_info', errors: {}, inputFields: [nameField] }, ...done },
   ],
@@ -155,25 +179,60 @@ const rows: [string, Action[], Action, Expected][] = [
     { register: { errors: { checkAvailable: 'taken' } }, loginScreen: alert(failure) },
   ],
   ['registerEmail', [], rg.registerEmail({ username: 'n', lang: 'th' }), busy],
-  ['registerEmailSuccess', [rg.registerEmail({ username: 'n', lang: 'th' })], rg.registerEmailSuccess(), { loginScreen: { isLoading: false, presenting: false } }],
-  ['registerEmailError', [rg.registerEmail({ username: 'n', lang: 'th' })], rg.registerEmailError(failure), { register: { errors: { register_email: 'taken' } }, loginScreen: alert(failure) }],
-  ['registerMobile', [], mobileStart(requestData), { register: { requestData, otpData: { tel: '+66812345678', uid: 'g1', ref: null, otp: null } }, ...busy }],
+  [
+    'registerEmailSuccess',
+    [rg.registerEmail({ username: 'n', lang: 'th' })],
+    rg.registerEmailSuccess(),
+    { loginScreen: { isLoading: false, presenting: false } },
+  ],
+  [
+    'registerEmailError',
+    [rg.registerEmail({ username: 'n', lang: 'th' })],
+    rg.registerEmailError(failure),
+    { register: { errors: { register_email: 'taken' } }, loginScreen: alert(failure) },
+  ],
+  [
+    'registerMobile',
+    [],
+    mobileStart(requestData),
+    { register: { requestData, otpData: { tel: '+66812345678', uid: 'g1', ref: null, otp: null } }, ...busy },
+  ],
   [
     'registerMobileSuccess',
     [rg.setRegisterFields(fields), mobileStart(requestData), rg.registerMobileError(failure)],
     rg.registerMobileSuccess('REF1'),
     { register: { step: 'input_otp', errors: {}, inputFields: [], otpData: { tel: '+66812345678', uid: 'g1', ref: 'REF1' } }, ...done },
   ],
-  ['registerMobileError', [mobileStart(requestData)], rg.registerMobileError(failure), { register: { errors: { register_mobile: 'taken' } }, loginScreen: alert(failure) }],
-  ['setOtp without a password', [mobileStart(requestData)], rg.setOtp('12345'), { register: { step: 'input_password', otpData: { otp: '12345' } } }],
-  ['setOtp with a password', [mobileStart(withPassword)], rg.setOtp('12345'), { register: { step: 'input_account', otpData: { otp: '12345' } } }],
+  [
+    'registerMobileError',
+    [mobileStart(requestData)],
+    rg.registerMobileError(failure),
+    { register: { errors: { register_mobile: 'taken' } }, loginScreen: alert(failure) },
+  ],
+  [
+    'setOtp without a password',
+    [mobileStart(requestData)],
+    rg.setOtp('12345'),
+    { register: { step: 'input_password', otpData: { otp: '12345' } } },
+  ],
+  [
+    'setOtp with a password',
+    [mobileStart(withPassword)],
+    rg.setOtp('12345'),
+    { register: { step: 'input_account', otpData: { otp: '12345' } } },
+  ],
   [
     'createAccountAfterRegisterWithMobileNo',
     [],
     rg.createAccountAfterRegisterWithMobileNo({ username: 'u', password: 'p', OTPData: { otp: '1', ref: 'r', tel: 't' } }),
     busy,
   ],
-  ['createAccountAfterRegisterWithMobileNoSuccess', [ln.login()], rg.createAccountAfterRegisterWithMobileNoSuccess(), { loginScreen: { isLoading: false, presenting: false } }],
+  [
+    'createAccountAfterRegisterWithMobileNoSuccess',
+    [ln.login()],
+    rg.createAccountAfterRegisterWithMobileNoSuccess(),
+    { loginScreen: { isLoading: false, presenting: false } },
+  ],
   [
     'createAccountAfterRegisterWithMobileNoError keeps the errors',
     [rg.registerEmailError(earlier), mobileStart(requestData), rg.setOtp('1')],
@@ -182,15 +241,36 @@ const rows: [string, Action[], Action, Expected][] = [
   ],
   [
     'cancelRegister as email',
-    [rg.setRegisterFields(fields), rg.registerCheckAvailableUsernameSuccess(), mobileStart(requestData), rg.setBirthDate({ id: 'bd', date: '2000-01-01' }), rg.registerEmailError(failure)],
+    [
+      rg.setRegisterFields(fields),
+      rg.registerCheckAvailableUsernameSuccess(),
+      mobileStart(requestData),
+      rg.setBirthDate({ id: 'bd', date: '2000-01-01' }),
+      rg.registerEmailError(failure),
+    ],
     rg.cancelRegister(),
     { register: { customData: {}, requestData: rg.initialRequestData(), errors: {}, step: 'input_account', inputFields: [usernameField] } },
   ],
-  ['cancelRegister as mobile', [rg.setRegisterFields(fields), loginScreenSetType('mobile'), rg.registerCheckAvailableUsernameSuccess()], rg.cancelRegister(), { register: { inputFields: [] } }],
-  ['cancelRegister as another type', [rg.setRegisterFields(fields), loginScreenSetType('line'), rg.registerCheckAvailableUsernameSuccess()], rg.cancelRegister(), { register: { inputFields: [nameField] } }],
+  [
+    'cancelRegister as mobile',
+    [rg.setRegisterFields(fields), loginScreenSetType('mobile'), rg.registerCheckAvailableUsernameSuccess()],
+    rg.cancelRegister(),
+    { register: { inputFields: [] } },
+  ],
+  [
+    'cancelRegister as another type',
+    [rg.setRegisterFields(fields), loginScreenSetType('line'), rg.registerCheckAvailableUsernameSuccess()],
+    rg.cancelRegister(),
+    { register: { inputFields: [nameField] } },
+  ],
   ['setBirthDate', [], rg.setBirthDate({ id: 'bd', date: '2000-01-01' }), { register: { customData: { bd: '2000-01-01' } } }],
   ['setDropdownOption', [], rg.setDropdownOption({ id: 'dd', option: 'b' }), { register: { customData: { dd: 'b' } } }],
-  ['setDropdownOption without option', [rg.setDropdownOption({ id: 'dd', option: 'b' })], rg.setDropdownOption({ id: 'dd' }), { register: { customData: { dd: null } } }],
+  [
+    'setDropdownOption without option',
+    [rg.setDropdownOption({ id: 'dd', option: 'b' })],
+    rg.setDropdownOption({ id: 'dd' }),
+    { register: { customData: { dd: null } } },
+  ],
   // forgotPassword
   ['request', [], fp.request(), { forgotPassword: { state: 'requesting' } }],
   ['requestSuccess', [], fp.requestSuccess(), { forgotPassword: { state: 'requested' } }],
@@ -198,14 +278,24 @@ const rows: [string, Action[], Action, Expected][] = [
   ['forgotPasswordOtpSuccess', [], fp.forgotPasswordOtpSuccess(), { forgotPassword: { state: 'requested' } }],
   ['setType', [], fp.setType('mobile'), { forgotPassword: { type: 'mobile' } }],
   ['setStep', [], fp.setStep('input_otp'), { forgotPassword: { step: 'input_otp' } }],
-  ['requestOtp', [], fp.requestOtp('+66812345678'), { forgotPassword: { progress: 'loading', requestData: { email: '', mobile: '+66812345678' } }, ...busy }],
+  [
+    'requestOtp',
+    [],
+    fp.requestOtp('+66812345678'),
+    { forgotPassword: { progress: 'loading', requestData: { email: '', mobile: '+66812345678' } }, ...busy },
+  ],
   [
     'requestOtpSuccess',
     [fp.requestOtp('+66812345678')],
     fp.requestOtpSuccess({ result: 0, data: { uid: 'u1', ref: 'R1' } }),
     { forgotPassword: { progress: 'loaded', step: 'input_otp', otpData: { uid: 'u1', ref: 'R1' } }, ...done },
   ],
-  ['requestOtpError', [fp.requestOtp('+66812345678')], fp.requestOtpError(failure), { forgotPassword: { progress: 'loading', errors: { request_otp: 'taken' } }, loginScreen: alert(failure) }],
+  [
+    'requestOtpError',
+    [fp.requestOtp('+66812345678')],
+    fp.requestOtpError(failure),
+    { forgotPassword: { progress: 'loading', errors: { request_otp: 'taken' } }, loginScreen: alert(failure) },
+  ],
   ['verifyOtp', [], fp.verifyOtp({ otp: '1', tel: 't', ref: 'r', uid: 'u' }), { forgotPassword: { progress: 'loading' }, ...busy }],
   [
     'verifyOtpSuccess with a message',
@@ -222,9 +312,19 @@ const rows: [string, Action[], Action, Expected][] = [
     fp.verifyOtpSuccess({ result: 0, access: 'tok' }),
     { forgotPassword: { step: 'input_password' }, loginScreen: { isShowAlert: true, alertMessage: 'Success', isLoading: true } },
   ],
-  ['verifyOtpError', [fp.verifyOtp({ otp: '1', tel: 't', ref: 'r' })], fp.verifyOtpError(failure), { forgotPassword: { errors: { verify_otp: 'taken' } }, loginScreen: alert(failure) }],
+  [
+    'verifyOtpError',
+    [fp.verifyOtp({ otp: '1', tel: 't', ref: 'r' })],
+    fp.verifyOtpError(failure),
+    { forgotPassword: { errors: { verify_otp: 'taken' } }, loginScreen: alert(failure) },
+  ],
   ['updatePassword', [], fp.updatePassword(), { forgotPassword: { progress: 'loading', state: 'requesting' }, ...busy }],
-  ['updatePasswordSuccess', [fp.updatePassword()], fp.updatePasswordSuccess({ msg: 'changed' }), { loginScreen: { isShowAlert: true, alertMessage: 'changed' } }],
+  [
+    'updatePasswordSuccess',
+    [fp.updatePassword()],
+    fp.updatePasswordSuccess({ msg: 'changed' }),
+    { loginScreen: { isShowAlert: true, alertMessage: 'changed' } },
+  ],
   ['updatePasswordError', [fp.updatePassword()], fp.updatePasswordError(failure), { loginScreen: alert(failure) }],
   ['forgotPassword', [], fp.forgotPassword('u@example.com'), { forgotPassword: { progress: 'loading', state: 'requesting' }, ...busy }],
   [
@@ -233,7 +333,12 @@ const rows: [string, Action[], Action, Expected][] = [
     fp.forgotPasswordSuccess(),
     { loginScreen: { isLoading: false, isShowAlert: true, mode: 'login', alertMessage: FORGOT_PASSWORD_SUCCESS_MESSAGE } },
   ],
-  ['forgotPasswordError', [fp.forgotPassword('u@example.com')], fp.forgotPasswordError(failure), { forgotPassword: { errors: { forgot_password: 'taken' } }, loginScreen: alert(failure) }],
+  [
+    'forgotPasswordError',
+    [fp.forgotPassword('u@example.com')],
+    fp.forgotPasswordError(failure),
+    { forgotPassword: { errors: { forgot_password: 'taken' } }, loginScreen: alert(failure) },
+  ],
 ];
 
 const slices = ['login', 'loginScreen', 'register', 'forgotPassword'] as const;
@@ -287,7 +392,10 @@ describe('legacy sign-in slices', () => {
   });
 
   it('dismissAlert takes back the alert, its failure and its message', () => {
-    const shown = [ln.loginError(failure), fp.verifyOtpSuccess({ result: 0, msg: 'ok' })].reduce(reducer, reducer(undefined, { type: '@@init' }));
+    const shown = [ln.loginError(failure), fp.verifyOtpSuccess({ result: 0, msg: 'ok' })].reduce(
+      reducer,
+      reducer(undefined, { type: '@@init' }),
+    );
     expect(shown.loginScreen).toMatchObject({ isShowAlert: true, error: failure, alertMessage: 'ok' });
     const dismissed = reducer(shown, dismissAlert()).loginScreen;
     expect(dismissed.isShowAlert).toBe(false);

@@ -47,8 +47,7 @@ export type LoginScreenState = {
   alertMessage?: string;
 };
 
-export const FORGOT_PASSWORD_SUCCESS_MESSAGE =
-  'Forgot Password Successfully, Please check your new password in your email';
+export const FORGOT_PASSWORD_SUCCESS_MESSAGE = 'Forgot Password Successfully, Please check your new password in your email';
 
 const initialState: LoginScreenState = {
   type: 'email',

@@ -1,6 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import type { LoginDto } from '#/session/AuthenData';
+
 import {
   anyPayload,
   checkPassword,

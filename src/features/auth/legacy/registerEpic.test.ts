@@ -1,18 +1,19 @@
 import type { Action } from '@reduxjs/toolkit';
 
 import { ApiError, HttpError } from '#/api/errors';
+import { ContactServiceError } from '#/features/auth/services/ContactRepositoryImpl';
+import { removeChatRoomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import { ContactData } from '#/features/auth/services/models/ContactData';
+import { authenFirebase, authenUserSuccess } from '#/features/auth/session/authenSlice';
+import { updateContact } from '#/features/auth/session/contactSlice';
+import { clearAllChat } from '#/features/chat/chatSlice';
+import { removeChatMessageHistory } from '#/features/chat/chatStorage';
+import { removeInfoList } from '#/features/infolist/infoListStorage';
 import { AuthenData } from '#/session/AuthenData';
 import { setCredentials, updateProfileCredentials } from '#/session/credentialsStore';
 import type { AppEpic } from '#/store/epicTypes';
 import type { ServiceRegistry } from '#/store/ServiceRegistry';
-import { clearAllChat } from '#/features/chat/chatSlice';
-import { removeChatMessageHistory } from '#/features/chat/chatStorage';
-import { removeInfoList } from '#/features/infolist/infoListStorage';
-import { removeChatRoomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import { ContactData } from '#/features/auth/services/models/ContactData';
-import { ContactServiceError } from '#/features/auth/services/ContactRepositoryImpl';
-import { authenFirebase, authenUserSuccess } from '#/features/auth/session/authenSlice';
-import { updateContact } from '#/features/auth/session/contactSlice';
+
 import {
   createAccountAfterRegisterWithMobileNo,
   createAccountAfterRegisterWithMobileNoError,
@@ -53,15 +54,19 @@ const storedRecord = jest.mocked(setCredentials);
 const profileUpdate = jest.mocked(updateProfileCredentials);
 const removals = [removeChatMessageHistory, removeChatRoomInfo, removeInfoList].map((fn) => jest.mocked(fn));
 
-const contact = ContactData.fromDto(
-  { details: { id: 'p1', displayname: 'Ann' }, contacts: [{ pid: 'ch1', cid: 'chat1' }] },
-  'ch1',
-);
+const contact = ContactData.fromDto({ details: { id: 'p1', displayname: 'Ann' }, contacts: [{ pid: 'ch1', cid: 'chat1' }] }, 'ch1');
 const authen = new AuthenData({ user: { id: 'u2', access: 'x', profile: 'p1', displayname: 'Ann', channelId: 'ch1' } }, 'member');
 const base = { url: 'https://db', token: 'ct' };
 const customToken = { token: 'bt', expire_date: 9 };
 
-const emailRequest = (username: string) => ({ username, lang: 'th', displayname: 'Ann', name: 'A', surname: 'B', customField: { f1: 'v' } });
+const emailRequest = (username: string) => ({
+  username,
+  lang: 'th',
+  displayname: 'Ann',
+  name: 'A',
+  surname: 'B',
+  customField: { f1: 'v' },
+});
 const emailReply = (id: string) => ({ result: 0, user: { id, access: `acc-${id}` }, base, customToken });
 const accountRequest = (otp: string) => ({
   username: '+66812345678',
@@ -130,13 +135,17 @@ const signUpCases: [string, SignUpCase][] = [
   ],
 ];
 
-const registryOf = (register: unknown, getContact: jest.Mock) =>
-  ({ register, contact: { getContact } }) as unknown as ServiceRegistry;
+const registryOf = (register: unknown, getContact: jest.Mock) => ({ register, contact: { getContact } }) as unknown as ServiceRegistry;
 
 describe('sign-up handlers', () => {
   it.each(signUpCases)('%s: failure, then the six sign-in actions, the latest trigger winning', (_name, c) => {
     marbleScheduler().run(({ hot, cold, expectObservable, flush }) => {
-      const answers = [cold('-#', undefined, apiFailure), cold('--r|', { r: c.reply('u2') }), cold('--r|', { r: c.reply('u3') }), cold('--r|', { r: c.reply('u4') })];
+      const answers = [
+        cold('-#', undefined, apiFailure),
+        cold('--r|', { r: c.reply('u2') }),
+        cold('--r|', { r: c.reply('u3') }),
+        cold('--r|', { r: c.reply('u4') }),
+      ];
       const call = jest.fn(() => answers.shift());
       const getContact = jest.fn(() => cold('-c|', { c: contact }));
       const action$ = hot('a--b------cd', { a: c.trigger(1), b: c.trigger(2), c: c.trigger(3), d: c.trigger(4) });
@@ -153,17 +162,20 @@ describe('sign-up handlers', () => {
       'ABCDEF'.split('').forEach((key, i) => (values[key] = signedIn[i]));
       'GHIJKL'.split('').forEach((key, i) => (values[key] = signedIn[i]));
 
-      expectObservable(c.epic(action$, noState, registryOf({ [c.call]: call }, getContact))).toBe(
-        '-e----(ABCDEF)(GHIJKL)',
-        values,
-      );
+      expectObservable(c.epic(action$, noState, registryOf({ [c.call]: call }, getContact))).toBe('-e----(ABCDEF)(GHIJKL)', values);
       flush();
 
       expect(call.mock.calls).toEqual([1, 2, 3, 4].map((n) => [c.trigger(n).payload]));
       // The overtaken run never got its reply, so nothing of it was stored.
       expect(storedRecord.mock.calls).toEqual([[c.record('u2')], [c.record('u4')]]);
-      expect(getContact.mock.calls).toEqual([['u2', ''], ['u4', '']]);
-      expect(profileUpdate.mock.calls).toEqual([['p1', 'Ann', 'ch1'], ['p1', 'Ann', 'ch1']]);
+      expect(getContact.mock.calls).toEqual([
+        ['u2', ''],
+        ['u4', ''],
+      ]);
+      expect(profileUpdate.mock.calls).toEqual([
+        ['p1', 'Ann', 'ch1'],
+        ['p1', 'Ann', 'ch1'],
+      ]);
     });
   });
 
@@ -171,22 +183,21 @@ describe('sign-up handlers', () => {
   it.each(signUpCases.flatMap(([name]) => steps.map((step, index) => [name, step, index] as const)))(
     '%s: a failure of %s gives only the failure action',
     (name, _step, failingStep) => {
-    const c = signUpCases.find(([caseName]) => caseName === name)![1];
-    const failure = [new Error('write failed'), new ContactServiceError(), new Error('credentials not found')][failingStep];
-    if (failingStep === 0) storedRecord.mockImplementation(() => rejected(failure));
-    if (failingStep === 2) profileUpdate.mockImplementation(() => rejected(failure));
+      const c = signUpCases.find(([caseName]) => caseName === name)![1];
+      const failure = [new Error('write failed'), new ContactServiceError(), new Error('credentials not found')][failingStep];
+      if (failingStep === 0) storedRecord.mockImplementation(() => rejected(failure));
+      if (failingStep === 2) profileUpdate.mockImplementation(() => rejected(failure));
 
-    marbleScheduler().run(({ hot, cold, expectObservable }) => {
-      const call = jest.fn(() => cold('-r|', { r: c.reply('u2') }));
-      const getContact = jest.fn(() => (failingStep === 1 ? cold('-#', undefined, failure) : cold('-c|', { c: contact })));
-      const action$ = hot('a', { a: c.trigger(1) });
-      expectObservable(c.epic(action$, noState, registryOf({ [c.call]: call }, getContact))).toBe(
-        failingStep === 0 ? '-e' : '--e',
-        { e: c.failure(failure) },
-      );
-    });
-    // The record stays stored when a later step fails.
-    expect(storedRecord).toHaveBeenCalledTimes(1);
+      marbleScheduler().run(({ hot, cold, expectObservable }) => {
+        const call = jest.fn(() => cold('-r|', { r: c.reply('u2') }));
+        const getContact = jest.fn(() => (failingStep === 1 ? cold('-#', undefined, failure) : cold('-c|', { c: contact })));
+        const action$ = hot('a', { a: c.trigger(1) });
+        expectObservable(c.epic(action$, noState, registryOf({ [c.call]: call }, getContact))).toBe(failingStep === 0 ? '-e' : '--e', {
+          e: c.failure(failure),
+        });
+      });
+      // The record stays stored when a later step fails.
+      expect(storedRecord).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -215,7 +226,11 @@ describe('sign-up handlers', () => {
         { createAccountAfterRegisterWithMobileNo: () => cold('r|', { r: { result: 0, user: { access: 'a' } } }) },
         getContact,
       );
-      const output$ = createAccountAfterRegisterWithMobileNoEpic(hot('a', { a: createAccountAfterRegisterWithMobileNo(accountRequest('1')) }), noState, registry);
+      const output$ = createAccountAfterRegisterWithMobileNoEpic(
+        hot('a', { a: createAccountAfterRegisterWithMobileNo(accountRequest('1')) }),
+        noState,
+        registry,
+      );
       expectObservable(output$).toBe('-(abcdef)', {
         a: clearAllChat(),
         b: authenUserSuccess(authen),
@@ -242,7 +257,8 @@ describe('single-call registration handlers', () => {
     lang: 'th',
     model: 'mobile',
   };
-  const mobile = (n: number) => registerMobile({ registerRequestData: requestData, registerWithMobileNoRequestData: { userId: 'g1', tel: `+6681${n}`, lang: 'th' } });
+  const mobile = (n: number) =>
+    registerMobile({ registerRequestData: requestData, registerWithMobileNoRequestData: { userId: 'g1', tel: `+6681${n}`, lang: 'th' } });
   const httpFailure = new HttpError(undefined, 'Network Error');
   const check = (n: number) => registerCheckAvailableUsername({ type: 'email', username: `u${n}@example.com` });
 
@@ -253,7 +269,11 @@ describe('single-call registration handlers', () => {
       triggers: [check(1), check(2), check(3), check(4)],
       replies: [{ result: 0 }, { result: 0 }],
       failure: apiFailure,
-      emits: [registerCheckAvailableUsernameError(apiFailure), registerCheckAvailableUsernameSuccess(), registerCheckAvailableUsernameSuccess()],
+      emits: [
+        registerCheckAvailableUsernameError(apiFailure),
+        registerCheckAvailableUsernameSuccess(),
+        registerCheckAvailableUsernameSuccess(),
+      ],
       calls: [1, 2, 3, 4].map((n) => ['email', `u${n}@example.com`]),
     });
   });

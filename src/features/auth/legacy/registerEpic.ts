@@ -3,17 +3,18 @@ import { combineEpics } from 'redux-observable';
 import { catchError, concatMap, defer, filter, from, map, of, switchMap, type Observable } from 'rxjs';
 
 import type { ApiResponse } from '#/api/ApiResponse';
+import { removeChatRoomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
+import { authenFirebase, authenUserSuccess } from '#/features/auth/session/authenSlice';
+import { updateContact } from '#/features/auth/session/contactSlice';
+import { clearAllChat } from '#/features/chat/chatSlice';
+import { removeChatMessageHistory } from '#/features/chat/chatStorage';
+import { removeInfoList } from '#/features/infolist/infoListStorage';
 import type { AuthenData, AuthenDataRecord, AuthenUserRecord } from '#/session/AuthenData';
 import { setCredentials, updateProfileCredentials } from '#/session/credentialsStore';
 import type { AppEpic } from '#/store/epicTypes';
 import type { ServiceRegistry } from '#/store/ServiceRegistry';
-import { clearAllChat } from '#/features/chat/chatSlice';
-import { removeChatMessageHistory } from '#/features/chat/chatStorage';
-import { removeInfoList } from '#/features/infolist/infoListStorage';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
-import { removeChatRoomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import { authenFirebase, authenUserSuccess } from '#/features/auth/session/authenSlice';
-import { updateContact } from '#/features/auth/session/contactSlice';
+
 import {
   createAccountAfterRegisterWithMobileNo,
   createAccountAfterRegisterWithMobileNoError,
@@ -48,9 +49,9 @@ type SignedUp = { authenData: AuthenData; contact: ContactData };
 function completeStoredSession(record: AuthenDataRecord, contact: ServiceRegistry['contact']): Observable<SignedUp> {
   return defer(() => contact.getContact(record.user?.id ?? '', '')).pipe(
     concatMap((contactData) =>
-      from(
-        updateProfileCredentials(contactData.details?.id, contactData.details?.displayname, contactData.channelId),
-      ).pipe(map((authenData) => ({ authenData, contact: contactData }))),
+      from(updateProfileCredentials(contactData.details?.id, contactData.details?.displayname, contactData.channelId)).pipe(
+        map((authenData) => ({ authenData, contact: contactData })),
+      ),
     ),
   );
 }

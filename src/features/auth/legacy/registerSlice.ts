@@ -2,6 +2,7 @@ import { createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
 import { TypedConfig } from '#/config/config';
 import type { RegisterField } from '#/features/auth/services/models/RegisterField';
+
 import {
   createAccountAfterRegisterWithMobileNoError,
   failureMessage,
@@ -104,9 +105,7 @@ export const registerSlice = createSlice({
       .addCase(registerCheckAvailableUsernameSuccess, (state) => {
         state.step = 'input_info';
         state.errors = {};
-        state.inputFields = (state.allFields as RegisterField[]).filter(
-          (field) => field.register === true && field.type !== 'username',
-        );
+        state.inputFields = (state.allFields as RegisterField[]).filter((field) => field.register === true && field.type !== 'username');
       })
       .addCase(registerCheckAvailableUsernameError, (state, action) => {
         state.errors = { ...state.errors, checkAvailable: failureMessage(action.payload) };
@@ -141,8 +140,7 @@ export const registerSlice = createSlice({
   },
 });
 
-export const { setRegisterFields, resetError, setOtp, cancelRegister, setBirthDate, setDropdownOption } =
-  registerSlice.actions;
+export const { setRegisterFields, resetError, setOtp, cancelRegister, setBirthDate, setDropdownOption } = registerSlice.actions;
 export {
   createAccountAfterRegisterWithMobileNo,
   createAccountAfterRegisterWithMobileNoError,

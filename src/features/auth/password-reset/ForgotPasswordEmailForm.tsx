@@ -1,8 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { t } from '#/i18n/i18n';
-import { forgotPasswordEmailFormSchema, type ForgotPasswordEmailFormValues } from './forgotPasswordSchemas';
 import { AccountEmailForm } from '#/features/auth/forms/AccountForms';
+import { t } from '#/i18n/i18n';
+
+import { forgotPasswordEmailFormSchema, type ForgotPasswordEmailFormValues } from './forgotPasswordSchemas';
 
 export { forgotPasswordEmailFormSchema };
 

@@ -1,16 +1,21 @@
 import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TypedConfig } from '#/config/config';
 import { useProgressHud } from '#/components/ProgressHud';
 import { TextButton } from '#/components/TextButton';
-import { t } from '#/i18n/i18n';
-import { useLanguage } from '#/i18n/LanguageProvider';
-import { useAppDispatch } from '#/store/hooks';
+import { TypedConfig } from '#/config/config';
+import { SetPasswordForm } from '#/features/auth/forms/SetPasswordForm';
+import { VerifyOtpForm } from '#/features/auth/forms/VerifyOtpForm';
 import { accountRepository } from '#/features/auth/services/AccountRepositoryImpl';
 import { otpRepository } from '#/features/auth/services/OtpRepositoryImpl';
 import { loginTokenUseCase } from '#/features/auth/session/usecases/LoginTokenUseCase';
+import { useLoginNavigation } from '#/features/auth/signin/completeSignIn';
 import { completionServices } from '#/features/auth/signin/completionServices';
+import type { LoginType } from '#/features/auth/signin/loginFlow';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppDispatch } from '#/store/hooks';
+
 import { ForgotPasswordEmailForm } from './ForgotPasswordEmailForm';
 import {
   ForgotPasswordFlow,
@@ -19,10 +24,6 @@ import {
   type ForgotPasswordFlowState,
 } from './forgotPasswordFlow';
 import { ForgotPasswordMobileForm } from './ForgotPasswordMobileForm';
-import type { LoginType } from '#/features/auth/signin/loginFlow';
-import { useLoginNavigation } from '#/features/auth/signin/completeSignIn';
-import { SetPasswordForm } from '#/features/auth/forms/SetPasswordForm';
-import { VerifyOtpForm } from '#/features/auth/forms/VerifyOtpForm';
 
 export type ForgotPasswordFormViewProps = {
   type: LoginType;

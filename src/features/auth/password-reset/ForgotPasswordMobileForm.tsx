@@ -1,8 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { t } from '#/i18n/i18n';
-import { forgotPasswordMobileFormSchema, type ForgotPasswordMobileFormValues } from './forgotPasswordSchemas';
 import { AccountMobileForm } from '#/features/auth/forms/AccountForms';
+import { t } from '#/i18n/i18n';
+
+import { forgotPasswordMobileFormSchema, type ForgotPasswordMobileFormValues } from './forgotPasswordSchemas';
 
 export { forgotPasswordMobileFormSchema };
 

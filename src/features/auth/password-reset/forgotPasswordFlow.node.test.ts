@@ -1,3 +1,16 @@
+import { done, harness, idle, stored, withBackEnd } from '#/features/auth/forms/accountFlows.node.testkit';
+import { AccountRepositoryImpl } from '#/features/auth/services/AccountRepositoryImpl';
+import { AccountServiceApiImpl } from '#/features/auth/services/AccountServiceApiImpl';
+import { AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
+import { AuthenServiceApiImpl } from '#/features/auth/services/AuthenServiceApiImpl';
+import { ChatServiceApiImpl } from '#/features/auth/services/ChatServiceApiImpl';
+import { GetChatroomInfoUseCase } from '#/features/auth/session/usecases/GetChatroomInfoUseCase';
+import { LoginTokenUseCase } from '#/features/auth/session/usecases/LoginTokenUseCase';
+import { t } from '#/i18n/i18n';
+
+import { call, waitFor } from '../../../../server/src/testing';
+import { ForgotPasswordFlow, type ForgotPasswordFlowServices } from './forgotPasswordFlow';
+
 jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
 jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
 jest.mock('#/config/config', () => ({
@@ -9,18 +22,6 @@ jest.mock('#/platform/deviceInfo', () => ({
   getDeviceModel: () => 'model-x',
   platformName: () => 'android',
 }));
-
-import { t } from '#/i18n/i18n';
-import { call, waitFor } from '../../../../server/src/testing';
-import { done, harness, idle, stored, withBackEnd } from '#/features/auth/forms/accountFlows.node.testkit';
-import { AccountRepositoryImpl } from '#/features/auth/services/AccountRepositoryImpl';
-import { AccountServiceApiImpl } from '#/features/auth/services/AccountServiceApiImpl';
-import { AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
-import { AuthenServiceApiImpl } from '#/features/auth/services/AuthenServiceApiImpl';
-import { ChatServiceApiImpl } from '#/features/auth/services/ChatServiceApiImpl';
-import { GetChatroomInfoUseCase } from '#/features/auth/session/usecases/GetChatroomInfoUseCase';
-import { LoginTokenUseCase } from '#/features/auth/session/usecases/LoginTokenUseCase';
-import { ForgotPasswordFlow, type ForgotPasswordFlowServices } from './forgotPasswordFlow';
 
 const backEnd = withBackEnd();
 

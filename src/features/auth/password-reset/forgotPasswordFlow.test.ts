@@ -1,7 +1,8 @@
 import { of } from 'rxjs';
 
-import { AuthenData } from '#/session/AuthenData';
 import { contact, recorder, refusal } from '#/features/auth/forms/accountFlows.testkit';
+import { AuthenData } from '#/session/AuthenData';
+
 import { ForgotPasswordFlow, type ForgotPasswordFlowServices } from './forgotPasswordFlow';
 
 function forgotSetup(overrides: Partial<ForgotPasswordFlowServices> = {}) {
@@ -75,11 +76,41 @@ describe('password reset', () => {
   });
 
   it.each([
-    ['code request', (f: ForgotPasswordFlow) => f.handleOnSubmitMobileLoginForm({ countryCode: 'th', mobile: '0899999999' }, '+66'), { requestOtp: () => refusal('') }, '__forgotPassword_wrong_input', 'input_account'],
-    ['code check', (f: ForgotPasswordFlow) => f.handleVerifyOtp('1'), { verifyOtp: () => refusal('') }, '__forgotPassword_wrong_input', 'input_account'],
-    ['password change', (f: ForgotPasswordFlow) => f.handleUpdatePassword({ new_password: 'x' }), { updatePassword: () => refusal('') }, '__password_incorrect', 'input_account'],
-    ['sign-in', (f: ForgotPasswordFlow) => f.handleUpdatePassword({ new_password: 'x' }), { loginToken: () => refusal('') }, '__usernameOrPasswordInvalid', 'input_account'],
-    ['e-mail reset', (f: ForgotPasswordFlow) => f.handleOnSubmitEmailForgotPasswordForm({ email: 'a@b.co' }), { resetPassword: () => refusal('') }, '__username_invalid', 'input_account'],
+    [
+      'code request',
+      (f: ForgotPasswordFlow) => f.handleOnSubmitMobileLoginForm({ countryCode: 'th', mobile: '0899999999' }, '+66'),
+      { requestOtp: () => refusal('') },
+      '__forgotPassword_wrong_input',
+      'input_account',
+    ],
+    [
+      'code check',
+      (f: ForgotPasswordFlow) => f.handleVerifyOtp('1'),
+      { verifyOtp: () => refusal('') },
+      '__forgotPassword_wrong_input',
+      'input_account',
+    ],
+    [
+      'password change',
+      (f: ForgotPasswordFlow) => f.handleUpdatePassword({ new_password: 'x' }),
+      { updatePassword: () => refusal('') },
+      '__password_incorrect',
+      'input_account',
+    ],
+    [
+      'sign-in',
+      (f: ForgotPasswordFlow) => f.handleUpdatePassword({ new_password: 'x' }),
+      { loginToken: () => refusal('') },
+      '__usernameOrPasswordInvalid',
+      'input_account',
+    ],
+    [
+      'e-mail reset',
+      (f: ForgotPasswordFlow) => f.handleOnSubmitEmailForgotPasswordForm({ email: 'a@b.co' }),
+      { resetPassword: () => refusal('') },
+      '__username_invalid',
+      'input_account',
+    ],
   ] as const)('a refused %s without a message shows its fallback', (_name, act, overrides, expected, step) => {
     const { flow, log } = forgotSetup(overrides as Partial<ForgotPasswordFlowServices>);
     act(flow);
@@ -87,11 +118,17 @@ describe('password reset', () => {
     expect(log[log.length - 1]).toBe('hud:false');
   });
 
-  it("switches to the other type, clearing the error and telling the login screen", () => {
+  it('switches to the other type, clearing the error and telling the login screen', () => {
     const { flow } = forgotSetup({ requestOtp: () => refusal('Unknown number') });
     const used: string[] = [];
     const hostCleared = jest.fn();
-    flow.setContext({ ...recorder().context, type: 'mobile', onUseType: (t) => used.push(t), onCompleted: () => undefined, handleOnChangeText: hostCleared });
+    flow.setContext({
+      ...recorder().context,
+      type: 'mobile',
+      onUseType: (t) => used.push(t),
+      onCompleted: () => undefined,
+      handleOnChangeText: hostCleared,
+    });
     flow.handleOnSubmitMobileLoginForm({ countryCode: 'th', mobile: '0899999999' }, '+66');
     expect(flow.state.error).toBe('Unknown number');
     flow.handleOnChangeType();

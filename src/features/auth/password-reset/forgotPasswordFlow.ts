@@ -2,17 +2,18 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Observable } from 'rxjs';
 
 import type { ApiResponse } from '#/api/ApiResponse';
-import { AuthenData } from '#/session/AuthenData';
-import type { ForgotPasswordEmailFormValues, ForgotPasswordMobileFormValues } from './forgotPasswordSchemas';
-import { internationalMobile } from '#/features/auth/signin/loginSchemas';
+import { AccountFlowBase } from '#/features/auth/forms/accountFlowBase';
+import type { ResetPasswordRequest, UpdatePasswordRequest } from '#/features/auth/services/AccountServiceApiImpl';
 import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
 import type { ContactData } from '#/features/auth/services/models/ContactData';
-import type { ResetPasswordRequest, UpdatePasswordRequest } from '#/features/auth/services/AccountServiceApiImpl';
 import type { VerifyOtpRequest } from '#/features/auth/services/OtpServiceApiImpl';
-import { asText } from '#/utils/textUtils';
-import { AccountFlowBase } from '#/features/auth/forms/accountFlowBase';
-import type { LoginFlowContext, LoginType } from '#/features/auth/signin/loginFlow';
 import type { CompletionServices } from '#/features/auth/signin/completeSignIn';
+import type { LoginFlowContext, LoginType } from '#/features/auth/signin/loginFlow';
+import { internationalMobile } from '#/features/auth/signin/loginSchemas';
+import { AuthenData } from '#/session/AuthenData';
+import { asText } from '#/utils/textUtils';
+
+import type { ForgotPasswordEmailFormValues, ForgotPasswordMobileFormValues } from './forgotPasswordSchemas';
 
 export type ForgotPasswordStep = 'input_account' | 'otp' | 'set_password';
 

@@ -1,10 +1,9 @@
 import { object } from 'yup';
 
-import type { TextKey } from '#/i18n/i18n';
-
-import { countryCodeField, ruleField } from '#/features/auth/registration/registerSchemas';
-import { FIELD_MAX_LENGTH, asciiDigits } from '#/utils/formText';
 import { digitText, lowerText, trimText } from '#/features/auth/forms/validateForm';
+import { countryCodeField, ruleField } from '#/features/auth/registration/registerSchemas';
+import type { TextKey } from '#/i18n/i18n';
+import { asciiDigits, FIELD_MAX_LENGTH } from '#/utils/formText';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const INVALID: TextKey = '__username_invalid';

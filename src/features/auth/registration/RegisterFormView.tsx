@@ -2,27 +2,34 @@ import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { apiClient } from '#/api/apiClient';
-import { platformName } from '#/platform/deviceInfo';
-import { TypedConfig } from '#/config/config';
 import { useProgressHud } from '#/components/ProgressHud';
 import { TextButton } from '#/components/TextButton';
-import { t } from '#/i18n/i18n';
-import { useLanguage } from '#/i18n/LanguageProvider';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { TypedConfig } from '#/config/config';
+import { SetPasswordForm } from '#/features/auth/forms/SetPasswordForm';
+import { VerifyOtpForm } from '#/features/auth/forms/VerifyOtpForm';
 import { authenRepository } from '#/features/auth/services/AuthenRepositoryImpl';
 import { contactRepository } from '#/features/auth/services/ContactRepositoryImpl';
 import { otpRepository } from '#/features/auth/services/OtpRepositoryImpl';
 import { registerRepository, RegisterRepositoryImpl } from '#/features/auth/services/RegisterRepositoryImpl';
 import { RegisterServiceApiImpl } from '#/features/auth/services/RegisterServiceApiImpl';
+import { useLoginNavigation } from '#/features/auth/signin/completeSignIn';
 import { completionServices } from '#/features/auth/signin/completionServices';
 import type { LoginType } from '#/features/auth/signin/loginFlow';
-import { useLoginNavigation } from '#/features/auth/signin/completeSignIn';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { platformName } from '#/platform/deviceInfo';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+
 import { RegisterEmailForm } from './RegisterEmailForm';
-import { clientWithAccessToken, initialRegisterFlowState, RegisterFlow, type RegisterFlowServices, type RegisterFlowState } from './registerFlow';
+import {
+  clientWithAccessToken,
+  initialRegisterFlowState,
+  RegisterFlow,
+  type RegisterFlowServices,
+  type RegisterFlowState,
+} from './registerFlow';
 import { RegisterInfoForm } from './RegisterInfoForm';
 import { RegisterMobileForm } from './RegisterMobileForm';
-import { SetPasswordForm } from '#/features/auth/forms/SetPasswordForm';
-import { VerifyOtpForm } from '#/features/auth/forms/VerifyOtpForm';
 
 export type RegisterFormViewProps = {
   type: LoginType;
@@ -129,7 +136,11 @@ export function RegisterFormView({ type, onUseType, onCancel, style, services }:
               onSubmit={flow.handleOnSubmitMobile}
             />
           )}
-          <TextButton testID="register.useType" text={t(type === 'email' ? '__use_tel' : '__use_email')} onPress={flow.handleOnChangeType} />
+          <TextButton
+            testID="register.useType"
+            text={t(type === 'email' ? '__use_tel' : '__use_email')}
+            onPress={flow.handleOnChangeType}
+          />
         </View>
       );
   }

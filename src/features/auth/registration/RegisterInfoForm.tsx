@@ -5,12 +5,16 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FlatButton } from '#/components/FlatButton';
 import { CustomDateInputView } from '#/components/form/CustomDateInputView';
 import { CustomInputView } from '#/components/form/CustomInputView';
-import { FIELD_MAX_LENGTH } from '#/utils/formText';
 import { CustomSelect } from '#/components/form/CustomSelect';
+import { FormBanner, Separator } from '#/features/auth/forms/FormBanner';
+import { firstMessage, formResolver } from '#/features/auth/forms/validateForm';
+import type { RegisterField } from '#/features/auth/services/models/RegisterField';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
+import { FIELD_MAX_LENGTH } from '#/utils/formText';
+
 import {
   generateRegisterInfoFormSchema,
   presentValues,
@@ -18,9 +22,6 @@ import {
   registerInfoFields,
   type RegisterInfoValues,
 } from './registerSchemas';
-import { firstMessage, formResolver } from '#/features/auth/forms/validateForm';
-import type { RegisterField } from '#/features/auth/services/models/RegisterField';
-import { FormBanner, Separator } from '#/features/auth/forms/FormBanner';
 
 export { generateRegisterInfoFormSchema };
 

@@ -1,4 +1,13 @@
+import { done, harness, idle, stored, withBackEnd } from '#/features/auth/forms/accountFlows.node.testkit';
+import { AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
+import { AuthenServiceApiImpl } from '#/features/auth/services/AuthenServiceApiImpl';
+import { RegisterRepositoryImpl } from '#/features/auth/services/RegisterRepositoryImpl';
+import { RegisterServiceApiImpl } from '#/features/auth/services/RegisterServiceApiImpl';
+import { t } from '#/i18n/i18n';
+
 import { memorySecureStore } from '../../../../jest/memoryStores';
+import { call, waitFor } from '../../../../server/src/testing';
+import { clientWithAccessToken, RegisterFlow, type RegisterFlowServices } from './registerFlow';
 
 jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
 jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
@@ -12,15 +21,6 @@ jest.mock('#/platform/deviceInfo', () => ({
   platformName: () => 'android',
 }));
 
-import { t } from '#/i18n/i18n';
-import { call, waitFor } from '../../../../server/src/testing';
-import { done, harness, idle, stored, withBackEnd } from '#/features/auth/forms/accountFlows.node.testkit';
-import { AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
-import { AuthenServiceApiImpl } from '#/features/auth/services/AuthenServiceApiImpl';
-import { RegisterRepositoryImpl } from '#/features/auth/services/RegisterRepositoryImpl';
-import { RegisterServiceApiImpl } from '#/features/auth/services/RegisterServiceApiImpl';
-import { clientWithAccessToken, RegisterFlow, type RegisterFlowServices } from './registerFlow';
-
 const backEnd = withBackEnd();
 
 function registration(type: 'email' | 'mobile', sessionUser: { id: string } | null) {
@@ -31,7 +31,9 @@ function registration(type: 'email' | 'mobile', sessionUser: { id: string } | nu
     checkAvailableUsername: (kind, username) => register.checkAvailableUsername(kind, username),
     registerWithEmail: (request) => register.registerWithEmail(request),
     registerWithMobile: (request, access) =>
-      new RegisterRepositoryImpl(new RegisterServiceApiImpl(access ? clientWithAccessToken(h.client, access) : h.client)).registerWithMobile(request),
+      new RegisterRepositoryImpl(
+        new RegisterServiceApiImpl(access ? clientWithAccessToken(h.client, access) : h.client),
+      ).registerWithMobile(request),
     createAccount: (request) => register.createAccountAfterRegisterWithMobileNo(request),
     verifyOtp: (request) => h.otp.verifyOtp(request),
     createGuest: () => new AuthenRepositoryImpl(new AuthenServiceApiImpl(h.client)).createGuest(),
@@ -57,7 +59,13 @@ describe('registration against the back end', () => {
     await done(log);
 
     const member = backEnd.server().state.findByUsername('new@example.com');
-    expect(member?.card).toMatchObject({ displayname: 'Neo', name: 'N', surname: 'M', gender: 'Male', birthdate: '1990-05-01T00:00:00.000Z' });
+    expect(member?.card).toMatchObject({
+      displayname: 'Neo',
+      name: 'N',
+      surname: 'M',
+      gender: 'Male',
+      birthdate: '1990-05-01T00:00:00.000Z',
+    });
     expect(stored()).toMatchObject({ type: 'member', user: { id: member?.id, username: 'new@example.com' } });
     expect(log.filter((l) => !l.startsWith('hud:'))).toEqual([
       'authen/resetUser',
@@ -100,13 +108,24 @@ describe('registration against the back end', () => {
     expect(flow.state).toMatchObject({ step: 'input_otp', error: t('__otp_invalid') });
     flow.handleVerifyOtp('12345');
     await waitFor(() => flow.state.step === 'input_password', 'the password step');
-    expect(backEnd.sent().filter((s) => s.url === '/verify-otp').map((s) => s.body.uid)).toEqual([guestId, guestId]);
+    expect(
+      backEnd
+        .sent()
+        .filter((s) => s.url === '/verify-otp')
+        .map((s) => s.body.uid),
+    ).toEqual([guestId, guestId]);
 
     flow.handleUpdatePassword({ new_password: 'mobile-pass1' });
     await done(log);
     expect(log.some((l) => /^nav:Disclaimer:.*"username":"\+66811112222","verify_status":true/.test(l))).toBe(true);
     expect(stored()).toMatchObject({ type: 'member', user: { username: '+66811112222' } });
-    expect(backEnd.server().state.findByUsername('+66811112222')?.card).toMatchObject({ countryCode: 'th', tel_mobile: '+66811112222', gender: 'Other' });
-    expect((await call(backEnd.server(), 'POST', '/auth', { username: '+66811112222', password: 'mobile-pass1' }, null)).body.result).toBe(0);
+    expect(backEnd.server().state.findByUsername('+66811112222')?.card).toMatchObject({
+      countryCode: 'th',
+      tel_mobile: '+66811112222',
+      gender: 'Other',
+    });
+    expect((await call(backEnd.server(), 'POST', '/auth', { username: '+66811112222', password: 'mobile-pass1' }, null)).body.result).toBe(
+      0,
+    );
   });
 });

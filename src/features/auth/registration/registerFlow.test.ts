@@ -1,12 +1,16 @@
 import { of, throwError, type Observable } from 'rxjs';
 
-import { AuthenData } from '#/session/AuthenData';
 import type { AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
 import { contact, recorder, refusal } from '#/features/auth/forms/accountFlows.testkit';
 import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import { AuthenData } from '#/session/AuthenData';
+
 import { RegisterFlow, type RegisterFlowServices } from './registerFlow';
 
-function registerSetup(overrides: Partial<RegisterFlowServices> = {}, options: { sessionUser?: { id?: string | null } | null; type?: 'email' | 'mobile' } = {}) {
+function registerSetup(
+  overrides: Partial<RegisterFlowServices> = {},
+  options: { sessionUser?: { id?: string | null } | null; type?: 'email' | 'mobile' } = {},
+) {
   const { calls, log, spy, context } = recorder();
   const services: RegisterFlowServices = {
     getInfo: () => of({} as unknown as ChatroomInfo),
@@ -134,7 +138,13 @@ describe('registration by mobile number', () => {
     expect(flow.state).toMatchObject({ step: 'input_info', error: 'Server says no' });
     flow.handleOnCancel();
     expect(log.slice(-1)).toEqual(['onCancel']);
-    expect(flow.state).toMatchObject({ step: 'input_account', mobile: '0812223333', countryCode: 'gb', callingCode: '+44', error: 'Server says no' });
+    expect(flow.state).toMatchObject({
+      step: 'input_account',
+      mobile: '0812223333',
+      countryCode: 'gb',
+      callingCode: '+44',
+      error: 'Server says no',
+    });
     flow.handleOnChangeType();
     expect(switched).toEqual(['email']);
     expect(flow.state).toMatchObject({ mobile: '', email: '', countryCode: 'th', callingCode: '+66', error: '' });
@@ -175,7 +185,10 @@ describe('registration by mobile number', () => {
   });
 
   it('sends no code request when the guest comes back without an id', () => {
-    const { flow, calls, log } = registerSetup({ createGuest: () => of(new AuthenData({ user: { access: 'a' } }, 'guest')) }, { sessionUser: { id: '' } });
+    const { flow, calls, log } = registerSetup(
+      { createGuest: () => of(new AuthenData({ user: { access: 'a' } }, 'guest')) },
+      { sessionUser: { id: '' } },
+    );
     flow.handleOnSubmitMobile('0812223333', 'th', '+66');
     flow.handleOnSubmitInfo({});
     expect(calls.registerWithMobile).toBeUndefined();
@@ -196,7 +209,10 @@ describe('registration by e-mail address', () => {
 
   it('sends the named fields and every value, then signs the member in', () => {
     const { flow, calls, log } = registerSetup(
-      { registerWithEmail: () => of({ result: 0, user: { id: 'u-7', access: 'a-7', username: 'new@example.com' }, base: {}, customToken: {} }) },
+      {
+        registerWithEmail: () =>
+          of({ result: 0, user: { id: 'u-7', access: 'a-7', username: 'new@example.com' }, base: {}, customToken: {} }),
+      },
       { type: 'email' },
     );
     flow.handleOnSubmitEmail('new@example.com');
@@ -228,7 +244,14 @@ describe('registration by e-mail address', () => {
       { type: 'email' },
     );
     const navigate = jest.fn();
-    flow.setContext({ ...recorder().context, navigation: { navigate, goBack: () => log.push('back'), popTo: () => undefined }, type: 'email', sessionUser: null, onUseType: () => undefined, onCancel: () => undefined });
+    flow.setContext({
+      ...recorder().context,
+      navigation: { navigate, goBack: () => log.push('back'), popTo: () => undefined },
+      type: 'email',
+      sessionUser: null,
+      onUseType: () => undefined,
+      onCancel: () => undefined,
+    });
     flow.handleOnSubmitEmail('new@example.com');
     flow.handleOnSubmitInfo({});
     expect(navigate).toHaveBeenCalledWith('Disclaimer', { disclaimerInfo: disclaimer, username: 'new@example.com', verify_status: false });
@@ -245,7 +268,10 @@ describe('registration by e-mail address', () => {
 
   it('shows a failed sign-in after the registration and falls back to a guest', () => {
     const { flow, calls } = registerSetup(
-      { registerWithEmail: () => of({ result: 0, user: { id: 'u-7', access: 'a' } }), getContact: () => throwError(() => new Error('Contact gone')) },
+      {
+        registerWithEmail: () => of({ result: 0, user: { id: 'u-7', access: 'a' } }),
+        getContact: () => throwError(() => new Error('Contact gone')),
+      },
       { type: 'email' },
     );
     flow.handleOnSubmitEmail('new@example.com');

@@ -3,8 +3,7 @@ import type { Observable } from 'rxjs';
 
 import { ACCESS_TOKEN_HEADER, type ApiClient, type RequestHeaders } from '#/api/apiClient';
 import type { ApiResponse } from '#/api/ApiResponse';
-import { AuthenData, createWithAuthenData, type AuthenDataRecord, type AuthenUserRecord } from '#/session/AuthenData';
-import { getMobileWithCode, presentValues, type RegisterInfoValues } from './registerSchemas';
+import { AccountFlowBase } from '#/features/auth/forms/accountFlowBase';
 import type { ContactData } from '#/features/auth/services/models/ContactData';
 import type { VerifyOtpRequest } from '#/features/auth/services/OtpServiceApiImpl';
 import type {
@@ -13,10 +12,12 @@ import type {
   RegisterWithMobileRequest,
   UsernameType,
 } from '#/features/auth/services/RegisterServiceApiImpl';
-import { asText } from '#/utils/textUtils';
-import { AccountFlowBase } from '#/features/auth/forms/accountFlowBase';
-import type { LoginFlowContext, LoginType } from '#/features/auth/signin/loginFlow';
 import type { CompletionServices } from '#/features/auth/signin/completeSignIn';
+import type { LoginFlowContext, LoginType } from '#/features/auth/signin/loginFlow';
+import { AuthenData, createWithAuthenData, type AuthenDataRecord, type AuthenUserRecord } from '#/session/AuthenData';
+import { asText } from '#/utils/textUtils';
+
+import { getMobileWithCode, presentValues, type RegisterInfoValues } from './registerSchemas';
 
 export type RegisterStep = 'input_account' | 'input_info' | 'input_otp' | 'input_password';
 

@@ -5,9 +5,10 @@ import { Provider } from 'react-redux';
 
 import { renderInLanguage } from '#/components/form/formTestUtils';
 import { stubViewMeasure } from '#/components/form/measureStub';
+import { ForgotPasswordMobileForm } from '#/features/auth/password-reset/ForgotPasswordMobileForm';
 import { RegisterField, type RegisterFieldDto } from '#/features/auth/services/models/RegisterField';
 import splashReducer, { loadSplashSuccess } from '#/features/auth/splash/splashSlice';
-import { ForgotPasswordMobileForm } from '#/features/auth/password-reset/ForgotPasswordMobileForm';
+
 import { RegisterEmailForm } from './RegisterEmailForm';
 import { RegisterInfoForm } from './RegisterInfoForm';
 import { RegisterMobileForm } from './RegisterMobileForm';
@@ -92,7 +93,9 @@ describe('RegisterInfoForm', () => {
     const view = await renderWithFields(<RegisterInfoForm onSubmit={jest.fn()} handleOnChangeText={jest.fn()} error="" />, demoFields);
     await press('register.info.submit');
     await waitFor(() => expect(text('register.info.banner')).toBe('Please complete the following information'));
-    await act(async () => view.rerender(<RegisterInfoForm onSubmit={jest.fn()} handleOnChangeText={jest.fn()} error="__register_used_tel" />));
+    await act(async () =>
+      view.rerender(<RegisterInfoForm onSubmit={jest.fn()} handleOnChangeText={jest.fn()} error="__register_used_tel" />),
+    );
     expect(text('register.info.banner')).toBe('Phone number already taken.');
   });
 });
@@ -100,7 +103,10 @@ describe('RegisterInfoForm', () => {
 describe('account forms', () => {
   it('registration by e-mail starts with the stored address and hands on the lower-cased one', async () => {
     const onSubmit = jest.fn();
-    await renderInLanguage(<RegisterEmailForm email="kept@example.com" onSubmit={onSubmit} handleOnChangeText={jest.fn()} error="" />, 'en');
+    await renderInLanguage(
+      <RegisterEmailForm email="kept@example.com" onSubmit={onSubmit} handleOnChangeText={jest.fn()} error="" />,
+      'en',
+    );
     expect(screen.getByTestId('register.email.input').props.value).toBe('kept@example.com');
     await type('register.email', ' A@B.co');
     await press('register.submit');

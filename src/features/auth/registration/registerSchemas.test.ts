@@ -1,5 +1,7 @@
-import { RegisterField, type RegisterFieldDto } from '#/features/auth/services/models/RegisterField';
+import { validateForm } from '#/features/auth/forms/validateForm';
 import { forgotPasswordEmailFormSchema, forgotPasswordMobileFormSchema } from '#/features/auth/password-reset/forgotPasswordSchemas';
+import { RegisterField, type RegisterFieldDto } from '#/features/auth/services/models/RegisterField';
+
 import {
   FUTURE_DATE,
   generateRegisterInfoFormSchema,
@@ -10,7 +12,6 @@ import {
   registerMobileFormSchema,
   REQUIRED_INFORMATION,
 } from './registerSchemas';
-import { validateForm } from '#/features/auth/forms/validateForm';
 
 type Expected = Record<string, unknown> | string[];
 
@@ -177,7 +178,11 @@ describe('generateRegisterInfoFormSchema', () => {
   });
 
   it('reports the failing fields in list order and takes an empty list as an empty record', () => {
-    const fields = [field({ id: 'z', type: 'text' }), field({ id: 'a', type: 'dropdown', option: ['x'] }), field({ id: 'm', type: 'text', required: false })];
+    const fields = [
+      field({ id: 'z', type: 'text' }),
+      field({ id: 'a', type: 'dropdown', option: ['x'] }),
+      field({ id: 'm', type: 'text', required: false }),
+    ];
     check(generateRegisterInfoFormSchema(fields), {}, ['z:__register_required_information', 'a:__register_required_information']);
     check(generateRegisterInfoFormSchema([]), {}, {});
   });

@@ -1,10 +1,9 @@
 import { mixed, object } from 'yup';
 
-import type { TextKey } from '#/i18n/i18n';
-
-import type { RegisterField } from '#/features/auth/services/models/RegisterField';
-import { FIELD_MAX_LENGTH, asciiDigits } from '#/utils/formText';
 import { digitText, lowerText, trimText } from '#/features/auth/forms/validateForm';
+import type { RegisterField } from '#/features/auth/services/models/RegisterField';
+import type { TextKey } from '#/i18n/i18n';
+import { asciiDigits, FIELD_MAX_LENGTH } from '#/utils/formText';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

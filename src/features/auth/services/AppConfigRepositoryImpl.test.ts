@@ -1,8 +1,7 @@
 import { firstValueFrom, of } from 'rxjs';
 
-import type { RegisterFormDto } from './models/RegisterField';
-import { LanguageResponse } from './models/RegisterField';
 import { AppConfigRepositoryImpl } from './AppConfigRepositoryImpl';
+import { LanguageResponse, type RegisterFormDto } from './models/RegisterField';
 
 const repo = (data: unknown) => new AppConfigRepositoryImpl({ getRegisterForm: () => of(data as RegisterFormDto) });
 
@@ -12,7 +11,15 @@ describe('registration fields', () => {
       repo({
         field: [
           { id: 'username', type: 'username', defaultUsername: 'tel', label: { en: 'Username', th: 'ชื่อผู้ใช้' } },
-          { id: 'gender', type: 'dropdown', option: ['Male', 'Female'], required: true, register: true, hidden: false, label: { en: 'Gender', th: 'เพศ' } },
+          {
+            id: 'gender',
+            type: 'dropdown',
+            option: ['Male', 'Female'],
+            required: true,
+            register: true,
+            hidden: false,
+            label: { en: 'Gender', th: 'เพศ' },
+          },
         ],
       }).getRegisterForm(),
     );
@@ -42,7 +49,13 @@ describe('registration fields', () => {
     ['that is no record', null],
   ])('skips a field %s and keeps the others', async (_name, bad) => {
     const fields = await firstValueFrom(
-      repo({ field: [{ id: 'name', type: 'text', label: { en: 'Name', th: 'ชื่อ' } }, bad, { id: 'tel', type: 'text', label: { en: 'Tel', th: 'โทร' } }] }).getRegisterForm(),
+      repo({
+        field: [
+          { id: 'name', type: 'text', label: { en: 'Name', th: 'ชื่อ' } },
+          bad,
+          { id: 'tel', type: 'text', label: { en: 'Tel', th: 'โทร' } },
+        ],
+      }).getRegisterForm(),
     );
     expect(fields?.map((f) => f.id)).toEqual(['name', 'tel']);
   });

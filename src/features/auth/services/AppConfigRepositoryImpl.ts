@@ -1,8 +1,9 @@
 import { map, type Observable } from 'rxjs';
 
-import { RegisterField, type RegisterFormDto } from './models/RegisterField';
 import { logError } from '#/utils/logger';
+
 import { appConfigService } from './AppConfigServiceApiImpl';
+import { RegisterField, type RegisterFormDto } from './models/RegisterField';
 
 type RegisterFormSource = { getRegisterForm(): Observable<RegisterFormDto | undefined | null> };
 

@@ -2,6 +2,7 @@ import { map, type Observable } from 'rxjs';
 
 import type { ApiResponse } from '#/api/ApiResponse';
 import { AuthenData, type AuthenDataRecord, type LoginDto, type RefreshTokenDto } from '#/session/AuthenData';
+
 import { AuthenError, AuthenErrorCode, NO_AUTHEN_DATA_MESSAGE, NO_REFRESH_DATA_MESSAGE } from './AuthenError';
 import { AuthenServiceApiImpl } from './AuthenServiceApiImpl';
 

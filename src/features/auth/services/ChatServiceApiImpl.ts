@@ -4,8 +4,9 @@ import { apiClient, appBody, type ApiClient } from '#/api/apiClient';
 import { ApiError, CodedError } from '#/api/errors';
 import { TypedConfig } from '#/config/config';
 import { filePart } from '#/platform/filePart';
-import { ChatroomInfo, type ChatroomInfoDto } from './models/ChatroomInfo';
+
 import type { SendChatRequest } from './models/ChatMessage';
+import { ChatroomInfo, type ChatroomInfoDto } from './models/ChatroomInfo';
 
 export enum ChatServiceErrorCode {
   SEND_CHAT_NO_RESPONSE_DATA = 'SEND_CHAT_NO_RESPONSE_DATA',
@@ -54,9 +55,9 @@ export class ChatServiceApiImpl {
 
   readMessage(request: ReadMessageRequest): Observable<true> {
     const { userId, profileId, chatId, messageId } = request;
-    return defer(() =>
-      from(this.client.post(`/chat/${userId}/${profileId}/${chatId}/read`, appBody({ message_id: messageId }))),
-    ).pipe(map(() => true as const));
+    return defer(() => from(this.client.post(`/chat/${userId}/${profileId}/${chatId}/read`, appBody({ message_id: messageId })))).pipe(
+      map(() => true as const),
+    );
   }
 
   /** The photo or PDF of a message; the address is `data.img_url`, else `data.url` (absent when the reply has neither). */

@@ -2,6 +2,7 @@ import { defer, from, map, type Observable } from 'rxjs';
 
 import { ACCESS_TOKEN_HEADER, apiClient, appBody, type ApiClient } from '#/api/apiClient';
 import type { ApiResponse } from '#/api/ApiResponse';
+
 import type { ShareContactRequest } from './models/ContactData';
 
 export const DEFAULT_SHARE_CONTACT_LIMIT = 20;
@@ -23,8 +24,8 @@ export class ContactServiceApiImpl {
       limit: request.limit ?? DEFAULT_SHARE_CONTACT_LIMIT,
       getShareInfo: true,
     });
-    return defer(() =>
-      from(this.client.post(`share-contact/${request.userId}/${request.profileId}/search`, body)),
-    ).pipe(map((reply) => reply.data));
+    return defer(() => from(this.client.post(`share-contact/${request.userId}/${request.profileId}/search`, body))).pipe(
+      map((reply) => reply.data),
+    );
   }
 }

@@ -2,6 +2,7 @@ import { defer, from, map, type Observable } from 'rxjs';
 
 import { ACCESS_TOKEN_HEADER, apiClient, appBody, type ApiClient } from '#/api/apiClient';
 import { TypedConfig } from '#/config/config';
+
 import type { DisclaimerAcceptance, DisclaimerInfo } from './models/DisclaimerInfo';
 
 export class IDisclaimerServiceApiImpl {
@@ -9,15 +10,13 @@ export class IDisclaimerServiceApiImpl {
 
   /** The reply's data on acceptance; a refusal with result 2 carries the disclaimer to accept. */
   checkIsUserAcceptDisclaimer(userId: string): Observable<unknown> {
-    return defer(() => from(this.client.post(`/disclaimer/${userId}/accept-check`, appBody()))).pipe(
-      map((reply) => reply.data.data),
-    );
+    return defer(() => from(this.client.post(`/disclaimer/${userId}/accept-check`, appBody()))).pipe(map((reply) => reply.data.data));
   }
 
   acceptDisclaimer(userId: string, userInfo: DisclaimerAcceptance): Observable<true> {
-    return defer(() =>
-      from(this.client.post(`/disclaimer/${userId}/accept-info`, appBody({ user_info: userInfo }))),
-    ).pipe(map(() => true as const));
+    return defer(() => from(this.client.post(`/disclaimer/${userId}/accept-info`, appBody({ user_info: userInfo })))).pipe(
+      map(() => true as const),
+    );
   }
 
   /** The app's disclaimer; null when the app has none. */

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import type { ApiResponse } from '#/api/ApiResponse';
+
 import { otpService, type OtpServiceApiImpl, type VerifyOtpRequest } from './OtpServiceApiImpl';
 
 export class OtpRepositoryImpl {

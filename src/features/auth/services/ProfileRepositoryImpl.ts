@@ -2,6 +2,7 @@ import { map, type Observable } from 'rxjs';
 
 import type { ApiResponse } from '#/api/ApiResponse';
 import { isIsoDateString } from '#/utils/textUtils';
+
 import { parseIsoDateTime, type UserProfileData } from './models/UserProfileData';
 import { profileService, type GetProfileRequest, type ProfileServiceApiImpl } from './ProfileServiceApiImpl';
 

@@ -4,6 +4,7 @@ import { apiClient, type ApiClient } from '#/api/apiClient';
 import type { ApiResponse } from '#/api/ApiResponse';
 import { TypedConfig } from '#/config/config';
 import { filePart } from '#/platform/filePart';
+
 import { encodeProfileValues } from './models/UserProfileData';
 
 export type GetProfileRequest = { userId: string; profileId: string; customField: string[] };

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import type { ApiResponse } from '#/api/ApiResponse';
+
 import {
   registerService,
   type CreateAccountRequest,

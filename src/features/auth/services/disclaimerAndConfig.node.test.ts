@@ -1,18 +1,22 @@
 import { firstValueFrom } from 'rxjs';
-import { memorySecureStore } from '../../../../jest/memoryStores';
+
 import { createApiClient } from '#/api/apiClient';
-import { switchLanguage } from '#/i18n/i18n';
 import { ApiError, HttpError } from '#/api/errors';
+import { checkDisclaimer } from '#/features/auth/disclaimer/disclaimer';
+import { switchLanguage } from '#/i18n/i18n';
+
+import { memorySecureStore } from '../../../../jest/memoryStores';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import { call, demo } from '../../../../server/src/testing';
-import { checkDisclaimer } from '#/features/auth/disclaimer/disclaimer';
 import { AppConfigRepositoryImpl } from './AppConfigRepositoryImpl';
 import { AppConfigServiceApiImpl } from './AppConfigServiceApiImpl';
 import { DisclaimerRepositoryImpl } from './DisclaimerRepositoryImpl';
 import { IDisclaimerServiceApiImpl } from './IDisclaimerServiceApiImpl';
 
 jest.mock('#/platform/secureStore', () => ({ secureStore: jest.requireActual('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: jest.requireActual('../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/platform/legacySessionFile', () => ({
+  legacySessionFile: jest.requireActual('../../../../jest/memoryStores').memoryLegacyFile,
+}));
 jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,

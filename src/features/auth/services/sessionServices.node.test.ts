@@ -1,18 +1,19 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { firstValueFrom, of, type Observable } from 'rxjs';
 
+import { ACCESS_TOKEN_HEADER, createApiClient } from '#/api/apiClient';
+import type { ApiResponse } from '#/api/ApiResponse';
+
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import { call, demo } from '../../../../server/src/testing';
-import { ACCESS_TOKEN_HEADER, createApiClient } from '#/api/apiClient';
-import type { ApiResponse } from '#/api/ApiResponse';
-import type { SendChatMessageDto } from './models/ChatMessage';
 import { AuthenError } from './AuthenError';
 import { AuthenRepositoryImpl } from './AuthenRepositoryImpl';
 import { AuthenServiceApiImpl } from './AuthenServiceApiImpl';
 import { ChatServiceApiImpl, ChatServiceErrorCode } from './ChatServiceApiImpl';
-import { ContactRepositoryImpl, contactFromReply } from './ContactRepositoryImpl';
+import { contactFromReply, ContactRepositoryImpl } from './ContactRepositoryImpl';
 import { ContactServiceApiImpl } from './ContactServiceApiImpl';
+import type { SendChatMessageDto } from './models/ChatMessage';
 
 jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
 jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
@@ -113,18 +114,21 @@ describe('AuthenRepositoryImpl', () => {
     ['loginWithToken', (r: AuthenRepositoryImpl) => r.loginWithToken('a', 'b'), 'No Authentication data found'],
     ['createGuest', (r: AuthenRepositoryImpl) => r.createGuest(), 'No Authentication data found'],
     ['refreshFirebaseToken', (r: AuthenRepositoryImpl) => r.refreshFirebaseToken('a'), 'Refresh firebase data not found'],
-  ] as [string, (r: AuthenRepositoryImpl) => Observable<unknown>, string][])('%s fails with AuthenError on an empty reply', async (_name, op, message) => {
-    const empty = of({ result: 0, msg: '' } as ApiResponse);
-    const service = {
-      login: () => empty,
-      loginWithToken: () => empty,
-      createGuest: () => empty,
-      refreshFirebaseToken: () => empty,
-    } as unknown as AuthenServiceApiImpl;
-    const error = await firstValueFrom(op(new AuthenRepositoryImpl(service))).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AuthenError);
-    expect(error).toMatchObject({ name: 'AuthenError', message, errorCode: 'NO_AUTHEN_DATA' });
-  });
+  ] as [string, (r: AuthenRepositoryImpl) => Observable<unknown>, string][])(
+    '%s fails with AuthenError on an empty reply',
+    async (_name, op, message) => {
+      const empty = of({ result: 0, msg: '' } as ApiResponse);
+      const service = {
+        login: () => empty,
+        loginWithToken: () => empty,
+        createGuest: () => empty,
+        refreshFirebaseToken: () => empty,
+      } as unknown as AuthenServiceApiImpl;
+      const error = await firstValueFrom(op(new AuthenRepositoryImpl(service))).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(AuthenError);
+      expect(error).toMatchObject({ name: 'AuthenError', message, errorCode: 'NO_AUTHEN_DATA' });
+    },
+  );
 });
 
 describe('ContactRepositoryImpl', () => {
@@ -184,14 +188,15 @@ describe('ContactRepositoryImpl', () => {
     const service = {
       getShareContact: () => of({ result: 0, hits: { a: { name: 'A' }, '10': { name: 'Ten' }, '2': { name: 'Two' } }, total: 3 }),
     } as unknown as ContactServiceApiImpl;
-    const page = await firstValueFrom(new ContactRepositoryImpl(service).getShareContact({ userId: 'u', profileId: 'p', channelId: 'c', start: 0 }));
+    const page = await firstValueFrom(
+      new ContactRepositoryImpl(service).getShareContact({ userId: 'u', profileId: 'p', channelId: 'c', start: 0 }),
+    );
     expect(page.contacts().map((c) => c.name)).toEqual(['Two', 'Ten', 'A']);
   });
 });
 
 describe('ChatServiceApiImpl', () => {
-  const chat = () =>
-    new ChatServiceApiImpl(client(), async (_uri, type) => new Blob([new Uint8Array([1, 2, 3])], { type }));
+  const chat = () => new ChatServiceApiImpl(client(), async (_uri, type) => new Blob([new Uint8Array([1, 2, 3])], { type }));
   const message = (fields: Partial<SendChatMessageDto> = {}): SendChatMessageDto => ({
     message_time: 1700000000000,
     tmpid: 1700000000000,
@@ -223,7 +228,12 @@ describe('ChatServiceApiImpl', () => {
     ).resolves.toBe(true);
     expect(server.state.db.get(`chats/c-p-1001/archive/${data.id}/read`)).toBe(true);
     const room = await firstValueFrom(chat().getChatroomInfo({ userId: uid, profileId: 'p-1001', chatId: 'c-p-1001' }));
-    expect(room).toMatchObject({ id: 'c-p-1001', token: '0123456789abcdef', broadcastIV: '9876543210fedcba', imgProfile: expect.any(String) });
+    expect(room).toMatchObject({
+      id: 'c-p-1001',
+      token: '0123456789abcdef',
+      broadcastIV: '9876543210fedcba',
+      imgProfile: expect.any(String),
+    });
   });
 
   it('fails a sent message whose reply has no data', async () => {
@@ -236,14 +246,26 @@ describe('ChatServiceApiImpl', () => {
 
   it.each([
     ['a photo', { message_type: 'image_base64' as const }, 'photo.jpeg', 'chat'],
-    ['a PDF with its name', { message_type: 'application/pdf' as const, metadata: { name: 'agenda.pdf', size: 3 } }, 'agenda.pdf', 'chat_file'],
+    [
+      'a PDF with its name',
+      { message_type: 'application/pdf' as const, metadata: { name: 'agenda.pdf', size: 3 } },
+      'agenda.pdf',
+      'chat_file',
+    ],
     ['a PDF without a name', { message_type: 'application/pdf' as const }, 'file.pdf', 'chat_file'],
   ])('uploads %s and its signed address can be fetched', async (_name, fields, fileName, type) => {
     const { uid } = await member();
     const address = await firstValueFrom(chat().uploadFile(request(uid, fields, 'file:///x')));
     expect(address).toContain(fileName);
     const signed = await firstValueFrom(
-      chat().getFile({ userId: uid, profileId: 'p-1001', type: type as 'chat', chatId: 'c-p-1001', channelId: 'ch-1', tmpId: 1700000000000 }),
+      chat().getFile({
+        userId: uid,
+        profileId: 'p-1001',
+        type: type as 'chat',
+        chatId: 'c-p-1001',
+        channelId: 'ch-1',
+        tmpId: 1700000000000,
+      }),
     );
     expect(signed).toContain(fileName);
   });

@@ -1,8 +1,10 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { firstValueFrom, of } from 'rxjs';
-import { memorySecureStore } from '../../../../jest/memoryStores';
+
 import { ACCESS_TOKEN_HEADER, createApiClient } from '#/api/apiClient';
 import { tText } from '#/i18n/i18n';
+
+import { memorySecureStore } from '../../../../jest/memoryStores';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import { call, demo } from '../../../../server/src/testing';
 import { AccountServiceApiImpl, MissingAccessTokenError } from './AccountServiceApiImpl';
@@ -13,7 +15,9 @@ import { RegisterServiceApiImpl } from './RegisterServiceApiImpl';
 
 // Mocks are hoisted above the imports.
 jest.mock('#/platform/secureStore', () => ({ secureStore: jest.requireActual('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: jest.requireActual('../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/platform/legacySessionFile', () => ({
+  legacySessionFile: jest.requireActual('../../../../jest/memoryStores').memoryLegacyFile,
+}));
 jest.mock('#/config/config', () => ({
   TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
   getBooleanEnv: () => false,
@@ -82,9 +86,9 @@ describe('AccountServiceApiImpl', () => {
     storeSession(other.uid, other.access);
     const service = new AccountServiceApiImpl(recordingClient());
 
-    await expect(firstValueFrom(service.updatePassword({ userId: 'u-1003', lang: 'en', password: 'newpass1', access }))).rejects.toBeInstanceOf(
-      MissingAccessTokenError,
-    );
+    await expect(
+      firstValueFrom(service.updatePassword({ userId: 'u-1003', lang: 'en', password: 'newpass1', access })),
+    ).rejects.toBeInstanceOf(MissingAccessTokenError);
     expect(sent).toHaveLength(0);
   });
 
@@ -93,7 +97,9 @@ describe('AccountServiceApiImpl', () => {
     storeSession(member.uid, member.access);
     // the back end takes a new password only after a re-check of the current one
     await call(server, 'POST', '/auth', { username: 'member@example.com', password: 'secret123', recheck: true }, member.access);
-    await firstValueFrom(new AccountServiceApiImpl(recordingClient()).updatePassword({ userId: member.uid, lang: 'th', password: 'another1' }));
+    await firstValueFrom(
+      new AccountServiceApiImpl(recordingClient()).updatePassword({ userId: member.uid, lang: 'th', password: 'another1' }),
+    );
     expect(sent[0].headers[ACCESS_TOKEN_HEADER]).toBe(member.access);
   });
 
@@ -113,7 +119,9 @@ describe('AccountServiceApiImpl', () => {
     // the app re-checks the password before it changes the account's keys
     await call(server, 'POST', '/auth', { username: 'member@example.com', password: 'secret123', recheck: true }, member.access);
     const service = new AccountServiceApiImpl(recordingClient());
-    const ref = await firstValueFrom(service.updateMobileUsername({ userId: member.uid, lang: 'en', tel: '+66811111111', countryCode: 'th' }));
+    const ref = await firstValueFrom(
+      service.updateMobileUsername({ userId: member.uid, lang: 'en', tel: '+66811111111', countryCode: 'th' }),
+    );
     expect(ref).toBe(((await demo(server, '/otp')) as { ref: string }).ref);
     expect(sent[0].body).toMatchObject({ type: 'tel', tel: '+66811111111', countryCode: 'th', deviceId: 'device-1' });
 
@@ -125,7 +133,9 @@ describe('AccountServiceApiImpl', () => {
     mockDeviceId.mockImplementation(async () => {
       throw new Error('no id');
     });
-    await expect(firstValueFrom(new AccountServiceApiImpl(recordingClient()).resetPassword({ username: 'a@b.co', lang: 'en' }))).rejects.toThrow('no id');
+    await expect(
+      firstValueFrom(new AccountServiceApiImpl(recordingClient()).resetPassword({ username: 'a@b.co', lang: 'en' })),
+    ).rejects.toThrow('no id');
     expect(sent).toHaveLength(0);
   });
 });
@@ -147,9 +157,9 @@ describe('ProfileRepositoryImpl', () => {
 
   it.each([[{}], [[]], [undefined]])('fails with "Could not get profile" for card data %p', async (data) => {
     const stub = { getProfile: () => of(data) } as unknown as ProfileServiceApiImpl;
-    await expect(firstValueFrom(new ProfileRepositoryImpl(stub).getUserProfile({ userId: 'u', profileId: 'p', customField: [] }))).rejects.toThrow(
-      PROFILE_NOT_FOUND,
-    );
+    await expect(
+      firstValueFrom(new ProfileRepositoryImpl(stub).getUserProfile({ userId: 'u', profileId: 'p', customField: [] })),
+    ).rejects.toThrow(PROFILE_NOT_FOUND);
   });
 
   it('sends dates of a profile save as UTC texts', async () => {
@@ -218,18 +228,30 @@ describe('RegisterServiceApiImpl', () => {
 
     await firstValueFrom(service.checkAvailableUsername('email', 'new@example.com'));
     await firstValueFrom(
-      service.createAccountAfterRegisterWithMobileNo({ username: '+66800000000', password: 'pw1234', OTPData: { otp: '1', ref: 'r', tel: '+66800000000' } }),
+      service.createAccountAfterRegisterWithMobileNo({
+        username: '+66800000000',
+        password: 'pw1234',
+        OTPData: { otp: '1', ref: 'r', tel: '+66800000000' },
+      }),
     ).catch(() => undefined);
 
     expect(sent.map((s) => s.headers[ACCESS_TOKEN_HEADER])).toEqual(['demo-app-access', 'demo-app-access']);
-    expect(sent[1].body.userData).toEqual({ deviceId: 'device-1', version: '1.0.0', model: 'model-x', language: 'th', platform: 'android' });
+    expect(sent[1].body.userData).toEqual({
+      deviceId: 'device-1',
+      version: '1.0.0',
+      model: 'model-x',
+      language: 'th',
+      platform: 'android',
+    });
   });
 
   it('starts a mobile registration with the stored guest token', async () => {
     const { body } = await call(server, 'POST', '/account/guest');
     const guest = body.user as { id: string; access: string };
     storeSession(guest.id, guest.access);
-    const reply = await firstValueFrom(new RegisterServiceApiImpl(recordingClient()).registerWithMobile({ userId: guest.id, tel: '+66800000001', lang: 'en' }));
+    const reply = await firstValueFrom(
+      new RegisterServiceApiImpl(recordingClient()).registerWithMobile({ userId: guest.id, tel: '+66800000001', lang: 'en' }),
+    );
     expect(sent[0].headers[ACCESS_TOKEN_HEADER]).toBe(guest.access);
     expect(reply.ref).toBe(((await demo(server, '/otp')) as { ref: string }).ref);
   });

@@ -3,21 +3,22 @@ import axios from 'axios';
 import { combineEpics } from 'redux-observable';
 import { ignoreElements, map, tap } from 'rxjs';
 
+import type * as ApiClientModule from '#/api/apiClient';
+import type * as AuthenRepositoryModule from '#/features/auth/services/AuthenRepositoryImpl';
+import type * as AuthenServiceModule from '#/features/auth/services/AuthenServiceApiImpl';
+import type * as FirebaseModule from '#/platform/firebaseSdk';
+import type { AppEpic } from '#/store/epicTypes';
+import type * as RegistryModule from '#/store/ServiceRegistry';
+import type * as StoreModule from '#/store/store';
+
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import type { RunningServer } from '../../../../server/src/app';
 import { demo, waitFor } from '../../../../server/src/testing';
 import { startAuthCut, type AuthCut } from './__testing__/authCut';
 import { startSessionServer } from './__testing__/sessionServer';
-import type * as ApiClientModule from '#/api/apiClient';
-import type * as FirebaseModule from '#/platform/firebaseSdk';
-import type * as StoreModule from '#/store/store';
-import type * as RegistryModule from '#/store/ServiceRegistry';
-import type { AppEpic } from '#/store/epicTypes';
-import type * as RoutinesModule from './sessionRoutines';
-import type * as AuthenServiceModule from '#/features/auth/services/AuthenServiceApiImpl';
-import type * as AuthenRepositoryModule from '#/features/auth/services/AuthenRepositoryImpl';
-import type * as SliceModule from './authenSlice';
 import type * as EpicsModule from './authenEpics';
+import type * as SliceModule from './authenSlice';
+import type * as RoutinesModule from './sessionRoutines';
 
 jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
 jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
@@ -224,7 +225,10 @@ describe('renewal triggers', () => {
   it('takes in the usernames and a pending record that disappears', async () => {
     const h = await liveGuest();
     await waitFor(() => h.count('authen/updateUsernamesPending') > 0, 'the first pending value');
-    server.state.db.set(`users/${h.uid}/username`, { k2: { original: '+66800000000', status: false }, k1: { original: 'a@example.com', status: true } });
+    server.state.db.set(`users/${h.uid}/username`, {
+      k2: { original: '+66800000000', status: false },
+      k1: { original: 'a@example.com', status: true },
+    });
     await waitFor(() => h.count('authen/updateUsernamesSuccess') === 1, 'the usernames');
     const user = h.store.getState().authen.authen?.user;
     expect(user?.usernames?.map((u) => u.original)).toEqual(['a@example.com', '+66800000000']);

@@ -1,5 +1,6 @@
 import { ApiError, HttpError } from '#/api/errors';
 import { AuthenError, AuthenErrorCode } from '#/features/auth/services/AuthenError';
+
 import { isRenewalRefusal, isTokenRefusal } from './authenEpics';
 
 describe('what ends a session', () => {

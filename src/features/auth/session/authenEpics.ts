@@ -20,25 +20,22 @@ import {
 } from 'rxjs';
 
 import { isApiError, isHttpError, isNoAnswer } from '#/api/errors';
+import { AuthenError } from '#/features/auth/services/AuthenError';
+import { removeChatRoomInfo, saveChatRoomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
+import { removeDisclaimer } from '#/features/auth/services/models/DisclaimerInfo';
+import { clearAllChat, listenUnreadMessageCount, stopListenUnreadMessageCount } from '#/features/chat/chatSlice';
+import { removeChatMessageHistory } from '#/features/chat/chatStorage';
+import { clearHomeElement } from '#/features/home/homeSlice';
+import { removeInfoList } from '#/features/infolist/infoListStorage';
+import { fetchNews, getBroadcastUnreadCount, listenNews, stopGetBroadcastUnreadCount } from '#/features/news/newsSlice';
 import { getFirebase, type DataSnapshot, type FirebaseClient } from '#/platform/firebase';
 import { Username, type UsernameRecord } from '#/session/AuthenData';
 import { updateProfileCredentials, updateToken, updateUsernames } from '#/session/credentialsStore';
 import type { AppEpic } from '#/store/epicTypes';
 import type { RootState } from '#/store/rootReducer';
 import { logError } from '#/utils/logger';
-import { clearAllChat, listenUnreadMessageCount, stopListenUnreadMessageCount } from '#/features/chat/chatSlice';
-import { removeChatMessageHistory } from '#/features/chat/chatStorage';
-import { clearHomeElement } from '#/features/home/homeSlice';
-import { removeInfoList } from '#/features/infolist/infoListStorage';
-import { fetchNews, getBroadcastUnreadCount, listenNews, stopGetBroadcastUnreadCount } from '#/features/news/newsSlice';
-import { removeChatRoomInfo, saveChatRoomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
-import { AuthenError } from '#/features/auth/services/AuthenError';
-import { removeDisclaimer } from '#/features/auth/services/models/DisclaimerInfo';
-import { exhaustWithFollowUp } from './followUp';
-import { whenMainScreenDrawn } from './mainScreenDrawn';
-import { sessionActions } from './sessionActions';
-import { guestSession as defaultGuestSession, reloadContact } from './sessionRoutines';
+
 import {
   authenFirebase,
   authenFirebaseSuccess,
@@ -57,6 +54,10 @@ import {
   updateUsernamesSuccess,
 } from './authenSlice';
 import { listenRemoveContactOnBlock, updateChatRoomInfo } from './contactSlice';
+import { exhaustWithFollowUp } from './followUp';
+import { whenMainScreenDrawn } from './mainScreenDrawn';
+import { sessionActions } from './sessionActions';
+import { guestSession as defaultGuestSession, reloadContact } from './sessionRoutines';
 
 export type AuthenEpicOptions = {
   firebase?: () => FirebaseClient;
@@ -339,7 +340,9 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
         timer(retryDelay(1)).pipe(
           mergeMap(() =>
             defer(guestSession).pipe(
-              retry({ delay: (error: unknown, attempt: number) => (isNoAnswer(error) ? timer(retryDelay(attempt + 1)) : throwError(() => error)) }),
+              retry({
+                delay: (error: unknown, attempt: number) => (isNoAnswer(error) ? timer(retryDelay(attempt + 1)) : throwError(() => error)),
+              }),
             ),
           ),
           catchError((error: unknown) => {
@@ -372,4 +375,3 @@ export function createAuthenEpics(options: AuthenEpicOptions = {}): AppEpic {
 }
 
 export const authenEpics: AppEpic = createAuthenEpics();
-

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { AuthenData, Username } from '#/session/AuthenData';
+
 import reducer, {
   acceptDisclaimer,
   authenFirebase,

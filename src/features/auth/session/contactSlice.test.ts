@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
 import { ContactData } from '#/features/auth/services/models/ContactData';
+
 import reducer, {
   listenRemoveContactOnBlock,
   stopListenRemoveContactOnBlock,

@@ -6,6 +6,7 @@ import { ApiError, HttpError, isNoAnswer } from '#/api/errors';
 import { AuthenData } from '#/session/AuthenData';
 import type { AppEpic } from '#/store/epicTypes';
 import { createAppStore } from '#/store/store';
+
 import { createAuthenEpics } from './authenEpics';
 import { authenUserSuccess, retryGuestSignIn } from './authenSlice';
 
@@ -18,7 +19,11 @@ function setUp(replies: (() => Observable<Action[]>)[]) {
   const seen: string[] = [];
   let calls = 0;
   const guestSession = () => defer(() => replies[Math.min(calls++, replies.length - 1)]());
-  const recorder: AppEpic = (action$) => action$.pipe(tap((a) => seen.push(a.type)), ignoreElements());
+  const recorder: AppEpic = (action$) =>
+    action$.pipe(
+      tap((a) => seen.push(a.type)),
+      ignoreElements(),
+    );
   const store = createAppStore(combineEpics(recorder, createAuthenEpics({ renewalRetryDelay: () => 5, guestSession })));
   return { store, seen, calls: () => calls };
 }
@@ -60,4 +65,3 @@ describe('what is worth another guest sign-in', () => {
     ['a broken store', new Error('store failed'), false],
   ])('%s: %p', (_case, error, again) => expect(isNoAnswer(error)).toBe(again));
 });
-

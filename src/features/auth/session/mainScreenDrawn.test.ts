@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import type { RootState } from '#/store/rootReducer';
+
 import { afterNextFrame, whenMainScreenDrawn } from './mainScreenDrawn';
 
 type SplashStep = RootState['splash']['state'];

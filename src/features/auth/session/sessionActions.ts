@@ -1,8 +1,9 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import type { AuthenData } from '#/session/AuthenData';
 import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
 import type { ContactData } from '#/features/auth/services/models/ContactData';
+import type { AuthenData } from '#/session/AuthenData';
+
 import { authenFirebase, authenUserSuccess } from './authenSlice';
 import { updateChatRoomInfo, updateContact } from './contactSlice';
 

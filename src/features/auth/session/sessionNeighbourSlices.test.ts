@@ -1,4 +1,9 @@
-import chatReducer, { clearAllChat, listenUnreadMessageCount, onUnreadMessageCount, stopListenUnreadMessageCount } from '#/features/chat/chatSlice';
+import chatReducer, {
+  clearAllChat,
+  listenUnreadMessageCount,
+  onUnreadMessageCount,
+  stopListenUnreadMessageCount,
+} from '#/features/chat/chatSlice';
 import newsReducer, {
   fetchNews,
   getBroadcastUnreadCount,
@@ -11,10 +16,12 @@ describe('the news and chat actions the session emits', () => {
   it('keeps the broadcast unread count until it is stopped; the triggers change nothing', () => {
     const start = newsReducer(undefined, { type: '@@init' });
     expect(start.unreadBroadcast).toBeUndefined();
-    const counted = [fetchNews('ch'), listenNews('ch'), getBroadcastUnreadCount({ channelId: 'ch', chatId: 'c' }), getBroadcastUnreadCountFullfilled(-2)].reduce(
-      newsReducer,
-      start,
-    );
+    const counted = [
+      fetchNews('ch'),
+      listenNews('ch'),
+      getBroadcastUnreadCount({ channelId: 'ch', chatId: 'c' }),
+      getBroadcastUnreadCountFullfilled(-2),
+    ].reduce(newsReducer, start);
     expect(counted.unreadBroadcast).toBe(-2);
     expect(newsReducer(counted, stopGetBroadcastUnreadCount())).not.toHaveProperty('unreadBroadcast');
   });
@@ -31,7 +38,16 @@ describe('the news and chat actions the session emits', () => {
   it('clearAllChat empties the conversation and makes history fetchable again from the start', () => {
     const start = chatReducer(undefined, { type: '@@init' });
     const group = { key: '2027-01-01', title: 't', data: [] };
-    const busy = { ...start, displayMessages: [group], messageIds: [1], groups: { '2027-01-01': 't' }, fetchMore: false, readyToFetchHistory: true, unreadCount: 2, needSave: 5 };
+    const busy = {
+      ...start,
+      displayMessages: [group],
+      messageIds: [1],
+      groups: { '2027-01-01': 't' },
+      fetchMore: false,
+      readyToFetchHistory: true,
+      unreadCount: 2,
+      needSave: 5,
+    };
     expect(chatReducer(busy, clearAllChat())).toEqual({
       ...start,
       fetchMore: true,

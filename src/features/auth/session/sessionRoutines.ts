@@ -4,16 +4,17 @@ import { catchError, map, mergeMap, of, type Observable, type Subscription } fro
 
 import { isNoAnswer } from '#/api/errors';
 import { TypedConfig } from '#/config/config';
-import { getFirebase } from '#/platform/firebase';
-import { totpCode, utf8Bytes } from '#/platform/crypto';
-import type { AuthenData } from '#/session/AuthenData';
-import { removeCredentials } from '#/session/credentialsStore';
-import { logError } from '#/utils/logger';
-import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
 import { authenRepository } from '#/features/auth/services/AuthenRepositoryImpl';
 import { chatService } from '#/features/auth/services/ChatServiceApiImpl';
 import { contactRepository } from '#/features/auth/services/ContactRepositoryImpl';
+import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
+import { totpCode, utf8Bytes } from '#/platform/crypto';
+import { getFirebase } from '#/platform/firebase';
+import type { AuthenData } from '#/session/AuthenData';
+import { removeCredentials } from '#/session/credentialsStore';
+import { logError } from '#/utils/logger';
+
 import { resetUser, retryGuestSignIn } from './authenSlice';
 import { sessionActions } from './sessionActions';
 import { GetChatroomInfoUseCase, type ChatroomInfoSource } from './usecases/GetChatroomInfoUseCase';

@@ -1,10 +1,11 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { t, tText } from '#/i18n/i18n';
-import { loginEmailFormSchema, type LoginEmailFormValues } from './loginSchemas';
-import { formResolver } from '#/features/auth/forms/validateForm';
 import { Separator } from '#/features/auth/forms/FormBanner';
 import { EmailField, FormFrame, PasswordField, useAuthForm } from '#/features/auth/forms/formParts';
+import { formResolver } from '#/features/auth/forms/validateForm';
+import { t, tText } from '#/i18n/i18n';
+
+import { loginEmailFormSchema, type LoginEmailFormValues } from './loginSchemas';
 
 export type LoginEmailFormProps = {
   onSubmit: (values: LoginEmailFormValues) => void;

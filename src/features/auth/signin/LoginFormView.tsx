@@ -1,23 +1,31 @@
 import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TypedConfig } from '#/config/config';
 import { useProgressHud } from '#/components/ProgressHud';
 import { TextButton } from '#/components/TextButton';
-import { t } from '#/i18n/i18n';
-import { useLanguage } from '#/i18n/LanguageProvider';
-import { useAppDispatch } from '#/store/hooks';
+import { TypedConfig } from '#/config/config';
+import { SetPasswordForm } from '#/features/auth/forms/SetPasswordForm';
+import { VerifyOtpForm } from '#/features/auth/forms/VerifyOtpForm';
 import { accountRepository } from '#/features/auth/services/AccountRepositoryImpl';
 import { otpRepository } from '#/features/auth/services/OtpRepositoryImpl';
 import { loginTokenOnlyUseCase } from '#/features/auth/session/usecases/LoginTokenOnlyUseCase';
 import { loginUseCase } from '#/features/auth/session/usecases/LoginUseCase';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppDispatch } from '#/store/hooks';
+
+import { useLoginNavigation } from './completeSignIn';
 import { completionServices } from './completionServices';
 import { LoginEmailForm } from './LoginEmailForm';
-import { initialLoginFlowState, LoginFlow, type LoginFlowServices, type LoginFlowState, type LoginType, type SignInResult } from './loginFlow';
+import {
+  initialLoginFlowState,
+  LoginFlow,
+  type LoginFlowServices,
+  type LoginFlowState,
+  type LoginType,
+  type SignInResult,
+} from './loginFlow';
 import { LoginMobileForm } from './LoginMobileForm';
-import { SetPasswordForm } from '#/features/auth/forms/SetPasswordForm';
-import { useLoginNavigation } from './completeSignIn';
-import { VerifyOtpForm } from '#/features/auth/forms/VerifyOtpForm';
 
 export type LoginFormViewProps = {
   type: LoginType;
@@ -95,9 +103,19 @@ export function LoginFormView({ type, onUseType, onPressForgotPassword, style, s
   return (
     <View>
       {type === 'email' ? (
-        <LoginEmailForm onSubmit={flow.handleOnSubmitEmailLoginForm} handleOnChangeText={flow.handleOnChangeText} error={state.error} style={style} />
+        <LoginEmailForm
+          onSubmit={flow.handleOnSubmitEmailLoginForm}
+          handleOnChangeText={flow.handleOnChangeText}
+          error={state.error}
+          style={style}
+        />
       ) : (
-        <LoginMobileForm onSubmit={flow.handleOnSubmitMobileLoginForm} handleOnChangeText={flow.handleOnChangeText} error={state.error} style={style} />
+        <LoginMobileForm
+          onSubmit={flow.handleOnSubmitMobileLoginForm}
+          handleOnChangeText={flow.handleOnChangeText}
+          error={state.error}
+          style={style}
+        />
       )}
       <TextButton
         testID="login.mode.mobile"

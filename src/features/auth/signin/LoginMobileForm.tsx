@@ -2,12 +2,13 @@ import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { TypedConfig } from '#/config/config';
-import { t } from '#/i18n/i18n';
-import { useAppTheme } from '#/theme/theme';
-import { loginMobileFormSchema, OTP_MODE_PASSWORD_FILLER, type LoginMobileFormValues } from './loginSchemas';
-import { formResolver } from '#/features/auth/forms/validateForm';
 import { Separator } from '#/features/auth/forms/FormBanner';
 import { bannerOf, CountryField, FormFrame, MobileField, PasswordField, useAuthForm } from '#/features/auth/forms/formParts';
+import { formResolver } from '#/features/auth/forms/validateForm';
+import { t } from '#/i18n/i18n';
+import { useAppTheme } from '#/theme/theme';
+
+import { loginMobileFormSchema, OTP_MODE_PASSWORD_FILLER, type LoginMobileFormValues } from './loginSchemas';
 
 export type LoginMobileFormProps = {
   onSubmit: (values: LoginMobileFormValues, callingCode: string) => void;

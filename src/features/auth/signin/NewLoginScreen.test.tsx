@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TypedConfig } from '#/config/config';
 import { renderInLanguage } from '#/components/form/formTestUtils';
+import { TypedConfig } from '#/config/config';
 import { settingData } from '#/i18n/settingData';
+
 import { defaultLoginType, loginTypeFromFields, NewLoginScreen } from './NewLoginScreen';
 
 jest.mock('#/config/config', () => {

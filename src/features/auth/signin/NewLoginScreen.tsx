@@ -5,20 +5,21 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { TypedConfig } from '#/config/config';
 import { IconButton } from '#/components/IconButton';
 import { ProgressHudProvider } from '#/components/ProgressHud';
 import { Text } from '#/components/Text';
+import { TypedConfig } from '#/config/config';
+import { ForgotPasswordFormView } from '#/features/auth/password-reset/ForgotPasswordFormView';
+import { RegisterFormView } from '#/features/auth/registration/RegisterFormView';
 import { t } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { settingData } from '#/i18n/settingData';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { logError } from '#/utils/logger';
-import { ForgotPasswordFormView } from '#/features/auth/password-reset/ForgotPasswordFormView';
-import { LoginFormView } from './LoginFormView';
+
 import type { LoginType } from './loginFlow';
-import { RegisterFormView } from '#/features/auth/registration/RegisterFormView';
+import { LoginFormView } from './LoginFormView';
 
 export type LoginMode = 'register' | 'login' | 'forgotPassword';
 
@@ -110,11 +111,23 @@ function LoginScreenContent() {
             </View>
             <TouchableOpacity testID="login.language" onPress={handleSwitchLanguage} style={styles.languageButton}>
               <Text style={styles.language}>
-                <Text style={[theme.texts.largeBold, styles.language, { color: saved === 'en' ? theme.colors.fontPrimary : theme.colors.fontSecondary }]}>
+                <Text
+                  style={[
+                    theme.texts.largeBold,
+                    styles.language,
+                    { color: saved === 'en' ? theme.colors.fontPrimary : theme.colors.fontSecondary },
+                  ]}
+                >
                   EN
                 </Text>
                 <Text style={[styles.language, { color: '#FFFFFF' }]}> / </Text>
-                <Text style={[theme.texts.largeBold, styles.language, { color: saved === 'en' ? theme.colors.fontSecondary : theme.colors.fontPrimary }]}>
+                <Text
+                  style={[
+                    theme.texts.largeBold,
+                    styles.language,
+                    { color: saved === 'en' ? theme.colors.fontSecondary : theme.colors.fontPrimary },
+                  ]}
+                >
                   TH
                 </Text>
               </Text>
@@ -140,7 +153,14 @@ function LoginScreenContent() {
           )}
         </KeyboardAwareScrollView>
         {TypedConfig.PRIVATE_APP ? null : (
-          <IconButton testID="login.close" iconName="close" text="" accessibilityLabel={t('__close')} style={styles.close} onPress={() => navigation.goBack()} />
+          <IconButton
+            testID="login.close"
+            iconName="close"
+            text=""
+            accessibilityLabel={t('__close')}
+            style={styles.close}
+            onPress={() => navigation.goBack()}
+          />
         )}
       </SafeAreaView>
     </ImageBackground>

@@ -3,14 +3,14 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { useMemo } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 
-import type { TextKey } from '#/i18n/i18n';
-import type { AuthenData } from '#/session/AuthenData';
-import { logError } from '#/utils/logger';
-import { errorMessage } from '#/utils/textUtils';
 import type { AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
 import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
 import type { ContactData } from '#/features/auth/services/models/ContactData';
 import { sessionActions } from '#/features/auth/session/sessionActions';
+import type { TextKey } from '#/i18n/i18n';
+import type { AuthenData } from '#/session/AuthenData';
+import { logError } from '#/utils/logger';
+import { errorMessage } from '#/utils/textUtils';
 
 export type LoginType = 'email' | 'mobile';
 

@@ -1,10 +1,11 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import Toast from 'react-native-toast-message';
 
-import { t } from '#/i18n/i18n';
 import { checkDisclaimer } from '#/features/auth/disclaimer/disclaimer';
 import { loginGuest } from '#/features/auth/session/sessionRoutines';
 import { loginGetInfoUseCase } from '#/features/auth/session/usecases/LoginGetInfoUseCase';
+import { t } from '#/i18n/i18n';
+
 import type { CompletionServices } from './completeSignIn';
 
 /** The back-end side of the end of a sign-in, as the registration and reset views use it. */

@@ -1,26 +1,36 @@
 import { NEVER, of, Subject, throwError, type Observable } from 'rxjs';
 
 import { ApiError } from '#/api/errors';
-import type { AuthenData } from '#/session/AuthenData';
 import type { AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
-import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
 import { MissingAccessTokenError } from '#/features/auth/services/AccountServiceApiImpl';
+import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import type { AuthenData } from '#/session/AuthenData';
+
 import { disclaimerDestination } from './completeSignIn';
 import { LoginFlow, type LoginFlowServices, type LoginFlowState, type SignInResult } from './loginFlow';
 
 const member = (id: string, extra: Partial<{ resetPassword: boolean; access: string }> = {}) =>
-  ({ type: 'member', resetPassword: extra.resetPassword ?? false, user: { id, access: extra.access ?? `tok-${id}`, username: `${id}@example.com` } }) as unknown as AuthenData;
+  ({
+    type: 'member',
+    resetPassword: extra.resetPassword ?? false,
+    user: { id, access: extra.access ?? `tok-${id}`, username: `${id}@example.com` },
+  }) as unknown as AuthenData;
 const signIn = (authen: AuthenData) => ({ authen, contact: { getChatContact: () => ({ cid: 'chat-1' }) } }) as unknown as SignInResult;
 const fail = (message = '') => throwError(() => new Error(message));
 const disclaimer = { title: { th: 'ท', en: 'T' }, content: { th: '', en: '' }, require_acceptance: true, current_version: 2 };
 
-function setup(services: Partial<LoginFlowServices> = {}, options: { privateApp?: boolean; otp?: boolean; type?: 'email' | 'mobile' } = {}) {
+function setup(
+  services: Partial<LoginFlowServices> = {},
+  options: { privateApp?: boolean; otp?: boolean; type?: 'email' | 'mobile' } = {},
+) {
   const log: string[] = [];
   const calls: Record<string, unknown[][]> = {};
-  const spy = <A extends unknown[], R>(name: string, impl: (...args: A) => R) => (...args: A) => {
-    (calls[name] ??= []).push(args);
-    return impl(...args);
-  };
+  const spy =
+    <A extends unknown[], R>(name: string, impl: (...args: A) => R) =>
+    (...args: A) => {
+      (calls[name] ??= []).push(args);
+      return impl(...args);
+    };
   const all: LoginFlowServices = {
     login: spy('login', () => of(signIn(member('u-1')))),
     loginToken: spy('loginToken', () => of(signIn(member('u-2')))),
@@ -42,7 +52,11 @@ function setup(services: Partial<LoginFlowServices> = {}, options: { privateApp?
     },
     {
       setShowHud: (show) => log.push(`hud:${show}`),
-      navigation: { navigate: (name, params) => log.push(`nav:${name}${params ? ':' + JSON.stringify(params) : ''}`), goBack: () => log.push('back'), popTo: (name) => log.push(`nav:${name}`) },
+      navigation: {
+        navigate: (name, params) => log.push(`nav:${name}${params ? ':' + JSON.stringify(params) : ''}`),
+        goBack: () => log.push('back'),
+        popTo: (name) => log.push(`nav:${name}`),
+      },
       language: 'en',
       type: options.type ?? 'email',
     },
@@ -115,12 +129,37 @@ describe('one-time-password sign-in', () => {
 
 describe('failures', () => {
   it.each<[string, Partial<LoginFlowServices>, (f: LoginFlow) => void, Partial<LoginFlowState>]>([
-    ['password sign-in without message', { login: () => fail() }, (f) => f.login('a', 'b'), { error: '__usernameOrPasswordInvalid', step: 'login' }],
-    ['password sign-in with the back end text', { login: () => throwError(() => new ApiError(1, 'Wrong!', {})) }, (f) => f.login('a', 'b'), { error: 'Wrong!' }],
+    [
+      'password sign-in without message',
+      { login: () => fail() },
+      (f) => f.login('a', 'b'),
+      { error: '__usernameOrPasswordInvalid', step: 'login' },
+    ],
+    [
+      'password sign-in with the back end text',
+      { login: () => throwError(() => new ApiError(1, 'Wrong!', {})) },
+      (f) => f.login('a', 'b'),
+      { error: 'Wrong!' },
+    ],
     ['code request', { requestOtp: () => fail() }, (f) => f.loginOtp('+66', 'th'), { error: '__username_invalid', step: 'login' }],
-    ['verification', { verifyOtp: () => fail() }, (f) => (f.loginOtp('+66', 'th'), f.handleVerifyOtp('11111')), { error: '__otp_invalid', step: 'otp' }],
-    ['token sign-in', { loginToken: () => fail() }, (f) => (f.loginOtp('+66', 'th'), f.handleVerifyOtp('12345')), { error: '__usernameOrPasswordInvalid', step: 'login' }],
-    ['resend', { resendOtp: () => fail() }, (f) => (f.loginOtp('+66', 'th'), f.handleResendOtp()), { error: '__otp_resend_error', resending: false, step: 'otp' }],
+    [
+      'verification',
+      { verifyOtp: () => fail() },
+      (f) => (f.loginOtp('+66', 'th'), f.handleVerifyOtp('11111')),
+      { error: '__otp_invalid', step: 'otp' },
+    ],
+    [
+      'token sign-in',
+      { loginToken: () => fail() },
+      (f) => (f.loginOtp('+66', 'th'), f.handleVerifyOtp('12345')),
+      { error: '__usernameOrPasswordInvalid', step: 'login' },
+    ],
+    [
+      'resend',
+      { resendOtp: () => fail() },
+      (f) => (f.loginOtp('+66', 'th'), f.handleResendOtp()),
+      { error: '__otp_resend_error', resending: false, step: 'otp' },
+    ],
   ])('%s', (_name, services, act, expected) => {
     const { flow, log, state } = setup(services);
     act(flow);
@@ -172,12 +211,25 @@ describe('disclaimer routing', () => {
   it.each<[string, AcceptCheckOutcome, 'email' | 'mobile', unknown]>([
     ['accepted', { kind: 'accepted', data: {} }, 'email', { name: 'MainTab' }],
     ['any other failure', { kind: 'proceed', error: new Error('x') }, 'mobile', { name: 'MainTab' }],
-    ['required after an e-mail sign-in', { kind: 'required', disclaimer }, 'email', { name: 'Disclaimer', params: { disclaimerInfo: disclaimer, username: 'u-9@example.com', verify_status: false } }],
-    ['required after a mobile sign-in', { kind: 'required', disclaimer }, 'mobile', { name: 'Disclaimer', params: { disclaimerInfo: disclaimer, username: 'u-9@example.com', verify_status: true } }],
+    [
+      'required after an e-mail sign-in',
+      { kind: 'required', disclaimer },
+      'email',
+      { name: 'Disclaimer', params: { disclaimerInfo: disclaimer, username: 'u-9@example.com', verify_status: false } },
+    ],
+    [
+      'required after a mobile sign-in',
+      { kind: 'required', disclaimer },
+      'mobile',
+      { name: 'Disclaimer', params: { disclaimerInfo: disclaimer, username: 'u-9@example.com', verify_status: true } },
+    ],
   ])('%s', (_name, outcome, type, expected) => expect(disclaimerDestination(outcome as never, authen, type)).toEqual(expected));
 
   it('closes the login screen before opening the disclaimer', () => {
-    const { flow, log } = setup({ checkDisclaimer: () => of<AcceptCheckOutcome>({ kind: 'required', disclaimer: disclaimer as never }) }, { type: 'mobile' });
+    const { flow, log } = setup(
+      { checkDisclaimer: () => of<AcceptCheckOutcome>({ kind: 'required', disclaimer: disclaimer as never }) },
+      { type: 'mobile' },
+    );
     flow.login('a', 'b');
     expect(log.slice(-3)).toEqual(['hud:false', 'back', expect.stringMatching(/^nav:Disclaimer:.*"verify_status":true/)]);
   });

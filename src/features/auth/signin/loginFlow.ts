@@ -2,12 +2,13 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Observable, Subscription } from 'rxjs';
 
 import type { ApiResponse } from '#/api/ApiResponse';
-import { asText, errorMessage } from '#/utils/textUtils';
-import { clearHomeElement } from '#/features/home/homeSlice';
 import type { UpdatePasswordRequest } from '#/features/auth/services/AccountServiceApiImpl';
 import type { VerifyOtpRequest } from '#/features/auth/services/OtpServiceApiImpl';
 import { resetUser } from '#/features/auth/session/authenSlice';
 import type { LoginResult } from '#/features/auth/session/usecases/LoginUseCase';
+import { clearHomeElement } from '#/features/home/homeSlice';
+import { asText, errorMessage } from '#/utils/textUtils';
+
 import { completeSignIn, type CompletionServices, type LoginNavigation, type LoginType } from './completeSignIn';
 import { internationalMobile, type LoginEmailFormValues, type LoginMobileFormValues } from './loginSchemas';
 
@@ -70,7 +71,8 @@ export type LoginFlowContext = {
 export class LoginFlow {
   readonly subscriptions: Subscription[] = [];
   private current: LoginFlowState = initialLoginFlowState;
-  private readonly deps: LoginFlowDeps & LoginFlowContext & { getState: () => LoginFlowState; setState: (patch: Partial<LoginFlowState>) => void };
+  private readonly deps: LoginFlowDeps &
+    LoginFlowContext & { getState: () => LoginFlowState; setState: (patch: Partial<LoginFlowState>) => void };
 
   constructor(deps: LoginFlowDeps, context: LoginFlowContext) {
     this.deps = {

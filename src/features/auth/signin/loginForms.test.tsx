@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderInLanguage } from '#/components/form/formTestUtils';
-import { LoginEmailForm } from './LoginEmailForm';
-import { LoginMobileForm } from './LoginMobileForm';
 import { SetPasswordForm } from '#/features/auth/forms/SetPasswordForm';
 import { VerifyOtpForm } from '#/features/auth/forms/VerifyOtpForm';
+
+import { LoginEmailForm } from './LoginEmailForm';
+import { LoginMobileForm } from './LoginMobileForm';
 
 const otpProps = {
   mobile: '+66812345678',
@@ -108,7 +109,10 @@ describe('SetPasswordForm', () => {
 
   it('hands on matching passwords, the new one trimmed', async () => {
     const onSubmit = jest.fn();
-    await renderInLanguage(<SetPasswordForm onSubmit={onSubmit} handleOnChangeText={jest.fn()} error="" isCanCancel onCancel={jest.fn()} />, 'en');
+    await renderInLanguage(
+      <SetPasswordForm onSubmit={onSubmit} handleOnChangeText={jest.fn()} error="" isCanCancel onCancel={jest.fn()} />,
+      'en',
+    );
     await type('setPassword.new', 'newpass1');
     await type('setPassword.confirm', 'newpass1');
     await press('setPassword.submit');

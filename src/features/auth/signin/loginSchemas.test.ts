@@ -1,5 +1,12 @@
-import { internationalMobile, loginEmailFormSchema, loginMobileFormSchema, setPasswordFormSchema, verifyOtpFormSchema } from './loginSchemas';
 import { validateForm } from '#/features/auth/forms/validateForm';
+
+import {
+  internationalMobile,
+  loginEmailFormSchema,
+  loginMobileFormSchema,
+  setPasswordFormSchema,
+  verifyOtpFormSchema,
+} from './loginSchemas';
 
 type Row = [string, Record<string, unknown>, Record<string, unknown> | string[]];
 
@@ -16,7 +23,11 @@ const check = (schema: Parameters<typeof validateForm>[0], raw: Record<string, u
 
 describe('loginEmailFormSchema', () => {
   it.each<Row>([
-    ['capitals go out lower-cased', { email: 'Member@Example.COM', password: 'secret123' }, { email: 'member@example.com', password: 'secret123' }],
+    [
+      'capitals go out lower-cased',
+      { email: 'Member@Example.COM', password: 'secret123' },
+      { email: 'member@example.com', password: 'secret123' },
+    ],
     ['password trimmed after the test', { email: 'a@b.co', password: '  pw  ' }, { email: 'a@b.co', password: 'pw' }],
     ['a blank around the address fails the address check', { email: ' a@b.co', password: 'x' }, ['email:__email_invalid']],
     ['untouched form', {}, ['email:__email_required', 'password:__change_password_confirmPassword_currentpass']],
@@ -29,9 +40,17 @@ describe('loginEmailFormSchema', () => {
 
 describe('loginMobileFormSchema', () => {
   it.each<Row>([
-    ['number and password trimmed', { countryCode: 'th', mobile: ' 0812345678 ', password: ' pw ' }, { countryCode: 'th', mobile: '0812345678', password: 'pw' }],
+    [
+      'number and password trimmed',
+      { countryCode: 'th', mobile: ' 0812345678 ', password: ' pw ' },
+      { countryCode: 'th', mobile: '0812345678', password: 'pw' },
+    ],
     ['a number of spaces only', { countryCode: 'th', mobile: '   ', password: 'x' }, ['mobile:__usernameOrPasswordInvalid']],
-    ['Thai digits go as ASCII digits', { countryCode: 'th', mobile: '๐๘๑๒๓๔๕๖๗๘', password: 'x' }, { countryCode: 'th', mobile: '0812345678', password: 'x' }],
+    [
+      'Thai digits go as ASCII digits',
+      { countryCode: 'th', mobile: '๐๘๑๒๓๔๕๖๗๘', password: 'x' },
+      { countryCode: 'th', mobile: '0812345678', password: 'x' },
+    ],
     ['untouched fields', { countryCode: 'th' }, ['mobile:__usernameOrPasswordInvalid', 'password:__usernameOrPasswordInvalid']],
     ['emptied number', { countryCode: 'th', mobile: '', password: 'x' }, ['mobile:__usernameOrPasswordInvalid']],
   ])('%s', (_name, raw, expected) => check(loginMobileFormSchema, raw, expected));
@@ -54,10 +73,26 @@ describe('setPasswordFormSchema', () => {
   it.each<Row>([
     ['matching passwords', { new_password: 'abcdef', confirm_password: 'abcdef' }, { new_password: 'abcdef', confirm_password: 'abcdef' }],
     ['longer than 64', { new_password: 'p'.repeat(65), confirm_password: 'p'.repeat(65) }, ['new_password:__set_password_wrong_format']],
-    ['too short, same confirmation: only the new password fails', { new_password: 'abc', confirm_password: 'abc' }, ['new_password:__password_short']],
-    ['too short and different: the length message first', { new_password: 'abc', confirm_password: 'xyz' }, ['new_password:__password_short', 'confirm_password:__password_mismatch']],
-    ['two different long passwords', { new_password: 'abcdef', confirm_password: 'abcdeg' }, ['new_password:__password_mismatch', 'confirm_password:__password_mismatch']],
-    ['a blank at an end never matches the same typing', { new_password: 'abcdef ', confirm_password: 'abcdef ' }, ['new_password:__password_mismatch', 'confirm_password:__password_mismatch']],
+    [
+      'too short, same confirmation: only the new password fails',
+      { new_password: 'abc', confirm_password: 'abc' },
+      ['new_password:__password_short'],
+    ],
+    [
+      'too short and different: the length message first',
+      { new_password: 'abc', confirm_password: 'xyz' },
+      ['new_password:__password_short', 'confirm_password:__password_mismatch'],
+    ],
+    [
+      'two different long passwords',
+      { new_password: 'abcdef', confirm_password: 'abcdeg' },
+      ['new_password:__password_mismatch', 'confirm_password:__password_mismatch'],
+    ],
+    [
+      'a blank at an end never matches the same typing',
+      { new_password: 'abcdef ', confirm_password: 'abcdef ' },
+      ['new_password:__password_mismatch', 'confirm_password:__password_mismatch'],
+    ],
     ['never typed: no rule across the fields', {}, ['new_password:__set_password_required']],
     ['typed and emptied', { new_password: '', confirm_password: '' }, ['new_password:__password_required']],
     ['blanks alone, typed twice alike', { new_password: '      ', confirm_password: '      ' }, ['new_password:__password_required']],

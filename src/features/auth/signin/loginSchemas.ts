@@ -1,7 +1,7 @@
 import { mixed, object, string } from 'yup';
 
-import { FIELD_MAX_LENGTH, asciiDigits } from '#/utils/formText';
 import { digitText, lowerText, textKey, trimText } from '#/features/auth/forms/validateForm';
+import { asciiDigits, FIELD_MAX_LENGTH } from '#/utils/formText';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -15,13 +15,25 @@ export const loginEmailFormSchema = object({
   email: string()
     .typeError(textKey('__email_invalid'))
     .defined(textKey('__email_required'))
-    .test('email', textKey('__email_invalid'), absentOr((v) => v.length <= FIELD_MAX_LENGTH.email && EMAIL.test(v.toLowerCase())))
+    .test(
+      'email',
+      textKey('__email_invalid'),
+      absentOr((v) => v.length <= FIELD_MAX_LENGTH.email && EMAIL.test(v.toLowerCase())),
+    )
     .transform(lowerTrim),
   password: string()
     .typeError(textKey('__password_incorrect'))
     .defined(textKey('__change_password_confirmPassword_currentpass'))
-    .test('filled', textKey('__password_short'), absentOr((v) => v.trim().length >= 1))
-    .test('long', textKey('__password_incorrect'), absentOr((v) => v.length <= FIELD_MAX_LENGTH.password))
+    .test(
+      'filled',
+      textKey('__password_short'),
+      absentOr((v) => v.trim().length >= 1),
+    )
+    .test(
+      'long',
+      textKey('__password_incorrect'),
+      absentOr((v) => v.length <= FIELD_MAX_LENGTH.password),
+    )
     .transform(trimText),
 });
 
@@ -29,14 +41,22 @@ const mobileText = (max: number, transform: (v: unknown) => unknown) =>
   string()
     .typeError(textKey('__usernameOrPasswordInvalid'))
     .defined(textKey('__usernameOrPasswordInvalid'))
-    .test('filled', textKey('__usernameOrPasswordInvalid'), absentOr((v) => v.trim().length >= 1 && v.length <= max))
+    .test(
+      'filled',
+      textKey('__usernameOrPasswordInvalid'),
+      absentOr((v) => v.trim().length >= 1 && v.length <= max),
+    )
     .transform(transform);
 
 export const loginMobileFormSchema = object({
   countryCode: string()
     .typeError(textKey('__usernameOrPasswordInvalid'))
     .defined(textKey('__usernameOrPasswordInvalid'))
-    .test('code', textKey('__usernameOrPasswordInvalid'), absentOr((v) => v.length >= 2))
+    .test(
+      'code',
+      textKey('__usernameOrPasswordInvalid'),
+      absentOr((v) => v.length >= 2),
+    )
     .transform(trimText),
   mobile: mobileText(FIELD_MAX_LENGTH.mobile, digitText),
   password: mobileText(FIELD_MAX_LENGTH.password, trimText),
@@ -46,7 +66,11 @@ export const verifyOtpFormSchema = object({
   otp: string()
     .typeError(textKey('__otp_invalid'))
     .defined(textKey('__otp_required'))
-    .test('length', textKey('__otp_invalid'), absentOr((v) => new RegExp(`^[0-9]{${FIELD_MAX_LENGTH.otp}}$`).test(asciiDigits(v).trim())))
+    .test(
+      'length',
+      textKey('__otp_invalid'),
+      absentOr((v) => new RegExp(`^[0-9]{${FIELD_MAX_LENGTH.otp}}$`).test(asciiDigits(v).trim())),
+    )
     .transform(digitText),
 });
 
@@ -55,9 +79,21 @@ export const setPasswordFormSchema = object({
     .typeError(textKey('__set_password_wrong_format'))
     .defined(textKey('__set_password_required'))
     // Blanks alone are no password: refused as empty, never sent as "".
-    .test('filled', textKey('__password_required'), absentOr((v) => v.trim().length >= 1))
-    .test('long', textKey('__password_short'), absentOr((v) => v.length >= 6))
-    .test('longest', textKey('__set_password_wrong_format'), absentOr((v) => v.length <= FIELD_MAX_LENGTH.password))
+    .test(
+      'filled',
+      textKey('__password_required'),
+      absentOr((v) => v.trim().length >= 1),
+    )
+    .test(
+      'long',
+      textKey('__password_short'),
+      absentOr((v) => v.length >= 6),
+    )
+    .test(
+      'longest',
+      textKey('__set_password_wrong_format'),
+      absentOr((v) => v.length <= FIELD_MAX_LENGTH.password),
+    )
     .test('match', textKey('__password_mismatch'), function (v) {
       return v === undefined || v.trim() === this.parent.confirm_password;
     })

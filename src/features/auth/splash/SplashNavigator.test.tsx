@@ -2,11 +2,13 @@ import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { of, Subject, throwError } from 'rxjs';
+
 import { ProgressHudProvider } from '#/components/ProgressHud';
 import { switchLanguage } from '#/i18n/i18n';
+
+import { SplashNavigator } from './SplashNavigator';
 import splash from './splashSlice';
 import { splashStartup, takeEarlyStartup, type SplashOutcome } from './splashStartup';
-import { SplashNavigator } from './SplashNavigator';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('#/config/config', () => ({
@@ -21,7 +23,11 @@ jest.mock('#/features/auth/services/AuthenRepositoryImpl', () => ({ authenReposi
 jest.mock('#/features/auth/session/sessionRoutines', () => ({ removeUser: jest.fn() }));
 const mockHideLaunchScreen = jest.fn();
 jest.mock('#/platform/launchScreen', () => ({ hideLaunchScreen: () => mockHideLaunchScreen() }));
-jest.mock('./splashStartup', () => ({ splashStartup: jest.fn(), defaultSplashDeps: jest.fn(() => ({})), takeEarlyStartup: jest.fn(() => null) }));
+jest.mock('./splashStartup', () => ({
+  splashStartup: jest.fn(),
+  defaultSplashDeps: jest.fn(() => ({})),
+  takeEarlyStartup: jest.fn(() => null),
+}));
 
 const startup = splashStartup as jest.Mock;
 const early = takeEarlyStartup as jest.Mock;

@@ -2,12 +2,13 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { lazyScreen } from '#/navigation/lazyScreen';
 import { useAppDispatch } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
-import { finishSplash } from './splashSlice';
-import { lazyScreen } from '#/navigation/lazyScreen';
+
 import { SplashFlowContext } from './SplashFlowContext';
 import { SplashScreen, type SplashStackParamList } from './SplashScreen';
+import { finishSplash } from './splashSlice';
 
 // The disclaimer and its HTML renderer load only when a disclaimer is to be shown.
 const PrivacyScreen = lazyScreen(() => import('#/features/auth/disclaimer/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));

@@ -3,9 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
-import { TypedConfig } from '#/config/config';
 import { FlatButton } from '#/components/FlatButton';
 import { Text } from '#/components/Text';
+import { TypedConfig } from '#/config/config';
+import type { DisclaimerRouteParams } from '#/features/auth/disclaimer/disclaimer';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { settingData } from '#/i18n/settingData';
@@ -14,7 +15,7 @@ import { hideLaunchScreen } from '#/platform/launchScreen';
 import { useAppDispatch } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { logError } from '#/utils/logger';
-import type { DisclaimerRouteParams } from '#/features/auth/disclaimer/disclaimer';
+
 import { finishSplash } from './splashSlice';
 import { defaultSplashDeps, splashStartup, takeEarlyStartup } from './splashStartup';
 
@@ -54,8 +55,7 @@ export function SplashScreen() {
           const notice = outcome.notice;
           // Told in the user's language, which may still be on its way from the device.
           void settingData.loaded.then(() => showAlert('', t(notice), [{ text: t('__ok') }]));
-        }
-        else if (outcome.kind === 'disclaimer') {
+        } else if (outcome.kind === 'disclaimer') {
           const params = { disclaimerInfo: outcome.disclaimerInfo, onGoBack: () => dispatch(finishSplash()) };
           // A task later: an outcome that came before the first draw would otherwise navigate before
           // the navigation container (whose effects run after this one) follows the browser's history.

@@ -1,4 +1,5 @@
 import { RegisterField } from '#/features/auth/services/models/RegisterField';
+
 import splash, { finishSplash, loadSplash, loadSplashSuccess } from './splashSlice';
 
 const field = new RegisterField({ id: 'name', label: { en: 'Name', th: 'ชื่อ' } });

@@ -8,7 +8,9 @@ import type * as Startup from './splashStartup';
 
 let mockApiUrl = '';
 jest.mock('#/platform/secureStore', () => ({ secureStore: jest.requireActual('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: jest.requireActual('../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/platform/legacySessionFile', () => ({
+  legacySessionFile: jest.requireActual('../../../../jest/memoryStores').memoryLegacyFile,
+}));
 jest.mock('#/platform/deviceInfo', () => ({
   getUniqueDeviceId: async () => 'device-1',
   getDeviceModel: () => 'model-x',

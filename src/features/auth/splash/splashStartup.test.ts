@@ -1,11 +1,13 @@
 import type { Action } from '@reduxjs/toolkit';
 import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
+
 import { ApiError, HttpError } from '#/api/errors';
-import { AuthenData } from '#/session/AuthenData';
-import type { CredentialsReadResult } from '#/session/credentialsStore';
 import type { AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
 import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
 import { RegisterField } from '#/features/auth/services/models/RegisterField';
+import { AuthenData } from '#/session/AuthenData';
+import type { CredentialsReadResult } from '#/session/credentialsStore';
+
 import { splashStartup, type SplashOutcome, type StartupLoginResult } from './splashStartup';
 
 jest.mock('#/features/auth/session/usecases/LoginTokenUseCase', () => ({ loginTokenUseCase: {} }), { virtual: true });
@@ -46,7 +48,8 @@ function harness(opts: {
   const deps = {
     dispatch: (a: Action) => actions.push(a),
     privateApp: opts.privateApp ?? false,
-    getRegisterForm: () => (opts.form instanceof Error ? throwError(() => opts.form) : of('form' in opts ? (opts.form as RegisterField[] | undefined) : [])),
+    getRegisterForm: () =>
+      opts.form instanceof Error ? throwError(() => opts.form) : of('form' in opts ? (opts.form as RegisterField[] | undefined) : []),
     readCredentials: async () => {
       reads += 1;
       const all = Array.isArray(opts.read) ? opts.read : [opts.read];
@@ -65,7 +68,11 @@ function harness(opts: {
       const step = attempts.shift();
       if (step === undefined) throw new Error('unexpected sign-in');
       if (step instanceof Error) return throwError(() => step);
-      return of({ authenData: step === 'member' ? member() : guest(), contact: { c: 1 }, chatroomInfo: { r: 1 } } as unknown as StartupLoginResult);
+      return of({
+        authenData: step === 'member' ? member() : guest(),
+        contact: { c: 1 },
+        chatroomInfo: { r: 1 },
+      } as unknown as StartupLoginResult);
     },
     checkDisclaimer: (userId: string) => {
       checkCalls.push(userId);
@@ -104,7 +111,15 @@ describe('start-up sign-in', () => {
     ['no reply twice keeps the record', false, 'stored', [NO_REPLY, NO_REPLY], 'noReply', 0, false],
     ['refused, then no reply keeps the record', false, 'stored', [REFUSED, NO_REPLY], 'noReply', 0, false],
     ['server error twice keeps the record', false, 'stored', [SERVER_ERROR, SERVER_ERROR], 'failed', 0, false],
-    ['other failure twice keeps the record', false, 'stored', [new Error('Contact data not found'), new Error('Contact data not found')], 'failed', 0, false],
+    [
+      'other failure twice keeps the record',
+      false,
+      'stored',
+      [new Error('Contact data not found'), new Error('Contact data not found')],
+      'failed',
+      0,
+      false,
+    ],
     ['guest creation refused twice has nothing to remove', false, { status: 'absent' }, [REFUSED, REFUSED], 'failed', 0, false],
   ] as const)('%s', async (_name, privateApp, read, attempts, outcome, removed, session) => {
     const h = harness({ privateApp, read: read === 'stored' ? stored() : (read as CredentialsReadResult), attempts: [...attempts] });
@@ -127,8 +142,26 @@ describe('start-up sign-in', () => {
   const UNREADABLE = (reason: 'damaged' | 'legacy' | 'store'): CredentialsReadResult => ({ status: 'unreadable', reason });
   it.each([
     // name, private, reads, attempts, outcome, notice, removals, reads done
-    ['a damaged legacy file (gone after the first read) gives way to the stored member', false, [UNREADABLE('legacy'), 'stored'], ['member'], 'finished', undefined, 0, 2],
-    ['a stored value that is no record is removed and a guest starts', false, [UNREADABLE('damaged')], [null], 'finished', '__session_record_unreadable', 1, 2],
+    [
+      'a damaged legacy file (gone after the first read) gives way to the stored member',
+      false,
+      [UNREADABLE('legacy'), 'stored'],
+      ['member'],
+      'finished',
+      undefined,
+      0,
+      2,
+    ],
+    [
+      'a stored value that is no record is removed and a guest starts',
+      false,
+      [UNREADABLE('damaged')],
+      [null],
+      'finished',
+      '__session_record_unreadable',
+      1,
+      2,
+    ],
     ['the same in a private build ends at the sign-in', true, [UNREADABLE('damaged')], [], 'finished', '__session_record_unreadable', 1, 2],
     ['a value that reads on the second try signs in', false, [UNREADABLE('damaged'), 'stored'], ['member'], 'finished', undefined, 0, 2],
     ['a store that fails twice keeps its record', false, [UNREADABLE('store')], [], 'unreadable', undefined, 0, 2],

@@ -1,8 +1,15 @@
 import type { Action } from '@reduxjs/toolkit';
 import { catchError, concatMap, defer, forkJoin, from, map, of, ReplaySubject, tap, throwError, type Observable } from 'rxjs';
 
-import { TypedConfig } from '#/config/config';
 import { apiErrorBody, isApiError, isHttpError } from '#/api/errors';
+import { TypedConfig } from '#/config/config';
+import { checkDisclaimer, type AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
+import { appConfigRepository } from '#/features/auth/services/AppConfigRepositoryImpl';
+import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
+import type { RegisterField } from '#/features/auth/services/models/RegisterField';
+import { setDisclaimer } from '#/features/auth/session/authenSlice';
+import { sessionActions } from '#/features/auth/session/sessionActions';
+import { loginTokenUseCase, type LoginTokenResult } from '#/features/auth/session/usecases/LoginTokenUseCase';
 import type { TextKey } from '#/i18n/i18n';
 import type { AuthenData } from '#/session/AuthenData';
 import {
@@ -12,14 +19,8 @@ import {
   type CredentialsReadResult,
 } from '#/session/credentialsStore';
 import { logError } from '#/utils/logger';
-import { checkDisclaimer, type AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
-import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
-import type { RegisterField } from '#/features/auth/services/models/RegisterField';
-import { appConfigRepository } from '#/features/auth/services/AppConfigRepositoryImpl';
+
 import { finishSplash, loadSplash, loadSplashSuccess } from './splashSlice';
-import { setDisclaimer } from '#/features/auth/session/authenSlice';
-import { sessionActions } from '#/features/auth/session/sessionActions';
-import { loginTokenUseCase, type LoginTokenResult } from '#/features/auth/session/usecases/LoginTokenUseCase';
 
 export type StartupLoginResult = LoginTokenResult;
 

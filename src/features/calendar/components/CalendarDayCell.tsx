@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '#/components/Text';
-import { useAppSelector } from '#/store/hooks';
-import { useAppTheme } from '#/theme/theme';
 import { eventOnDay, todayText } from '#/features/calendar/models/CalendarEvent';
 import { dayCellLook } from '#/features/calendar/screens/calendarLook';
+import { useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
 
 export type CalendarDayCellProps = {
   day: string;

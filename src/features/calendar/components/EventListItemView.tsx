@@ -4,10 +4,10 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar } from '#/components/Avatar';
 import { Text } from '#/components/Text';
+import type { CalendarEventDetail } from '#/features/calendar/models/CalendarEvent';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { openWebBrowser } from '#/utils/openWebBrowser';
-import type { CalendarEventDetail } from '#/features/calendar/models/CalendarEvent';
 import { asText } from '#/utils/textUtils';
 
 /** One agenda entry: time, title, place (a link when it has an address), speaker with picture. */
@@ -35,7 +35,12 @@ export function EventListItemView({ item, testID }: { item: CalendarEventDetail;
         </Text>
         {location !== '' ? (
           locationUrl !== '' ? (
-            <TouchableOpacity testID={testID && `${testID}.place`} accessibilityRole="link" onPress={() => void openWebBrowser(locationUrl, theme)} style={styles.line}>
+            <TouchableOpacity
+              testID={testID && `${testID}.place`}
+              accessibilityRole="link"
+              onPress={() => void openWebBrowser(locationUrl, theme)}
+              style={styles.line}
+            >
               <FontAwesome name="map-marker" size={14} color={theme.colors.fontSecondary} style={styles.icon} />
               <Text style={[theme.texts.normal, styles.underline, { color: theme.colors.fontSecondary }]}>{location}</Text>
             </TouchableOpacity>
@@ -62,7 +67,13 @@ export function EventListItemView({ item, testID }: { item: CalendarEventDetail;
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 12, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   timeBox: { width: 64, justifyContent: 'flex-start' },
   separator: { width: StyleSheet.hairlineWidth, marginHorizontal: 10 },
   middle: { flex: 1, justifyContent: 'center' },

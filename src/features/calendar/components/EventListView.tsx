@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '#/components/Text';
+import type { CalendarEventDetail } from '#/features/calendar/models/CalendarEvent';
 import { t } from '#/i18n/i18n';
 import { useAppTheme } from '#/theme/theme';
-import type { CalendarEventDetail } from '#/features/calendar/models/CalendarEvent';
+
 import { EventListItemView } from './EventListItemView';
 
 /** A day's entries in order; a day without entries says so instead of showing an empty page. */

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '#/components/Text';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
 import { useAppTheme } from '#/theme/theme';
+
 import { CalendarDayCell } from './CalendarDayCell';
 import { CalendarMonthCell } from './CalendarMonthCell';
 import { ENGLISH_WEEKDAYS, monthGrid, shiftMonth, THAI_WEEKDAYS } from './monthGrid';

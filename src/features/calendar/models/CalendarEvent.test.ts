@@ -42,14 +42,27 @@ describe('merging and filtering the agenda', () => {
     [
       'equal dates become the first event, entries in list order',
       [e('a', '2027-01-06', ['a1']), e('b', '2027-01-07', ['b1']), e('c', '2027-01-06', ['c1', 'c2'])],
-      [['a', ['a1', 'c1', 'c2']], ['b', ['b1']]],
+      [
+        ['a', ['a1', 'c1', 'c2']],
+        ['b', ['b1']],
+      ],
     ],
     ['missing details count as none', [e('a', '2027-01-06', null), e('b', '2027-01-06', ['b1'])], [['a', ['b1']]]],
-    ['dates are compared as received', [e('a', '2027-01-06', ['a1']), e('b', '2027-01-06T00:00:00', ['b1'])], [['a', ['a1']], ['b', ['b1']]]],
+    [
+      'dates are compared as received',
+      [e('a', '2027-01-06', ['a1']), e('b', '2027-01-06T00:00:00', ['b1'])],
+      [
+        ['a', ['a1']],
+        ['b', ['b1']],
+      ],
+    ],
     [
       'yesterday is dropped, today stays at any time, the order is kept',
       [e('late', '2027-01-09', ['x']), e('old', '2027-01-04T23:59:00', ['y']), e('now', '2027-01-05T23:00:00', ['z'])],
-      [['late', ['x']], ['now', ['z']]],
+      [
+        ['late', ['x']],
+        ['now', ['z']],
+      ],
     ],
     ['a date that cannot be read is skipped', [e('bad', 'soon', ['x']), e('ok', today, ['y'])], [['ok', ['y']]]],
   ])('%s', (_name, events, expected) => {
@@ -59,7 +72,10 @@ describe('merging and filtering the agenda', () => {
   it('leaves the received events unchanged', () => {
     const events = [e('a', '2027-01-06', ['a1']), e('b', '2027-01-06', ['b1'])];
     mergeEvent(events, today);
-    expect(shape(events)).toEqual([['a', ['a1']], ['b', ['b1']]]);
+    expect(shape(events)).toEqual([
+      ['a', ['a1']],
+      ['b', ['b1']],
+    ]);
   });
 
   it('reads a reply of any shape as a list of events with lists of entries', () => {
@@ -72,10 +88,17 @@ describe('merging and filtering the agenda', () => {
 });
 
 describe('joining the speakers', () => {
-  const hits = [null, { speaker_profile_id: '12', title: 'Twelve' }, { speaker_profile_id: 7, title: 'Seven' }, { speaker_profile_id: 7, title: 'Later' }];
+  const hits = [
+    null,
+    { speaker_profile_id: '12', title: 'Twelve' },
+    { speaker_profile_id: 7, title: 'Seven' },
+    { speaker_profile_id: 7, title: 'Later' },
+  ];
   const joined = (speaker: unknown, before?: { title: string }) =>
-    joinSpeakers([{ id: 'd', date: '2027-01-05', details: [{ title: 't', speaker: speaker as string, ...(before ? { infoListItem: before } : {}) }] }], hits)[0]
-      .details?.[0];
+    joinSpeakers(
+      [{ id: 'd', date: '2027-01-05', details: [{ title: 't', speaker: speaker as string, ...(before ? { infoListItem: before } : {}) }] }],
+      hits,
+    )[0].details?.[0];
 
   it.each<[string, unknown, string | undefined]>([
     ['a number matches a text id that reads as it', 12, 'Twelve'],

@@ -1,5 +1,4 @@
-import type { InfoListHit, InfoListItem } from '#/features/infolist/models/InfoList';
-import { sameProfileId } from '#/features/infolist/models/InfoList';
+import { sameProfileId, type InfoListHit, type InfoListItem } from '#/features/infolist/models/InfoList';
 
 export type CalendarEventDetail = {
   time?: string;

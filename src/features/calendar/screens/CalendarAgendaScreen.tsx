@@ -1,11 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { EventListView } from '#/features/calendar/components/EventListView';
+import type { CalendarEvent } from '#/features/calendar/models/CalendarEvent';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
-import { EventListView } from '#/features/calendar/components/EventListView';
-import type { CalendarEvent } from '#/features/calendar/models/CalendarEvent';
+
 import { dayTabLabel } from './calendarLook';
 
 const Tab = createMaterialTopTabNavigator();

@@ -1,14 +1,15 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { LanguageProvider } from '#/i18n/LanguageProvider';
-import { rootReducer } from '#/store/rootReducer';
 import { getCalendarEventFulfilled, updateSpeaker } from '#/features/calendar/calendarSlice';
 import { todayText } from '#/features/calendar/models/CalendarEvent';
+import { LanguageProvider } from '#/i18n/LanguageProvider';
+import { rootReducer } from '#/store/rootReducer';
+
 import { CalendarMainScreen } from './CalendarMainScreen';
 
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));

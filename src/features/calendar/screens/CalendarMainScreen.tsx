@@ -2,12 +2,13 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import { useAppTheme } from '#/theme/theme';
-import { LoadFailedView } from '#/features/infolist/components/LoadFailedView';
-import type { AreaFrame } from '#/features/infolist/screens/areaFrame';
 import { getCalendarEvent, initialLoadCalendar } from '#/features/calendar/calendarSlice';
 import { NoAgenda } from '#/features/calendar/components/EventListView';
+import { LoadFailedView } from '#/features/infolist/components/LoadFailedView';
+import type { AreaFrame } from '#/features/infolist/screens/areaFrame';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+
 import { CalendarAgendaScreen } from './CalendarAgendaScreen';
 import { calendarContent } from './calendarLook';
 import { CalendarViewScreen } from './CalendarViewScreen';

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '#/i18n/LanguageProvider';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import { useAppTheme } from '#/theme/theme';
 import { selectedCalendarDate } from '#/features/calendar/calendarSlice';
 import { EventListView, NoAgenda } from '#/features/calendar/components/EventListView';
 import { MonthCalendar } from '#/features/calendar/components/MonthCalendar';
 import { todayText } from '#/features/calendar/models/CalendarEvent';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
 
 /** A month calendar that marks the days with events and lists the selected day's entries. */
 export function CalendarViewScreen() {

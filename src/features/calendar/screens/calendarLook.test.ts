@@ -1,4 +1,5 @@
 import { monthGrid, shiftMonth } from '#/features/calendar/components/monthGrid';
+
 import { calendarContent, dayCellLook, dayTabLabel } from './calendarLook';
 
 describe('what the agenda screen shows', () => {
@@ -15,12 +16,21 @@ describe('what the agenda screen shows', () => {
 });
 
 describe('a day cell', () => {
-  const cell = (over: Partial<Parameters<typeof dayCellLook>[0]>) => dayCellLook({ selected: false, outside: false, today: false, hasEvent: false, ...over });
+  const cell = (over: Partial<Parameters<typeof dayCellLook>[0]>) =>
+    dayCellLook({ selected: false, outside: false, today: false, hasEvent: false, ...over });
   it.each([
-    ['selected: filled, primary, no ring even with events', cell({ selected: true, hasEvent: true, today: true }), { fill: true, ring: false, colour: 'primary' }],
+    [
+      'selected: filled, primary, no ring even with events',
+      cell({ selected: true, hasEvent: true, today: true }),
+      { fill: true, ring: false, colour: 'primary' },
+    ],
     ['with an event: ringed', cell({ hasEvent: true }), { fill: false, ring: true, colour: 'primary' }],
     ['today: link colour', cell({ today: true, hasEvent: true }), { fill: false, ring: true, colour: 'link' }],
-    ['outside the month: secondary, before today\'s colour', cell({ outside: true, today: true }), { fill: false, ring: false, colour: 'secondary' }],
+    [
+      "outside the month: secondary, before today's colour",
+      cell({ outside: true, today: true }),
+      { fill: false, ring: false, colour: 'secondary' },
+    ],
     ['a plain day', cell({}), { fill: false, ring: false, colour: 'primary' }],
   ])('%s', (_name, look, expected) => {
     expect(look).toEqual(expected);

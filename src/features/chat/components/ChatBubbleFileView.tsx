@@ -5,6 +5,7 @@ import { Text } from '#/components/Text';
 import { t } from '#/i18n/i18n';
 import { useAppTheme } from '#/theme/theme';
 import { toFileSizeDisplay } from '#/utils/textUtils';
+
 import type { ChatBubbleProps } from './bubbleTypes';
 import { BubbleBody, ChatBubbleFrame, useMessageTime } from './ChatBubbleHeaders';
 

@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '#/components/Avatar';
 import { Text } from '#/components/Text';
-import { t } from '#/i18n/i18n';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
+import { t } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppTheme } from '#/theme/theme';
+
 import type { ChatBubbleProps } from './bubbleTypes';
 
 /** "HH:mm" of a message; a damaged time shows none rather than "Invalid Date". */
@@ -27,7 +28,15 @@ export type ChatBubbleReceiverHeaderViewProps = {
 };
 
 /** The frame of an own message: at the right, its state left of the content. */
-export function ChatBubbleReceiverHeaderView({ time, isRead, sending, error, onPressError, content, testID }: ChatBubbleReceiverHeaderViewProps) {
+export function ChatBubbleReceiverHeaderView({
+  time,
+  isRead,
+  sending,
+  error,
+  onPressError,
+  content,
+  testID,
+}: ChatBubbleReceiverHeaderViewProps) {
   const theme = useAppTheme();
   const small = [theme.texts.small, styles.smallLine, { color: theme.colors.fontSecondary }];
   return (
@@ -97,7 +106,10 @@ export function BubbleBody({ own, time, children, testID }: { own: boolean; time
       {own ? (
         <View style={[styles.triangle, styles.pointRight, { borderLeftColor: box }]} />
       ) : (
-        <Text testID={testID && `${testID}.time`} style={[theme.texts.small, styles.smallLine, styles.channelTime, { color: theme.colors.fontSecondary }]}>
+        <Text
+          testID={testID && `${testID}.time`}
+          style={[theme.texts.small, styles.smallLine, styles.channelTime, { color: theme.colors.fontSecondary }]}
+        >
           {time}
         </Text>
       )}
@@ -106,7 +118,14 @@ export function BubbleBody({ own, time, children, testID }: { own: boolean; time
 }
 
 const styles = StyleSheet.create({
-  ownRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', paddingLeft: '25%', paddingRight: 8, marginVertical: 4 },
+  ownRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    paddingLeft: '25%',
+    paddingRight: 8,
+    marginVertical: 4,
+  },
   state: { alignItems: 'flex-end', justifyContent: 'flex-end', marginRight: 4, flexShrink: 0 },
   ownContent: { flexShrink: 1, alignItems: 'flex-end' },
   channelRow: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 8, paddingRight: '40%', marginVertical: 4 },
@@ -116,7 +135,15 @@ const styles = StyleSheet.create({
   smallLine: { lineHeight: 16 },
   bodyRow: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 },
   box: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, flexShrink: 1 },
-  triangle: { width: 0, height: 0, marginTop: 10, borderTopWidth: 6, borderBottomWidth: 6, borderTopColor: 'transparent', borderBottomColor: 'transparent' },
+  triangle: {
+    width: 0,
+    height: 0,
+    marginTop: 10,
+    borderTopWidth: 6,
+    borderBottomWidth: 6,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+  },
   pointLeft: { borderRightWidth: 8 },
   pointRight: { borderLeftWidth: 8 },
   channelTime: { alignSelf: 'flex-end', marginLeft: 4, flexShrink: 0 },
@@ -127,7 +154,14 @@ export function ChatBubbleFrame({ bubble, testID, content }: { bubble: ChatBubbl
   const { message, contact, own, handlers } = bubble;
   const time = useMessageTime(message.messageTime);
   if (!own) {
-    return <ChatBubbleSenderHeaderView testID={testID} displayName={contact?.displayname ?? ''} imageUrl={contact?.logo ?? ''} content={content} />;
+    return (
+      <ChatBubbleSenderHeaderView
+        testID={testID}
+        displayName={contact?.displayname ?? ''}
+        imageUrl={contact?.logo ?? ''}
+        content={content}
+      />
+    );
   }
   return (
     <ChatBubbleReceiverHeaderView

@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { localPictureUri } from '#/platform/chatMedia';
 import { useAppTheme } from '#/theme/theme';
+
 import type { ChatBubbleProps } from './bubbleTypes';
 import { ChatBubbleFrame } from './ChatBubbleHeaders';
 import { decodeAddress } from './chatText';
@@ -51,23 +52,24 @@ export function ChatBubbleImageView(bubble: ChatBubbleProps) {
   // The picture being shown: a local file that failed is no use to the viewer.
   const pressAddress = mode === 'local' ? localUrl : remote;
 
-  const picture = address && address !== failed ? (
-    <RatioImage
-      // A new address is a new picture: measure and load it afresh.
-      key={address}
-      testID={`${id}.image`}
-      width={width}
-      ratio={own ? handlers.getImageRatio(message.tmpId) : undefined}
-      onRatio={own ? (ratio) => handlers.onImageRatio(message.tmpId, ratio) : undefined}
-      source={{ uri: address }}
-      style={styles.picture}
-      onPress={() => handlers.onPressImage(pressAddress || undefined)}
-      onError={handleError}
-      progress={message.progress}
-    />
-  ) : (
-    <Placeholder testID={`${id}.placeholder`} />
-  );
+  const picture =
+    address && address !== failed ? (
+      <RatioImage
+        // A new address is a new picture: measure and load it afresh.
+        key={address}
+        testID={`${id}.image`}
+        width={width}
+        ratio={own ? handlers.getImageRatio(message.tmpId) : undefined}
+        onRatio={own ? (ratio) => handlers.onImageRatio(message.tmpId, ratio) : undefined}
+        source={{ uri: address }}
+        style={styles.picture}
+        onPress={() => handlers.onPressImage(pressAddress || undefined)}
+        onError={handleError}
+        progress={message.progress}
+      />
+    ) : (
+      <Placeholder testID={`${id}.placeholder`} />
+    );
 
   return <ChatBubbleFrame bubble={bubble} testID={id} content={picture} />;
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '#/components/Text';
 import { useAppTheme } from '#/theme/theme';
 import { isOnlyEmojis } from '#/utils/textUtils';
+
 import type { ChatBubbleProps } from './bubbleTypes';
 import { BubbleBody, ChatBubbleFrame, useMessageTime } from './ChatBubbleHeaders';
 import { findLinks, parseChatText } from './chatText';
@@ -11,7 +12,17 @@ import { findLinks, parseChatText } from './chatText';
 const MAX_LINES = 30;
 
 /** Plain text in which web and e-mail addresses are drawn and tapped as links. */
-function LinkText({ text, style, onPressLink, testID }: { text: string; style: object; onPressLink: (url: string) => void; testID?: string }) {
+function LinkText({
+  text,
+  style,
+  onPressLink,
+  testID,
+}: {
+  text: string;
+  style: object;
+  onPressLink: (url: string) => void;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   const pieces = useMemo(() => findLinks(text), [text]);
   return (

@@ -1,13 +1,14 @@
+import { ctr } from '@noble/ciphers/aes.js';
+import { base64 } from '@scure/base';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
-import { switchLanguage } from '#/i18n/i18n';
-import { LanguageContext } from '#/i18n/LanguageProvider';
 import { ChatMessage, type ChatMessageDto } from '#/features/auth/services/models/ChatMessage';
 import { ContactDataContact } from '#/features/auth/services/models/ContactData';
-import { ctr } from '@noble/ciphers/aes.js';
-import { base64 } from '@scure/base';
+import { switchLanguage } from '#/i18n/i18n';
+import { LanguageContext } from '#/i18n/LanguageProvider';
+
 import { ChatBubbleView, sameBubble, type ChatBubbleHandlers } from './ChatBubbleView';
 
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
@@ -18,7 +19,12 @@ const contact = new ContactDataContact({ pid: 'ch-1', cid: 'c-1', displayname: '
 const time = new Date(2026, 2, 5, 9, 5).getTime();
 
 function message(dto: ChatMessageDto, key?: { token: string; iv: string }): ChatMessage {
-  return new ChatMessage({ tmpid: 1, message_time: time, message_type: 'text', sender: 'p-1', text: 'hi', message_text: 'hi', ...dto }, 'm1', key?.iv, key?.token);
+  return new ChatMessage(
+    { tmpid: 1, message_time: time, message_type: 'text', sender: 'p-1', text: 'hi', message_text: 'hi', ...dto },
+    'm1',
+    key?.iv,
+    key?.token,
+  );
 }
 
 const roomKey = { token: '0123456789abcdef0123456789abcdef', iv: 'abcdef9876543210' };
@@ -187,7 +193,9 @@ describe('image bubble fallback', () => {
   it('measures a picture on load and remembers the ratio; a remembered ratio sets the height at once', async () => {
     const h = handlers();
     await draw(message(picture), h);
-    await fireEvent(screen.getByTestId('chat.bubble.1.image.picture'), 'load', { nativeEvent: { source: { width: 400, height: 200, uri: '' } } });
+    await fireEvent(screen.getByTestId('chat.bubble.1.image.picture'), 'load', {
+      nativeEvent: { source: { width: 400, height: 200, uri: '' } },
+    });
     // Half of the 750-point test window wide.
     expect(screen.getByTestId('chat.bubble.1.image.picture')).toHaveStyle({ height: 187.5 });
     expect(h.onImageRatio).toHaveBeenCalledWith(1, 2);
@@ -198,7 +206,9 @@ describe('image bubble fallback', () => {
   });
 
   it('a browser load event without the size asks the picture for it', async () => {
-    const getSize = jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, done: (w: number, h: number) => void) => done(300, 600)) as never);
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, done: (w: number, h: number) => void) => done(300, 600)) as never);
     const h = handlers();
     await draw(message(picture), h);
     await fireEvent(screen.getByTestId('chat.bubble.1.image.picture'), 'load', { nativeEvent: { target: null } });
@@ -247,6 +257,8 @@ describe('ChatBubbleView', () => {
     const before = message({ status: 'sent' });
     const after = message({ status: 'sent', ...change } as ChatMessageDto);
     after.id = 'other-key';
-    expect(sameBubble({ message: before, contact, own: true, handlers: h }, { message: after, contact, own: true, handlers: handlers() })).toBe(same);
+    expect(
+      sameBubble({ message: before, contact, own: true, handlers: h }, { message: after, contact, own: true, handlers: handlers() }),
+    ).toBe(same);
   });
 });

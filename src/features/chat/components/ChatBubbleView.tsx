@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+
 import type { ChatBubbleProps } from './bubbleTypes';
 import { ChatBubbleFileView } from './ChatBubbleFileView';
 import { ChatBubbleImageView } from './ChatBubbleImageView';
@@ -32,7 +33,8 @@ export function sameBubble(previous: ChatBubbleProps, next: ChatBubbleProps): bo
   if (previous.own !== next.own || previous.message.tmpId !== next.message.tmpId) return false;
   if (previous.message.messageType !== next.message.messageType || previous.message.displayText !== next.message.displayText) return false;
   // The channel's name and logo arrive with the contact record, possibly after the messages.
-  if (!next.own && (previous.contact?.displayname !== next.contact?.displayname || previous.contact?.logo !== next.contact?.logo)) return false;
+  if (!next.own && (previous.contact?.displayname !== next.contact?.displayname || previous.contact?.logo !== next.contact?.logo))
+    return false;
   return DRAWN_FIELDS.every((field) => previous.message[field] === next.message[field]);
 }
 

@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '#/i18n/i18n';
+
 import { decodeAddress } from './chatText';
 
 export type ChatImageViewerProps = {

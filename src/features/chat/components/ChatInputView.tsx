@@ -73,7 +73,12 @@ function ChatInputViewBase({ onSend, onPressPicker }: ChatInputViewProps) {
           }}
           placeholder={t('__create_broadcast_message')}
           placeholderTextColor={theme.colors.fontSecondary}
-          style={[theme.texts.large, styles.input, { color: theme.colors.fontPrimary, borderColor: theme.colors.line }, inputSetsOwnHeight ? { height } : null]}
+          style={[
+            theme.texts.large,
+            styles.input,
+            { color: theme.colors.fontPrimary, borderColor: theme.colors.line },
+            inputSetsOwnHeight ? { height } : null,
+          ]}
         />
         <FlatButton
           testID="chat.composer.send"

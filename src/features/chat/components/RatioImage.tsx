@@ -46,7 +46,7 @@ const validRatio = (ratio: number | undefined): ratio is number => typeof ratio 
 /** A tappable picture of a given width whose height follows the picture's proportions. */
 function RatioImageView({ width, ratio, style, source, onPress, onError, onRatio, testID }: RatioImageProps) {
   const [measured, setMeasured] = useState<number | undefined>(undefined);
-  const height = validRatio(ratio) ? width / ratio : measured ?? 1;
+  const height = validRatio(ratio) ? width / ratio : (measured ?? 1);
 
   const handleLoad = (event: LoadEvent) => {
     if (validRatio(ratio)) return;

@@ -2,18 +2,26 @@ import { bookingAddress, decodeAddress, drawnText, findLinks, isOwnMessage, pars
 
 describe('parseChatText', () => {
   it.each([
-    ['a two-word label', 'Book [pellumlink|Meeting room|r-42] now', [
-      { kind: 'text', text: 'Book ' },
-      { kind: 'tag', label: 'Meeting room', id: 'r-42' },
-      { kind: 'text', text: ' now' },
-    ]],
+    [
+      'a two-word label',
+      'Book [pellumlink|Meeting room|r-42] now',
+      [
+        { kind: 'text', text: 'Book ' },
+        { kind: 'tag', label: 'Meeting room', id: 'r-42' },
+        { kind: 'text', text: ' now' },
+      ],
+    ],
     ['the tag word in capitals', '[PELLUMLINK|Room|7]', [{ kind: 'tag', label: 'Room', id: '7' }]],
     ['an id with a blank', '[pellumlink|Room|7 8]', [{ kind: 'text', text: '[pellumlink|Room|7 8]' }]],
     ['another bracketed piece with a bar', 'see [note|x] here', [{ kind: 'text', text: 'see [note|x] here' }]],
-    ['two tags side by side', '[pellumlink|A|1][pellumlink|B|2]', [
-      { kind: 'tag', label: 'A', id: '1' },
-      { kind: 'tag', label: 'B', id: '2' },
-    ]],
+    [
+      'two tags side by side',
+      '[pellumlink|A|1][pellumlink|B|2]',
+      [
+        { kind: 'tag', label: 'A', id: '1' },
+        { kind: 'tag', label: 'B', id: '2' },
+      ],
+    ],
     ['an id with a bar: the last part is the id', '[pellumlink|A|x|9]', [{ kind: 'tag', label: 'x', id: '9' }]],
     ['no text', '', []],
   ])('%s', (_case, text, pieces) => {
@@ -58,22 +66,22 @@ describe('bookingAddress', () => {
 
 describe('findLinks', () => {
   it.each([
-    ['a web address at the end of a sentence', 'Visit https://example.com/a?b=1.', [
-      { text: 'Visit ' },
-      { text: 'https://example.com/a?b=1', url: 'https://example.com/a?b=1' },
-      { text: '.' },
-    ]],
-    ['a www address', 'go www.example.com now', [
-      { text: 'go ' },
-      { text: 'www.example.com', url: 'https://www.example.com' },
-      { text: ' now' },
-    ]],
+    [
+      'a web address at the end of a sentence',
+      'Visit https://example.com/a?b=1.',
+      [{ text: 'Visit ' }, { text: 'https://example.com/a?b=1', url: 'https://example.com/a?b=1' }, { text: '.' }],
+    ],
+    [
+      'a www address',
+      'go www.example.com now',
+      [{ text: 'go ' }, { text: 'www.example.com', url: 'https://www.example.com' }, { text: ' now' }],
+    ],
     ['an e-mail address', 'mail a.b@example.co.th', [{ text: 'mail ' }, { text: 'a.b@example.co.th', url: 'mailto:a.b@example.co.th' }]],
-    ['a link inside brackets', '(see https://x.test/p)', [
-      { text: '(see ' },
-      { text: 'https://x.test/p', url: 'https://x.test/p' },
-      { text: ')' },
-    ]],
+    [
+      'a link inside brackets',
+      '(see https://x.test/p)',
+      [{ text: '(see ' }, { text: 'https://x.test/p', url: 'https://x.test/p' }, { text: ')' }],
+    ],
     ['Thai text without links', 'สวัสดีครับ', [{ text: 'สวัสดีครับ' }]],
   ])('%s', (_case, text, pieces) => {
     expect(findLinks(text)).toEqual(pieces);
@@ -81,7 +89,11 @@ describe('findLinks', () => {
 
   it('keeps every character of a long text', () => {
     const text = 'word https://x.test '.repeat(250);
-    expect(findLinks(text).map((p) => p.text).join('')).toBe(text);
+    expect(
+      findLinks(text)
+        .map((p) => p.text)
+        .join(''),
+    ).toBe(text);
   });
 });
 

@@ -64,7 +64,8 @@ export function bookingAddress({ bookingUrl, appId, channelId, language, customT
 export type LinkPiece = { text: string; url?: string };
 
 // Web addresses with a scheme or a "www." start, and e-mail addresses. ASCII only, no `u` flag.
-const LINK_PATTERN = /\bhttps?:\/\/[^\s<>"'\u3000]+|\bwww\.[a-z0-9-]+(?:\.[a-z0-9-]+)+[^\s<>"'\u3000]*|[a-z0-9._%+-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}/gi;
+const LINK_PATTERN =
+  /\bhttps?:\/\/[^\s<>"'\u3000]+|\bwww\.[a-z0-9-]+(?:\.[a-z0-9-]+)+[^\s<>"'\u3000]*|[a-z0-9._%+-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}/gi;
 const TRAILING_PUNCTUATION = /[.,;:!?'"]+$/;
 
 function trimLink(raw: string): string {
@@ -88,7 +89,8 @@ export function findLinks(text: string): LinkPiece[] {
     const link = trimLink(match[0]);
     if (!link || start < from) continue;
     if (start > from) pieces.push({ text: text.slice(from, start) });
-    const url = link.includes('@') && !/^(https?:\/\/|www\.)/i.test(link) ? `mailto:${link}` : /^www\./i.test(link) ? `https://${link}` : link;
+    const url =
+      link.includes('@') && !/^(https?:\/\/|www\.)/i.test(link) ? `mailto:${link}` : /^www\./i.test(link) ? `https://${link}` : link;
     pieces.push({ text: link, url });
     from = start + link.length;
   }

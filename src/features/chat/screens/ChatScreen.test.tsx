@@ -1,16 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { Action } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { TypedConfig } from '#/config/config';
-import { LanguageContext } from '#/i18n/LanguageProvider';
-import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '#/navigation/testing/providers';
-import { AuthenData } from '#/session/AuthenData';
 import { ChatMessage } from '#/features/auth/services/models/ChatMessage';
 import { ContactData } from '#/features/auth/services/models/ContactData';
 import type { ChatMessageGroup } from '#/features/chat/index';
+import { LanguageContext } from '#/i18n/LanguageProvider';
+import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '#/navigation/testing/providers';
+import { AuthenData } from '#/session/AuthenData';
+
 import { ChatScreen } from './ChatScreen';
 
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
@@ -42,7 +43,10 @@ jest.mock('#/platform/chatScreenPlatform', () => ({
   frameUnderTabBar: { covered: false, caretRow: 12 },
 }));
 
-const media = jest.requireMock('#/platform/chatMedia') as Record<'pickPhoto' | 'pickPdf' | 'fileSize' | 'resizePhoto' | 'savePicture', jest.Mock>;
+const media = jest.requireMock('#/platform/chatMedia') as Record<
+  'pickPhoto' | 'pickPdf' | 'fileSize' | 'resizePhoto' | 'savePicture',
+  jest.Mock
+>;
 const { showAlert } = jest.requireMock('#/platform/alert') as { showAlert: jest.Mock };
 
 const user = { id: 'u-1', profile: 'p-1', displayname: 'Somchai', channelId: 'ch-1', access: 'secret-access' };
@@ -50,7 +54,11 @@ const session = new AuthenData({ user, customToken: { token: 'custom-tok' } }, '
 const contact = ContactData.fromDto({ details: { id: 'p-1' }, contacts: [{ pid: 'ch-1', cid: 'c-9', displayname: 'Demo Org' }] }, 'ch-1');
 
 function messages(count: number): ChatMessageGroup[] {
-  const data = Array.from({ length: count }, (_, i) => new ChatMessage({ tmpid: 1000 + i, message_time: 1000 + i, message_type: 'text', sender: 'p-1', message_text: `m${i}` }, `k${i}`));
+  const data = Array.from(
+    { length: count },
+    (_, i) =>
+      new ChatMessage({ tmpid: 1000 + i, message_time: 1000 + i, message_type: 'text', sender: 'p-1', message_text: `m${i}` }, `k${i}`),
+  );
   return [{ key: '1970-01-01', title: 'Thu, Jan 1', data }];
 }
 
@@ -117,7 +125,12 @@ describe('input', () => {
     if (sent === null) expect(sends).toHaveLength(0);
     else {
       expect(sends).toHaveLength(1);
-      expect(sends[0].payload).toMatchObject({ userId: 'u-1', profileId: 'p-1', chatId: 'c-9', message: { text: sent, message_type: 'text', sender: 'p-1', status: 'sending' } });
+      expect(sends[0].payload).toMatchObject({
+        userId: 'u-1',
+        profileId: 'p-1',
+        chatId: 'c-9',
+        message: { text: sent, message_type: 'text', sender: 'p-1', status: 'sending' },
+      });
     }
     expect(screen.getByTestId('chat.composer.input').props.value).toBe('');
   });
@@ -156,7 +169,11 @@ describe('attachments', () => {
       expect(sends).toHaveLength(1);
       expect(sends[0].payload).toMatchObject({
         file: 'file:///docs/menu.pdf',
-        message: { message_type: 'application/pdf', file_url: 'file:///docs/menu.pdf', metadata: { name: 'menu.pdf', size: size ?? measured ?? 0 } },
+        message: {
+          message_type: 'application/pdf',
+          file_url: 'file:///docs/menu.pdf',
+          metadata: { name: 'menu.pdf', size: size ?? measured ?? 0 },
+        },
       });
       expect(showAlert).not.toHaveBeenCalled();
     } else {
@@ -169,7 +186,10 @@ describe('attachments', () => {
     media.pickPdf.mockResolvedValue({ size: 10 });
     const { actions } = await mount();
     await choose(2);
-    expect(ofType(actions, 'chat/sendChatFile')[0].payload).toMatchObject({ file: '', message: { metadata: { name: 'file.pdf', size: 10 } } });
+    expect(ofType(actions, 'chat/sendChatFile')[0].payload).toMatchObject({
+      file: '',
+      message: { metadata: { name: 'file.pdf', size: 10 } },
+    });
   });
 
   it('of several pictures only the first is sent, as its resized copy named by the message', async () => {
@@ -223,7 +243,12 @@ describe('list footer', () => {
     [true, 1],
   ])('reaching the oldest end with readyToFetchHistory %s asks for %s page', async (ready, pages) => {
     const groups = messages(20);
-    const { actions } = await mount({ fetchMore: true, readyToFetchHistory: ready, displayMessages: groups, messageIds: groups[0].data.map((m) => m.tmpId) });
+    const { actions } = await mount({
+      fetchMore: true,
+      readyToFetchHistory: ready,
+      displayMessages: groups,
+      messageIds: groups[0].data.map((m) => m.tmpId),
+    });
     await act(async () => screen.getByTestId('chat.list').props.onEndReached({ distanceFromEnd: 0 }));
     const asks = ofType(actions, 'chat/fetchHistoryFromFirebase');
     expect(asks).toHaveLength(pages);
@@ -238,7 +263,11 @@ describe('list footer', () => {
 
 describe('picture viewer footer', () => {
   const picture: ChatMessageGroup[] = [
-    { key: 'd', title: 'Thu, Jan 1', data: [new ChatMessage({ tmpid: 5, message_time: 5, message_type: 'image', sender: 'ch-1', img_url: 'https://x.test/p.png' }, 'k5')] },
+    {
+      key: 'd',
+      title: 'Thu, Jan 1',
+      data: [new ChatMessage({ tmpid: 5, message_time: 5, message_type: 'image', sender: 'ch-1', img_url: 'https://x.test/p.png' }, 'k5')],
+    },
   ];
 
   it.each([
@@ -328,13 +357,19 @@ describe('bubble handlers', () => {
     expect(sheet.options).toMatchObject({ title: 'Send message failed.', options: ['Resend', 'Remove', 'Cancel'], cancelButtonIndex: 2 });
     actions.length = 0;
     await act(async () => sheet.choose(index));
-    const chosen = actions.filter((a) => a.type === 'chat/resendChatMessage' || a.type === 'chat/removeChatMessage') as (Action & { payload: unknown })[];
+    const chosen = actions.filter((a) => a.type === 'chat/resendChatMessage' || a.type === 'chat/removeChatMessage') as (Action & {
+      payload: unknown;
+    })[];
     expect(chosen).toEqual(type ? [{ type, payload: 42 }] : []);
   });
 
   it('a picture that keeps failing asks for a fresh address once per visit', async () => {
     const picture = (img_url: string): ChatMessageGroup[] => [
-      { key: 'd', title: 'Thu, Jan 1', data: [new ChatMessage({ tmpid: 7, message_time: 7, message_type: 'image', sender: 'ch-1', img_url }, 'k7')] },
+      {
+        key: 'd',
+        title: 'Thu, Jan 1',
+        data: [new ChatMessage({ tmpid: 7, message_time: 7, message_type: 'image', sender: 'ch-1', img_url }, 'k7')],
+      },
     ];
     const m = await mount({ displayMessages: picture('https://x.test/p.jpg'), messageIds: [7] });
     const fail = () => fireEvent(screen.getByTestId('chat.bubble.7.image.picture'), 'error', { nativeEvent: { error: 'x' } });
@@ -348,7 +383,22 @@ describe('bubble handlers', () => {
 
   it('a booking tag opens the reservation page with an address built on the tap', async () => {
     const text: ChatMessageGroup[] = [
-      { key: 'd', title: 'Thu, Jan 1', data: [new ChatMessage({ tmpid: 8, message_time: 8, message_type: 'text', sender: 'ch-1', message_text: 'Book: [pellumlink|Room A|r 1] or [pellumlink|Room B|r&2]' }, 'k8')] },
+      {
+        key: 'd',
+        title: 'Thu, Jan 1',
+        data: [
+          new ChatMessage(
+            {
+              tmpid: 8,
+              message_time: 8,
+              message_type: 'text',
+              sender: 'ch-1',
+              message_text: 'Book: [pellumlink|Room A|r 1] or [pellumlink|Room B|r&2]',
+            },
+            'k8',
+          ),
+        ],
+      },
     ];
     const m = await mount({ displayMessages: text, messageIds: [8] });
     const tags = screen.getAllByTestId('chat.bubble.8.tag');
@@ -360,6 +410,12 @@ describe('bubble handlers', () => {
     expect(route.params.forceInnerScreen).toBe(true);
     const address = new URL(route.params.uri, 'https://app.test');
     expect(address.pathname.endsWith('/reservations/active')).toBe(true);
-    expect(Object.fromEntries(address.searchParams)).toEqual({ app_id: TypedConfig.APP_ID ?? '', channel_id: 'ch-1', lang: 'en', custom_token: 'custom-tok', reservation_id: 'r&2' });
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      app_id: TypedConfig.APP_ID ?? '',
+      channel_id: 'ch-1',
+      lang: 'en',
+      custom_token: 'custom-tok',
+      reservation_id: 'r&2',
+    });
   });
 });

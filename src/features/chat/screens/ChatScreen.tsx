@@ -17,19 +17,6 @@ import { useStore } from 'react-redux';
 
 import { Text } from '#/components/Text';
 import { TypedConfig } from '#/config/config';
-import { t } from '#/i18n/i18n';
-import { useLanguage } from '#/i18n/LanguageProvider';
-import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
-import { useScreenTitle, type ScreenTitleNavigation } from '#/navigation/useScreenTitle';
-import { showAlert } from '#/platform/alert';
-import { fileSize, pickPdf, pickPhoto, resizePhoto, savePicture, type PickedDocument, type PickedPhoto } from '#/platform/chatMedia';
-import { followsAppState, keyboardAvoiding } from '#/platform/chatScreenPlatform';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import type { RootState } from '#/store/rootReducer';
-import { useAppTheme } from '#/theme/theme';
-import { logDebug, logError } from '#/utils/logger';
-import { openWebBrowser } from '#/utils/openWebBrowser';
-import type { AuthenData } from '#/session/AuthenData';
 import type { ContactData } from '#/features/auth/services/models/ContactData';
 // Straight from the modules, not through the area's index: the web export's tree shaking drops
 // names that reach an on-demand bundle through `export *`.
@@ -46,11 +33,24 @@ import {
   setLanguage,
   stopOnReceiveMessage,
 } from '#/features/chat/chatSlice';
-import { tmpIdKey, type ChatMessage, type ChatMessageGroup } from '#/features/chat/models/ChatMessageGroup';
-import { bookingAddress, isOwnMessage } from '#/features/chat/components/chatText';
 import { ChatBubbleView, type ChatBubbleHandlers } from '#/features/chat/components/ChatBubbleView';
 import { ChatImageViewer } from '#/features/chat/components/ChatImageViewer';
 import { ChatInputView } from '#/features/chat/components/ChatInputView';
+import { bookingAddress, isOwnMessage } from '#/features/chat/components/chatText';
+import { tmpIdKey, type ChatMessage, type ChatMessageGroup } from '#/features/chat/models/ChatMessageGroup';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { useScreenTitle, type ScreenTitleNavigation } from '#/navigation/useScreenTitle';
+import { showAlert } from '#/platform/alert';
+import { fileSize, pickPdf, pickPhoto, resizePhoto, savePicture, type PickedDocument, type PickedPhoto } from '#/platform/chatMedia';
+import { followsAppState, keyboardAvoiding } from '#/platform/chatScreenPlatform';
+import type { AuthenData } from '#/session/AuthenData';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import type { RootState } from '#/store/rootReducer';
+import { useAppTheme } from '#/theme/theme';
+import { logDebug, logError } from '#/utils/logger';
+import { openWebBrowser } from '#/utils/openWebBrowser';
 
 const SCOPE = 'ChatScreen';
 
@@ -334,7 +334,13 @@ export function ChatScreen({ navigation }: ChatScreenProps) {
   const showSpinner = fetchMore && heldCount > SPINNER_AFTER;
 
   return (
-    <MicroFunctionScreen showTitle={isTabScreen} showTabCaret={isTabScreen} isInnerScreen={!isTabScreen} caretTabIndex={caretTabIndex} title={title}>
+    <MicroFunctionScreen
+      showTitle={isTabScreen}
+      showTabCaret={isTabScreen}
+      isInnerScreen={!isTabScreen}
+      caretTabIndex={caretTabIndex}
+      title={title}
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         enabled={keyboardAvoiding.enabled}
@@ -350,7 +356,9 @@ export function ChatScreen({ navigation }: ChatScreenProps) {
           // Drawn inverted: a day's footer stands above its messages.
           renderSectionFooter={({ section }) => <DayTitle title={section.title} />}
           stickySectionHeadersEnabled={false}
-          ListFooterComponent={showSpinner ? <ActivityIndicator testID="chat.list.more" style={styles.more} color={theme.colors.fontPrimary} /> : null}
+          ListFooterComponent={
+            showSpinner ? <ActivityIndicator testID="chat.list.more" style={styles.more} color={theme.colors.fontPrimary} /> : null
+          }
           ListEmptyComponent={<EmptyConversation loaded={readyToFetchHistory} />}
           onEndReached={fetchMore ? handleEndReached : undefined}
           onEndReachedThreshold={0.5}

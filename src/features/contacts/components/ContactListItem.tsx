@@ -16,7 +16,14 @@ export type ContactListItemProps = {
 };
 
 /** One card of the directory: picture, name, number, and a call button when there is a number. */
-export function ContactListItem({ imageUrl, displayName, contactNumber, onPress, onCall, testID = 'contactListItem' }: ContactListItemProps) {
+export function ContactListItem({
+  imageUrl,
+  displayName,
+  contactNumber,
+  onPress,
+  onCall,
+  testID = 'contactListItem',
+}: ContactListItemProps) {
   const theme = useAppTheme();
   return (
     <Pressable

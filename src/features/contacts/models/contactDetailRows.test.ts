@@ -1,4 +1,5 @@
 import { ShareContact } from '#/features/auth/services/models/ContactData';
+
 import { contactDateText, contactDetailRows } from './contactDetailRows';
 
 const label = (en: string, th: string) => ({ en, th });
@@ -11,7 +12,14 @@ const FIELDS = [
   { id: 'vip', type: 'text', label: label('VIP', 'วีไอพี') },
   { id: 'constructor', type: 'text', label: label('Odd', 'แปลก') },
 ];
-const CARD = new ShareContact({ name: 'Somsak', bio: 'hidden text', points: 0, tel_mobile: '+66812345678', email: 'a@example.com', vip: false });
+const CARD = new ShareContact({
+  name: 'Somsak',
+  bio: 'hidden text',
+  points: 0,
+  tel_mobile: '+66812345678',
+  email: 'a@example.com',
+  vip: false,
+});
 
 const short = (d: Date) => d.toLocaleDateString(undefined, { dateStyle: 'short' });
 
@@ -38,7 +46,11 @@ describe('contactDetailRows', () => {
   });
 
   it('reads a date field by its value', () => {
-    const rows = contactDetailRows(new ShareContact({ birthdate: '1991-04-04' }), [{ id: 'birthdate', type: 'date', label: label('Birth date', 'วันเกิด') }], 'en');
+    const rows = contactDetailRows(
+      new ShareContact({ birthdate: '1991-04-04' }),
+      [{ id: 'birthdate', type: 'date', label: label('Birth date', 'วันเกิด') }],
+      'en',
+    );
     expect(rows).toEqual([{ id: 'birthdate', kind: 'item', label: 'Birth date', text: short(new Date(1991, 3, 4)) }]);
   });
 });

@@ -1,4 +1,5 @@
 import { ShareContact } from '#/features/auth/services/models/ContactData';
+
 import { contactDisplayName, contactNumber, contactRowKey, telLink } from './contactRows';
 
 const card = (wire: Record<string, unknown>) => new ShareContact(wire);

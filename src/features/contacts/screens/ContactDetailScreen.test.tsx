@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
-
-import { startInEnglish } from '#/navigation/testing/providers';
 import { ShareContact } from '#/features/auth/services/models/ContactData';
 import { RegisterField } from '#/features/auth/services/models/RegisterField';
 import { renderWithStore } from '#/features/contacts/__testing__/renderWithStore';
+import { startInEnglish } from '#/navigation/testing/providers';
+
 import { ContactDetailScreen } from './ContactDetailScreen';
+
+jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
 
 const field = (id: string, type: string, en: string, hidden = false) => new RegisterField({ id, type, hidden, label: { en, th: en } });
 const FIELDS = [
@@ -33,7 +34,14 @@ beforeEach(() => {
 afterEach(() => openURL.mockRestore());
 
 describe('ContactDetailScreen', () => {
-  const card = new ShareContact({ name: 'Somsak', bio: 'secret', tel_mobile: '+66 81 234 5678', fax: '', email: 'somsak@example.com', img_profile: '' });
+  const card = new ShareContact({
+    name: 'Somsak',
+    bio: 'secret',
+    tel_mobile: '+66 81 234 5678',
+    fax: '',
+    email: 'somsak@example.com',
+    img_profile: '',
+  });
 
   it('lays the card out by the fields, a separator under every row but the last', async () => {
     await mount(card);

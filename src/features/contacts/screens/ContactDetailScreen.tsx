@@ -3,18 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '#/components/Avatar';
 import { Text } from '#/components/Text';
-import { t } from '#/i18n/i18n';
-import { useLanguage } from '#/i18n/LanguageProvider';
-import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
-import { useAppSelector } from '#/store/hooks';
-import { useAppTheme } from '#/theme/theme';
-import { openWebBrowser } from '#/utils/openWebBrowser';
 import type { ShareContact } from '#/features/auth/services/models/ContactData';
 import { ContactDetailInfoEmailView } from '#/features/contacts/components/ContactDetailInfoEmailView';
 import { ContactDetailInfoItemView } from '#/features/contacts/components/ContactDetailInfoItemView';
 import { ContactDetailInfoPhoneView } from '#/features/contacts/components/ContactDetailInfoPhoneView';
 import { contactDetailRows, type ContactDetailRow } from '#/features/contacts/models/contactDetailRows';
 import { mailLink, telLink } from '#/features/contacts/models/contactRows';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { openWebBrowser } from '#/utils/openWebBrowser';
 
 export type ContactDetailParams = { contact?: ShareContact };
 

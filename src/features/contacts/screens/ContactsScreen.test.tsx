@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { ShareContactData } from '#/features/auth/services/models/ContactData';
+import { renderWithStore } from '#/features/contacts/__testing__/renderWithStore';
+import { getShareContactFailed, getShareContactFulfilled, searchContactFulfilled } from '#/features/contacts/shareContactSlice';
+import { startInEnglish } from '#/navigation/testing/providers';
+
+import { ContactsScreen } from './ContactsScreen';
+
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('#/components/__testing__/IconMock'));
-
-import { startInEnglish } from '#/navigation/testing/providers';
-import { ShareContactData } from '#/features/auth/services/models/ContactData';
-import { getShareContactFailed, getShareContactFulfilled, searchContactFulfilled } from '#/features/contacts/shareContactSlice';
-import { renderWithStore } from '#/features/contacts/__testing__/renderWithStore';
-import { ContactsScreen } from './ContactsScreen';
 
 const CARDS = {
   0: { business_card_id: 'bc-1', name: 'Somsak', surname: 'Chaiyaporn', tel_office: '+6621000097', tel_mobile: '+66811111111' },
@@ -50,7 +51,9 @@ describe('ContactsScreen', () => {
     const { navigation, dispatch } = await mount();
     await dispatch(getShareContactFulfilled(new ShareContactData(CARDS, 3)));
     await fireEvent.press(screen.getByTestId('contacts.row.1'));
-    expect(navigation.navigate).toHaveBeenCalledWith('ContactDetail', { contact: expect.objectContaining({ name: 'Malee', businessCardId: 'bc-2' }) });
+    expect(navigation.navigate).toHaveBeenCalledWith('ContactDetail', {
+      contact: expect.objectContaining({ name: 'Malee', businessCardId: 'bc-2' }),
+    });
     await fireEvent.press(screen.getByTestId('contacts.row.1.call'));
     expect(openURL).toHaveBeenCalledWith('tel:+66812223333');
     expect(screen.queryByTestId('contacts.more')).toBeNull();

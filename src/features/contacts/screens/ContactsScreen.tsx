@@ -4,13 +4,6 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { Text, TextInput } from '#/components/Text';
 import { TextButton } from '#/components/TextButton';
-import { t } from '#/i18n/i18n';
-import { useLanguage } from '#/i18n/LanguageProvider';
-import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
-import { useScreenTitle, type ScreenTitleNavigation } from '#/navigation/useScreenTitle';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import { useAppTheme } from '#/theme/theme';
-import { openWebBrowser } from '#/utils/openWebBrowser';
 import type { ShareContact } from '#/features/auth/services/models/ContactData';
 import { ContactListItem } from '#/features/contacts/components/ContactListItem';
 import { contactDisplayName, contactNumber, contactRowKey, telLink } from '#/features/contacts/models/contactRows';
@@ -21,6 +14,13 @@ import {
   searchContact,
   searchContactNextPage,
 } from '#/features/contacts/shareContactSlice';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { useScreenTitle, type ScreenTitleNavigation } from '#/navigation/useScreenTitle';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+import { openWebBrowser } from '#/utils/openWebBrowser';
 
 type Navigation = ScreenTitleNavigation & { navigate: (route: string, params?: object) => void };
 
@@ -76,9 +76,7 @@ export function ContactsScreen({ navigation }: ContactsScreenProps) {
   if (failed && displayData.length === 0) {
     body = (
       <View style={styles.center} testID="contacts.failed">
-        <Text style={[theme.texts.normal, styles.centerText, { color: theme.colors.fontPrimary }]}>
-          {t('__share_contact_load_failed')}
-        </Text>
+        <Text style={[theme.texts.normal, styles.centerText, { color: theme.colors.fontPrimary }]}>{t('__share_contact_load_failed')}</Text>
         <TextButton testID="contacts.retry" text={t('__retry')} onPress={retry} style={styles.retry} />
       </View>
     );
@@ -173,7 +171,15 @@ export function ContactsScreen({ navigation }: ContactsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  searchBar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 10, borderRadius: 20, minHeight: 40, paddingHorizontal: 4 },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 10,
+    borderRadius: 20,
+    minHeight: 40,
+    paddingHorizontal: 4,
+  },
   icon: { width: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, minHeight: 40, paddingVertical: 8, paddingHorizontal: 4 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

@@ -1,13 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { MaterialCommunityIcons } from './icons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '#/components/Text';
+import type { DocumentFile } from '#/features/documents/models/DocumentFile';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
 import { t } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppTheme } from '#/theme/theme';
-import type { DocumentFile } from '#/features/documents/models/DocumentFile';
+
+import { MaterialCommunityIcons } from './icons';
 
 type Props = { file: DocumentFile; onView: (file: DocumentFile) => void; onEmail: (file: DocumentFile) => void };
 
@@ -18,7 +19,17 @@ function fileDate(created: unknown, language: string): string {
   return text === 'Invalid Date' ? '-' : text;
 }
 
-function MaterialIconButton({ icon, text, onPress, testID }: { icon: 'file-search' | 'email'; text: string; onPress: () => void; testID: string }) {
+function MaterialIconButton({
+  icon,
+  text,
+  onPress,
+  testID,
+}: {
+  icon: 'file-search' | 'email';
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const theme = useAppTheme();
   return (
     <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
@@ -42,8 +53,18 @@ export function DocumentFileItem({ file, onView, onEmail }: Props) {
         </Text>
       </View>
       <View style={[styles.actions, { borderTopColor: theme.colors.line }]}>
-        <MaterialIconButton testID={`documents.file.${id}.open`} icon="file-search" text={t('__chat_download_download')} onPress={() => onView(file)} />
-        <MaterialIconButton testID={`documents.file.${id}.email`} icon="email" text={t('__chat_download_send_email')} onPress={() => onEmail(file)} />
+        <MaterialIconButton
+          testID={`documents.file.${id}.open`}
+          icon="file-search"
+          text={t('__chat_download_download')}
+          onPress={() => onView(file)}
+        />
+        <MaterialIconButton
+          testID={`documents.file.${id}.email`}
+          icon="email"
+          text={t('__chat_download_send_email')}
+          onPress={() => onEmail(file)}
+        />
       </View>
     </View>
   );

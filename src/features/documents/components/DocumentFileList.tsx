@@ -1,10 +1,11 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { Text } from '#/components/Text';
-import { t } from '#/i18n/i18n';
-import { useAppTheme } from '#/theme/theme';
 import type { DocumentFile } from '#/features/documents/models/DocumentFile';
 import type { DocumentFolder } from '#/features/documents/models/DocumentFolder';
+import { t } from '#/i18n/i18n';
+import { useAppTheme } from '#/theme/theme';
+
 import { DocumentFileItem } from './DocumentFileItem';
 
 type HeaderProps = { folder?: DocumentFolder; search: boolean; searchResult: number };

@@ -1,11 +1,12 @@
-import { MaterialIcons } from './icons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar } from '#/components/Avatar';
 import { Text } from '#/components/Text';
+import type { DocumentFolder } from '#/features/documents/models/DocumentFolder';
 import { t } from '#/i18n/i18n';
 import { useAppTheme } from '#/theme/theme';
-import type { DocumentFolder } from '#/features/documents/models/DocumentFolder';
+
+import { MaterialIcons } from './icons';
 
 export function DocumentFolderItem({ folder, onPress }: { folder: DocumentFolder; onPress: (folder: DocumentFolder) => void }) {
   const theme = useAppTheme();

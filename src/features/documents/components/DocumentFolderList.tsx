@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { DocumentFolder } from '#/features/documents/models/DocumentFolder';
+
 import { DocumentFolderItem } from './DocumentFolderItem';
 
 type Props = {

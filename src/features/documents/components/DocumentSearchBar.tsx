@@ -1,10 +1,11 @@
-import { MaterialIcons } from './icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '#/components/Text';
 import { t } from '#/i18n/i18n';
 import { useAppTheme } from '#/theme/theme';
+
+import { MaterialIcons } from './icons';
 
 export const DOCUMENT_QUERY_MAX_LENGTH = 200;
 
@@ -18,7 +19,15 @@ export function DocumentSearchBar({ value, onChangeText }: Props) {
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.backgroundTransparent }]}>
       {active ? (
-        <Pressable testID="documents.search.cancel" accessibilityRole="button" hitSlop={8} onPress={() => { onChangeText(''); setFocused(false); }}>
+        <Pressable
+          testID="documents.search.cancel"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => {
+            onChangeText('');
+            setFocused(false);
+          }}
+        >
           <MaterialIcons name="arrow-back" size={22} color={theme.colors.fontPrimary} />
         </Pressable>
       ) : (
@@ -48,6 +57,15 @@ export function DocumentSearchBar({ value, onChangeText }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, marginHorizontal: 16, marginTop: 12, marginBottom: 4, paddingHorizontal: 12, minHeight: 44 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    minHeight: 44,
+  },
   input: { flex: 1, marginHorizontal: 8, paddingVertical: 8, outlineStyle: 'none' } as object,
 });

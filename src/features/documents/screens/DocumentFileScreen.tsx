@@ -38,4 +38,5 @@ export function DocumentFileScreen({ route }: Props) {
 const styles = StyleSheet.create({
   // clear of the stack header, which the frame's inner layout leaves room for only in part
   page: { flex: 1, marginTop: 24 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 } });
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

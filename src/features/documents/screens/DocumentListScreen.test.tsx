@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { of } from 'rxjs';
 
+import type { IDocumentServiceApiImpl } from '#/features/documents/IDocumentServiceApiImpl';
+import { DocumentFolder } from '#/features/documents/models/DocumentFolder';
 import { createTestStore, patch, startInEnglish, TestProviders } from '#/navigation/testing/providers';
 import { showAlert } from '#/platform/alert';
 import { AuthenData } from '#/session/AuthenData';
-import type { IDocumentServiceApiImpl } from '#/features/documents/IDocumentServiceApiImpl';
-import { DocumentFolder } from '#/features/documents/models/DocumentFolder';
+
 import { DocumentListScreen } from './DocumentListScreen';
 
 jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -24,10 +25,16 @@ async function show(usernames: { original: string; status: boolean }[], files: R
   };
   const navigation = { navigate: jest.fn(), push: jest.fn(), setOptions: jest.fn() };
   const store = createTestStore();
-  store.dispatch(patch({ authen: { authen: new AuthenData({ user: { id: 'u-1', profile: 'p-1', channelId: 'ch-1', usernames } }, 'member') } }));
+  store.dispatch(
+    patch({ authen: { authen: new AuthenData({ user: { id: 'u-1', profile: 'p-1', channelId: 'ch-1', usernames } }, 'member') } }),
+  );
   await render(
     <TestProviders store={store}>
-      <DocumentListScreen navigation={navigation} route={{ params: { fileLevel: true, folder } }} service={service as unknown as IDocumentServiceApiImpl} />
+      <DocumentListScreen
+        navigation={navigation}
+        route={{ params: { fileLevel: true, folder } }}
+        service={service as unknown as IDocumentServiceApiImpl}
+      />
     </TestProviders>,
   );
   return { service, navigation };
@@ -42,7 +49,11 @@ describe('mailing a document to oneself', () => {
     await act(async () => fireEvent.press(screen.getByTestId('documents.file.x1.email')));
     expect(service.sendEmail).not.toHaveBeenCalled();
     const [title, message, buttons] = alerts.mock.calls[0];
-    expect([title, message, buttons?.map((b) => b.text)]).toEqual(['', 'Please verify your email to use this function.', ['OK', 'Add Email']]);
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      '',
+      'Please verify your email to use this function.',
+      ['OK', 'Add Email'],
+    ]);
     act(() => buttons?.[1].onPress?.());
     expect(navigation.navigate.mock.calls).toEqual([['MoreStackScreen'], ['Setting']]);
   });
@@ -65,4 +76,3 @@ describe('records of another shape', () => {
     expect(screen.getByText('Guide.pdf')).toBeTruthy();
   });
 });
-

@@ -3,6 +3,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FlatButton } from '#/components/FlatButton';
 import { Text } from '#/components/Text';
+import { DocumentFileList, DocumentFileListHeader } from '#/features/documents/components/DocumentFileList';
+import { DocumentFolderList } from '#/features/documents/components/DocumentFolderList';
+import { DocumentSearchBar } from '#/features/documents/components/DocumentSearchBar';
+import { documentService, type IDocumentServiceApiImpl } from '#/features/documents/IDocumentServiceApiImpl';
+import type { DocumentFile } from '#/features/documents/models/DocumentFile';
+import type { DocumentFolder } from '#/features/documents/models/DocumentFolder';
+import { failureText, useDocumentLibrary } from '#/features/documents/useDocumentLibrary';
 import { t } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
@@ -12,13 +19,6 @@ import { showAlert } from '#/platform/alert';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { logError } from '#/utils/logger';
-import { DocumentFileList, DocumentFileListHeader } from '#/features/documents/components/DocumentFileList';
-import { DocumentFolderList } from '#/features/documents/components/DocumentFolderList';
-import { DocumentSearchBar } from '#/features/documents/components/DocumentSearchBar';
-import { documentService, type IDocumentServiceApiImpl } from '#/features/documents/IDocumentServiceApiImpl';
-import type { DocumentFile } from '#/features/documents/models/DocumentFile';
-import type { DocumentFolder } from '#/features/documents/models/DocumentFolder';
-import { failureText, useDocumentLibrary } from '#/features/documents/useDocumentLibrary';
 
 type Navigation = {
   navigate: (route: string, params?: object) => void;

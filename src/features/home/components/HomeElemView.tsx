@@ -3,11 +3,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BadgeView } from '#/components/BadgeView';
 import { Text } from '#/components/Text';
-import { useLanguage } from '#/i18n/LanguageProvider';
-import { useAppTheme } from '#/theme/theme';
 import { pictureUri, tileCaption, tileGeometry } from '#/features/home/homeRules';
 import type { HomeElementItemData } from '#/features/home/models/HomeElementData';
 import type { HomeNews } from '#/features/home/newsBridge';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppTheme } from '#/theme/theme';
+
 import { NewsCarousel } from './NewsCarousel';
 
 export type HomeElemViewProps = {
@@ -24,11 +25,7 @@ export const HomeElemView = memo(function HomeElemView({ item, badge, onPress, o
   const { weight, aspectRatio, align } = tileGeometry(item.size);
   const testID = `home.tile.${String(item.micro_id ?? item.id)}`;
   const badgeView = (
-    <BadgeView
-      badge={badge}
-      style={styles.badge}
-      textStyle={badge !== undefined && badge > 99 ? theme.texts.small : theme.texts.normal}
-    />
+    <BadgeView badge={badge} style={styles.badge} textStyle={badge !== undefined && badge > 99 ? theme.texts.small : theme.texts.normal} />
   );
 
   if (item.type === 'broadcast') {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '#/components/Text';
-import { useAppTheme } from '#/theme/theme';
 import { pictureUri } from '#/features/home/homeRules';
+import { useAppTheme } from '#/theme/theme';
 
 const logoPicture = require('../../../../assets/logo.png') as ImageSourcePropType;
 

@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '#/components/Text';
+import { bannerPicture, CAROUSEL_SIZE, carouselNews } from '#/features/home/homeRules';
+import { selectNewsList, selectNewsLoading, type HomeNews } from '#/features/home/newsBridge';
 import { t } from '#/i18n/i18n';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
-import { bannerPicture, CAROUSEL_SIZE, carouselNews } from '#/features/home/homeRules';
-import { selectNewsList, selectNewsLoading, type HomeNews } from '#/features/home/newsBridge';
+
 import { NewsBanner } from './NewsBanner';
 
 const DOT = 8;

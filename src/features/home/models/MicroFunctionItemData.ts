@@ -48,9 +48,7 @@ export class MicroFunctionElementData {
 
   static fromDto(list: unknown[]): MicroFunctionElementData {
     return new MicroFunctionElementData(
-      list
-        .filter((raw): raw is MicroFunctionItemDto => !!raw && typeof raw === 'object')
-        .map((raw) => MicroFunctionItemData.fromDto(raw)),
+      list.filter((raw): raw is MicroFunctionItemDto => !!raw && typeof raw === 'object').map((raw) => MicroFunctionItemData.fromDto(raw)),
     );
   }
 }

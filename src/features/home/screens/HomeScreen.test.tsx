@@ -2,14 +2,15 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
-import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '#/navigation/testing/providers';
-import { i18n } from '#/i18n/i18n';
-import { showAlert } from '#/platform/alert';
-import { openWebBrowser } from '#/utils/openWebBrowser';
 import { checkDisclaimer } from '#/features/auth/disclaimer/disclaimer';
+import { MAX_TIMER_DELAY_MS } from '#/features/home/homeRules';
 import { setHomeElement } from '#/features/home/homeSlice';
 import { News } from '#/features/news/models/News';
-import { MAX_TIMER_DELAY_MS } from '#/features/home/homeRules';
+import { i18n } from '#/i18n/i18n';
+import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '#/navigation/testing/providers';
+import { showAlert } from '#/platform/alert';
+import { openWebBrowser } from '#/utils/openWebBrowser';
+
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -102,10 +103,20 @@ describe('home page', () => {
 
   it.each<[string, Record<string, unknown>, boolean, string]>([
     ['a valid web link opens the browser', { type: 'external', link: 'https://example.com' }, false, 'browser'],
-    ['a disabled valid web link still opens the browser', { type: 'external', link: 'https://example.com', disable: true }, false, 'browser'],
+    [
+      'a disabled valid web link still opens the browser',
+      { type: 'external', link: 'https://example.com', disable: true },
+      false,
+      'browser',
+    ],
     ['a web link that is no address opens nothing', { type: 'external', link: 'not a link!' }, false, 'nothing'],
     ['a disabled function is refused', { type: 'chat', link: 'chat', disable: true }, false, 'not available'],
-    ['a disabled points tile pressed by a guest is refused, not sent to sign in', { type: 'point', link: 'point', disable: true }, true, 'not available'],
+    [
+      'a disabled points tile pressed by a guest is refused, not sent to sign in',
+      { type: 'point', link: 'point', disable: true },
+      true,
+      'not available',
+    ],
     ['points for a guest asks to sign in', { type: 'point', link: 'point' }, true, 'sign in'],
     ['points for a member opens its route', { type: 'point', link: 'point' }, false, 'route point'],
     ['another function for a guest opens its route', { type: 'agenda', link: 'agenda' }, true, 'route agenda'],
@@ -229,7 +240,10 @@ describe('news duties', () => {
     });
     await show(store, navigation);
     expect(fetches(typesDispatched())).toBe(expected);
-    if (expected) expect(dispatched.mock.calls.find(([a]) => (a as { type: string }).type === 'news/fetchNews')?.[0]).toMatchObject({ payload: 'ch-1' });
+    if (expected)
+      expect(dispatched.mock.calls.find(([a]) => (a as { type: string }).type === 'news/fetchNews')?.[0]).toMatchObject({
+        payload: 'ch-1',
+      });
   });
 
   it('fetches on after a page that brought news, stops when no older page exists, and waits longer after reads that bring nothing', async () => {
@@ -266,10 +280,18 @@ describe('news duties', () => {
   const day = 24 * 60 * minute;
 
   it.each<[string, ReturnType<typeof news>[], number | null]>([
-    ['the broadcast that ends first decides, even an older one', [news('a', 2, { endTime: now + 10 * minute }), news('b', 1, { endTime: now + minute })], minute + 1],
+    [
+      'the broadcast that ends first decides, even an older one',
+      [news('a', 2, { endTime: now + 10 * minute }), news('b', 1, { endTime: now + minute })],
+      minute + 1,
+    ],
     ['no end times', [news('a', 2), news('b', 1)], null],
     ['an end already passed is not waited for', [news('a', 2, { endTime: now - 5 })], null],
-    ['a broadcast outside the five newest is not looked at', [1, 2, 3, 4, 5].map((i) => news(`n${i}`, 10 + i)).concat(news('old', 1, { endTime: now + minute })), null],
+    [
+      'a broadcast outside the five newest is not looked at',
+      [1, 2, 3, 4, 5].map((i) => news(`n${i}`, 10 + i)).concat(news('old', 1, { endTime: now + minute })),
+      null,
+    ],
     ['an end beyond the timer`s range fires on time, not at once', [news('a', 1, { endTime: now + 30 * day })], 30 * day + 1],
   ])('expiry timer: %s', async (_name, list, firesAfter) => {
     const { store, navigation, typesDispatched } = setUp([tile('a', 'chat')], { news: { news: list, fetchMore: false } });
@@ -329,7 +351,12 @@ describe('disclaimer check', () => {
     await show(store, navigation);
     expect(navigation.navigate).toHaveBeenCalledWith(
       'Disclaimer',
-      expect.objectContaining({ disclaimerInfo: disclaimer, username: 'member@example.com', verify_status: true, onGoBack: expect.any(Function) }),
+      expect.objectContaining({
+        disclaimerInfo: disclaimer,
+        username: 'member@example.com',
+        verify_status: true,
+        onGoBack: expect.any(Function),
+      }),
     );
     mockedCheck.mockReturnValueOnce(of({ kind: 'accepted', data: { version: 2 } }));
     await act(async () => {

@@ -2,20 +2,20 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { t } from '#/i18n/i18n';
-import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
-import { showAlert } from '#/platform/alert';
-import type { RootState } from '#/store/rootReducer';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import { useAppTheme } from '#/theme/theme';
-import { openWebBrowser } from '#/utils/openWebBrowser';
-import { usePushNotifications } from '#/features/notification/usePushNotifications';
 import { HomeElemView } from '#/features/home/components/HomeElemView';
 import { getBadge, tilePressOutcome } from '#/features/home/homeRules';
 import type { HomeElementItemData } from '#/features/home/models/HomeElementData';
 import { selectChatUnreadCount, selectUnreadBroadcast, showOneNews, type HomeNews } from '#/features/home/newsBridge';
 import { useDisclaimerCheck } from '#/features/home/useDisclaimerCheck';
 import { useNewsDuties } from '#/features/home/useNewsDuties';
+import { usePushNotifications } from '#/features/notification/usePushNotifications';
+import { t } from '#/i18n/i18n';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { showAlert } from '#/platform/alert';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import type { RootState } from '#/store/rootReducer';
+import { useAppTheme } from '#/theme/theme';
+import { openWebBrowser } from '#/utils/openWebBrowser';
 
 type SessionView = { state?: string; authen?: { type?: string | null; user?: { channelId?: string | null } | null } | null };
 const selectSession = (s: RootState) => s.authen as SessionView;

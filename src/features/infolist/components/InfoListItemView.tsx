@@ -12,7 +12,12 @@ export type InfoListItemViewProps = { title: string; imageUrl: string; onPress: 
 export function InfoListItemView({ title, imageUrl, onPress, testID }: InfoListItemViewProps) {
   const theme = useAppTheme();
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.row, { borderBottomColor: theme.colors.line }]}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, { borderBottomColor: theme.colors.line }]}
+    >
       <Avatar imageUrl={imageUrl} />
       <Text numberOfLines={2} style={[theme.texts.large, styles.title, { color: theme.colors.fontPrimary }]}>
         {title}
@@ -23,6 +28,12 @@ export function InfoListItemView({ title, imageUrl, onPress, testID }: InfoListI
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   title: { flex: 1, marginHorizontal: 14 },
 });

@@ -92,7 +92,8 @@ export function fieldValue(item: InfoListItem, field: InfoListField): string {
  * match nothing.
  */
 export function sameProfileId(a: unknown, b: unknown): boolean {
-  const ok = (v: unknown): v is string | number => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
+  const ok = (v: unknown): v is string | number =>
+    (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
   if (!ok(a) || !ok(b)) return false;
   if (typeof a === typeof b) return a === b;
   return Number(a) === Number(b);

@@ -6,13 +6,28 @@ import { LanguageProvider } from '#/i18n/LanguageProvider';
 import { settingData } from '#/i18n/settingData';
 import { rootReducer } from '#/store/rootReducer';
 import { openWebBrowser } from '#/utils/openWebBrowser';
+
 import { fieldLink, InfoListDetailScreen } from './InfoListDetailScreen';
 
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
 jest.mock('#/utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
 
-const field = (id: string, type: string) => ({ id, type, label: { en: `EN ${id}`, th: `TH ${id}` }, order: 0, fixed: false, required: false });
-const fields = [field('mail', 'email'), field('phone', 'tel'), field('site', 'url'), field('bio', 'html'), field('note', 'text'), field('empty', 'email')];
+const field = (id: string, type: string) => ({
+  id,
+  type,
+  label: { en: `EN ${id}`, th: `TH ${id}` },
+  order: 0,
+  fixed: false,
+  required: false,
+});
+const fields = [
+  field('mail', 'email'),
+  field('phone', 'tel'),
+  field('site', 'url'),
+  field('bio', 'html'),
+  field('note', 'text'),
+  field('empty', 'email'),
+];
 const item = {
   speaker_profile_id: 1,
   title: 'Somchai',

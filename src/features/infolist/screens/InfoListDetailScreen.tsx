@@ -1,14 +1,15 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Avatar } from '#/components/Avatar';
 import { HtmlView } from '#/components/HtmlView';
 import { Text } from '#/components/Text';
+import { fieldLabel, fieldValue, toInfoListField, type InfoListField, type InfoListItem } from '#/features/infolist/models/InfoList';
 import { t } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppTheme, type AppTheme } from '#/theme/theme';
 import { openWebBrowser } from '#/utils/openWebBrowser';
-import { fieldLabel, fieldValue, toInfoListField, type InfoListField, type InfoListItem } from '#/features/infolist/models/InfoList';
+
 import type { AreaFrame } from './areaFrame';
 
 export type InfoListDetailParams = { item?: InfoListItem; fields?: InfoListField[] };
@@ -29,7 +30,11 @@ function FieldValue({ field, value, theme, width }: { field: InfoListField; valu
   const link = fieldLink(field.type, value);
   if (isLinkType(field.type)) {
     return (
-      <TouchableOpacity testID={`infoListDetail.value.${field.id}`} disabled={link === null} onPress={() => link && void openWebBrowser(link, theme)}>
+      <TouchableOpacity
+        testID={`infoListDetail.value.${field.id}`}
+        disabled={link === null}
+        onPress={() => link && void openWebBrowser(link, theme)}
+      >
         <Text style={[theme.texts.large, { color: link ? theme.colors.fontLink : theme.colors.fontPrimary }]}>{value}</Text>
       </TouchableOpacity>
     );
@@ -65,7 +70,12 @@ export function InfoListDetailScreen({ route, Frame }: Props) {
     item && typeof item === 'object' ? (
       <ScrollView testID="infoListDetail.list" contentContainerStyle={styles.content}>
         <View style={styles.head}>
-          <Avatar imageUrl={typeof item.img_url === 'string' ? item.img_url : ''} size={160} borderWidth={3} borderColor={theme.colors.fontPrimary} />
+          <Avatar
+            imageUrl={typeof item.img_url === 'string' ? item.img_url : ''}
+            size={160}
+            borderWidth={3}
+            borderColor={theme.colors.fontPrimary}
+          />
           <Text testID="infoListDetail.title" style={[theme.texts.xLarge, styles.title, { color: theme.colors.fontPrimary }]}>
             {typeof item.title === 'string' ? item.title : ''}
           </Text>

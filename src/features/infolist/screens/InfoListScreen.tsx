@@ -5,9 +5,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text, TextInput } from '#/components/Text';
-import { t } from '#/i18n/i18n';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import { useAppTheme } from '#/theme/theme';
 import { InfoListItemView } from '#/features/infolist/components/InfoListItemView';
 import { LoadFailedView } from '#/features/infolist/components/LoadFailedView';
 import {
@@ -18,6 +15,10 @@ import {
   searchInfoList,
 } from '#/features/infolist/infoListSlice';
 import type { InfoListItem } from '#/features/infolist/models/InfoList';
+import { t } from '#/i18n/i18n';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
+
 import type { AreaFrame } from './areaFrame';
 
 type Props = AreaFrame & { navigation: NavigationProp<ParamListBase> };
@@ -102,7 +103,13 @@ export function InfoListScreen({ navigation, Frame, useScreenTitle }: Props) {
     <Frame isInnerScreen={!isTabScreen} showTitle={isTabScreen} title={screenName} showTabCaret={isTabScreen} caretTabIndex={caretTabIndex}>
       <View style={[styles.searchBar, { backgroundColor: theme.colors.backgroundFade }]}>
         {list.searching ? (
-          <TouchableOpacity testID="infoList.search.back" accessibilityRole="button" accessibilityLabel={t('__back')} onPress={() => dispatch(cancelSearchInfoList())} style={styles.icon}>
+          <TouchableOpacity
+            testID="infoList.search.back"
+            accessibilityRole="button"
+            accessibilityLabel={t('__back')}
+            onPress={() => dispatch(cancelSearchInfoList())}
+            style={styles.icon}
+          >
             <FontAwesome name="arrow-left" size={18} color={theme.colors.fontPrimary} />
           </TouchableOpacity>
         ) : (
@@ -121,7 +128,12 @@ export function InfoListScreen({ navigation, Frame, useScreenTitle }: Props) {
           style={[theme.texts.large, styles.input, { color: theme.colors.fontPrimary }, Platform.OS === 'web' ? styles.webInput : null]}
         />
         {list.query !== '' ? (
-          <TouchableOpacity testID="infoList.search.clear" accessibilityRole="button" onPress={() => dispatch(searchInfoList(''))} style={styles.icon}>
+          <TouchableOpacity
+            testID="infoList.search.clear"
+            accessibilityRole="button"
+            onPress={() => dispatch(searchInfoList(''))}
+            style={styles.icon}
+          >
             <FontAwesome name="times" size={20} color={theme.colors.fontPrimary} />
           </TouchableOpacity>
         ) : null}

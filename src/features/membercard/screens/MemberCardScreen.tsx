@@ -4,13 +4,13 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type ImageSourc
 import { Avatar } from '#/components/Avatar';
 import { Text } from '#/components/Text';
 import { TypedConfig } from '#/config/config';
+import { initialLoadMemberCard, loadMemberCardInfo, type MemberCardInfo } from '#/features/membercard/memberCardSlice';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
 import { t } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
-import { initialLoadMemberCard, loadMemberCardInfo, type MemberCardInfo } from '#/features/membercard/memberCardSlice';
 
 const appIcon = require('../../../../assets/appIcon.png') as ImageSourcePropType;
 
@@ -73,7 +73,9 @@ export function MemberCardScreen() {
               {sessionCard?.pid ?? ''}
             </Text>
             <View style={[styles.line, { backgroundColor: theme.colors.line }]} />
-            <Text style={[theme.texts.normal, styles.center, { color: theme.colors.fontSecondary }]}>{t('_member_card_expiration_label')}</Text>
+            <Text style={[theme.texts.normal, styles.center, { color: theme.colors.fontSecondary }]}>
+              {t('_member_card_expiration_label')}
+            </Text>
             <Text testID="memberCard.expire" style={[theme.texts.xLarge, styles.xLargeLine, styles.center, primary]}>
               {expiryText(memberCard, language)}
             </Text>

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { News, type NewsDto } from '#/features/news/models/News';
 import { settingData } from '#/i18n/settingData';
 import { createTestStore, startInEnglish, TestProviders } from '#/navigation/testing/providers';
-import { News, type NewsDto } from '#/features/news/models/News';
+
 import { NewsCell } from './NewsCell';
 
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));

@@ -4,12 +4,13 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '#/components/Text';
-import { t } from '#/i18n/i18n';
-import { formatWithLocale } from '#/i18n/formatWithLocale';
-import { useLanguage } from '#/i18n/LanguageProvider';
-import { useAppTheme, withAlpha } from '#/theme/theme';
 import { formatDuration } from '#/features/news/formatDuration';
 import type { News } from '#/features/news/models/News';
+import { formatWithLocale } from '#/i18n/formatWithLocale';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppTheme, withAlpha } from '#/theme/theme';
+
 import { findLinks } from './findLinks';
 
 export type NewsCellProps = {
@@ -72,7 +73,12 @@ function CardPicture({ address, onPress, testID }: { address: string; onPress: (
   if (failed) return null;
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.pictureBox} accessibilityRole="imagebutton">
-      <Image source={{ uri }} style={[styles.picture, { aspectRatio: ratio ?? 16 / 9 }]} resizeMode="cover" onError={() => setFailed(true)} />
+      <Image
+        source={{ uri }}
+        style={[styles.picture, { aspectRatio: ratio ?? 16 / 9 }]}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+      />
     </Pressable>
   );
 }
@@ -145,7 +151,11 @@ function NewsCellView({ news, onPressImage, onPressFile, onPressLink }: NewsCell
         )}
       </Text>
       {clamped && !expanded ? (
-        <Text testID="news.cell.readMore" onPress={() => setExpanded(true)} style={[theme.texts.normal, styles.readMore, { color: theme.colors.fontPrimary }]}>
+        <Text
+          testID="news.cell.readMore"
+          onPress={() => setExpanded(true)}
+          style={[theme.texts.normal, styles.readMore, { color: theme.colors.fontPrimary }]}
+        >
           {t('__show_more')}
         </Text>
       ) : null}
@@ -159,9 +169,16 @@ function NewsCellView({ news, onPressImage, onPressFile, onPressLink }: NewsCell
         </Pressable>
       ) : null}
 
-      {news.imgUrl ? <CardPicture key={news.imgUrl} testID="news.cell.picture" address={news.imgUrl} onPress={tapped(() => onPressImage(news))} /> : null}
+      {news.imgUrl ? (
+        <CardPicture key={news.imgUrl} testID="news.cell.picture" address={news.imgUrl} onPress={tapped(() => onPressImage(news))} />
+      ) : null}
       {thumbnail ? (
-        <CardPicture key={thumbnail} testID="news.cell.source" address={thumbnail} onPress={tapped(() => onPressLink(news, news.source?.href ?? ''))} />
+        <CardPicture
+          key={thumbnail}
+          testID="news.cell.source"
+          address={thumbnail}
+          onPress={tapped(() => onPressLink(news, news.source?.href ?? ''))}
+        />
       ) : null}
 
       <View style={[styles.line, { backgroundColor: theme.colors.line }]} />

@@ -24,7 +24,9 @@ export function PictureViewer({ images, visible, onRequestClose, onSave }: Pictu
         </View>
         {/* A tap on the picture closes it too, as a swipe does in viewers of this kind. */}
         <Pressable style={styles.pictureArea} onPress={onRequestClose}>
-          {first ? <Image testID="news.viewer.image" source={{ uri: pictureUri(first) }} style={styles.picture} resizeMode="contain" /> : null}
+          {first ? (
+            <Image testID="news.viewer.image" source={{ uri: pictureUri(first) }} style={styles.picture} resizeMode="contain" />
+          ) : null}
         </Pressable>
         <View style={styles.footer}>
           <Pressable testID="news.viewer.save" onPress={onSave} hitSlop={12} accessibilityRole="button" accessibilityLabel="download">

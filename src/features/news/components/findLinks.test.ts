@@ -28,6 +28,10 @@ describe('findLinks', () => {
     ['a script address is no link', 'javascript:alert(1)', [{ text: 'javascript:alert(1)' }]],
   ])('%s', (_name, text, parts) => {
     expect(findLinks(text)).toEqual(parts);
-    expect(findLinks(text).map((p) => p.text).join('')).toBe(text);
+    expect(
+      findLinks(text)
+        .map((p) => p.text)
+        .join(''),
+    ).toBe(text);
   });
 });

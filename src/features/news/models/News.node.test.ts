@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 
 import { formatDuration } from '#/features/news/formatDuration';
+
 import { News, type NewsDto } from './News';
 
 const KEY = 'abcdef0123456789';

@@ -50,8 +50,7 @@ export function tmpidOf(v: unknown): number | undefined {
 }
 
 /** Whether a database child is a broadcast at all. */
-export const isBroadcastRecord = (v: unknown): v is NewsDto =>
-  !!v && typeof v === 'object' && tmpidOf((v as NewsDto).tmpid) !== undefined;
+export const isBroadcastRecord = (v: unknown): v is NewsDto => !!v && typeof v === 'object' && tmpidOf((v as NewsDto).tmpid) !== undefined;
 
 /**
  * One broadcast in memory. Shared by the slice's lists and the screens, which change its
@@ -98,8 +97,7 @@ export class News {
     this.type = record.type;
     const stored = text(record.message_text) ?? '';
     this.encrypt = record.encrypt === true;
-    this.messageText =
-      this.encrypt && stored && broadcastToken && broadcastIV ? decryptText(stored, broadcastToken, broadcastIV) : stored;
+    this.messageText = this.encrypt && stored && broadcastToken && broadcastIV ? decryptText(stored, broadcastToken, broadcastIV) : stored;
     this.messageTime = num(record.message_time) ?? 0;
     this.fileName = text(record.file_name);
     this.deleted = record.deleted === true;

@@ -1,19 +1,20 @@
-import { configureStore, type Action, type Middleware } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore, type Action, type Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { News } from '#/features/news/models/News';
+import { fetchNewsFullFilled, fetchNewsRejected, showOneNewsFullfilled } from '#/features/news/newsSlice';
+import { LanguageProvider } from '#/i18n/LanguageProvider';
+import { settingData } from '#/i18n/settingData';
 import { startInEnglish } from '#/navigation/testing/providers';
 import { showAlert } from '#/platform/alert';
 import { savePicture } from '#/platform/savePicture';
-import { LanguageProvider } from '#/i18n/LanguageProvider';
-import { settingData } from '#/i18n/settingData';
 import { rootReducer } from '#/store/rootReducer';
-import { News } from '#/features/news/models/News';
-import { fetchNewsFullFilled, fetchNewsRejected, showOneNewsFullfilled } from '#/features/news/newsSlice';
+
 import { NewsScreen } from './NewsScreen';
 
 jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
@@ -111,7 +112,9 @@ describe('NewsScreen', () => {
 
   it('counts a picture opening on the device and in the database, and shows the picture full screen', async () => {
     const pictured = new News({ tmpid: 5, message_time: 5, img_url: 'https://x.example/p.png', views: 3 }, '-p');
-    const { seen } = await mount((dispatch) => dispatch(fetchNewsFullFilled({ news: [pictured], last: '-p', createTime: 5, fetchMore: false })));
+    const { seen } = await mount((dispatch) =>
+      dispatch(fetchNewsFullFilled({ news: [pictured], last: '-p', createTime: 5, fetchMore: false })),
+    );
     await act(() => fireEvent.press(screen.getByTestId('news.cell.picture')));
     expect(pictured.viewImageCount).toBe(1);
     expect(seen.find((x) => x.type === 'news/updateNewsCount')).toMatchObject({
@@ -124,7 +127,11 @@ describe('NewsScreen', () => {
 
   it.each([
     ['saved', () => Promise.resolve(), 'Image Saved Successfully'],
-    ['refused', () => Promise.reject(new Error('No permission to save to the photo library')), 'Failed to save Image: No permission to save to the photo library'],
+    [
+      'refused',
+      () => Promise.reject(new Error('No permission to save to the photo library')),
+      'Failed to save Image: No permission to save to the photo library',
+    ],
   ])('tells whether the picture was %s, after closing the viewer', async (_name, outcome, message) => {
     (savePicture as jest.Mock).mockImplementation(outcome);
     const pictured = new News({ tmpid: 5, message_time: 5, img_url: 'https://x.example/p.png' }, '-p');

@@ -3,25 +3,24 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
-
-import { Text } from '#/components/Text';
-import { t } from '#/i18n/i18n';
-import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
-import { useScreenTitle, type ScreenTitleNavigation } from '#/navigation/useScreenTitle';
-import { showAlert } from '#/platform/alert';
-import { savePicture } from '#/platform/savePicture';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import type { RootState } from '#/store/rootReducer';
-import { useAppTheme } from '#/theme/theme';
-import { openWebBrowser } from '#/utils/openWebBrowser';
+import { Text } from '#/components/Text';
 import { NewsCell } from '#/features/news/components/NewsCell';
 import { PictureViewer } from '#/features/news/components/PictureViewer';
 import type { News } from '#/features/news/models/News';
 import { newsSessionIds } from '#/features/news/newsSession';
 import { fetchNews, readBroadcast, showAllNews, updateNewsCount, updateReadTime, viewBroadcast } from '#/features/news/newsSlice';
 import { ReadingTracker } from '#/features/news/readingTracker';
+import { t } from '#/i18n/i18n';
+import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
+import { useScreenTitle, type ScreenTitleNavigation } from '#/navigation/useScreenTitle';
+import { showAlert } from '#/platform/alert';
+import { savePicture } from '#/platform/savePicture';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import type { RootState } from '#/store/rootReducer';
+import { useAppTheme } from '#/theme/theme';
+import { openWebBrowser } from '#/utils/openWebBrowser';
 
 const SAVE_TITLE = 'Save remote Image';
 const TITLE_INFO = { key: '__news' };
@@ -161,7 +160,9 @@ export function NewsScreen({ navigation }: NewsScreenProps) {
             accessibilityRole="button"
           >
             <FontAwesome name="angle-up" size={16} color={theme.colors.fontPrimary} />
-            <Text style={[theme.texts.normal, styles.moreText, { color: theme.colors.fontPrimary }]}>{t('__broadcast_single_more_news')}</Text>
+            <Text style={[theme.texts.normal, styles.moreText, { color: theme.colors.fontPrimary }]}>
+              {t('__broadcast_single_more_news')}
+            </Text>
             <FontAwesome name="angle-up" size={16} color={theme.colors.fontPrimary} />
           </Pressable>
         ) : null}
@@ -180,7 +181,9 @@ export function NewsScreen({ navigation }: NewsScreenProps) {
             viewabilityConfig={VIEWABILITY}
             onViewableItemsChanged={onViewableItemsChanged}
             ListFooterComponent={
-              loading ? <ActivityIndicator testID="news.loading" size="small" color={theme.colors.fontPrimary} style={styles.spinner} /> : null
+              loading ? (
+                <ActivityIndicator testID="news.loading" size="small" color={theme.colors.fontPrimary} style={styles.spinner} />
+              ) : null
             }
           />
         ) : loadFailed && !single ? (
@@ -216,7 +219,13 @@ export function NewsScreen({ navigation }: NewsScreenProps) {
 }
 
 function sameIds(a: ReturnType<typeof newsSessionIds>, b: ReturnType<typeof newsSessionIds>): boolean {
-  return a.userId === b.userId && a.profileId === b.profileId && a.channelId === b.channelId && a.chatId === b.chatId && a.accessToken === b.accessToken;
+  return (
+    a.userId === b.userId &&
+    a.profileId === b.profileId &&
+    a.channelId === b.channelId &&
+    a.chatId === b.chatId &&
+    a.accessToken === b.accessToken
+  );
 }
 
 const styles = StyleSheet.create({

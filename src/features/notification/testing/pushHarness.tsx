@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { of } from 'rxjs';
 
-import type { TestStore } from '#/navigation/testing/providers';
-import * as push from '#/platform/push';
 import { notificaitonServiceApi } from '#/features/notification/NotificaitonServiceApiImpl';
 import { usePushNotifications, type PushRouting } from '#/features/notification/usePushNotifications';
+import type { TestStore } from '#/navigation/testing/providers';
+import * as push from '#/platform/push';
 
 export const platform = push as jest.Mocked<typeof push>;
 export const setPushToken = notificaitonServiceApi.SetPushToken as jest.Mock;

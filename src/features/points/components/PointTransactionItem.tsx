@@ -1,10 +1,10 @@
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { Text } from '#/components/Text';
+import type { PointTransaction } from '#/features/points/models/PointTransaction';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppTheme } from '#/theme/theme';
-import type { PointTransaction } from '#/features/points/models/PointTransaction';
 
 /** "+25" for points earned, the number itself otherwise. */
 export function amountText(point: number): string {
@@ -43,7 +43,9 @@ export function PointTransactionItem({ transaction, rowColor, showLine, index }:
         </Text>
       </View>
       <View style={styles.detailCell}>
-        <Text style={[theme.texts.small, styles.time, { color: theme.colors.fontSecondary }]}>{transactionTime(transaction.time, language)}</Text>
+        <Text style={[theme.texts.small, styles.time, { color: theme.colors.fontSecondary }]}>
+          {transactionTime(transaction.time, language)}
+        </Text>
         {transaction.note ? (
           <Text testID={`point.transaction.${index}.note`} style={[theme.texts.large, styles.note, { color: theme.colors.fontPrimary }]}>
             {transaction.note}

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '#/components/Text';
+import type { PointTransaction } from '#/features/points/models/PointTransaction';
+import { pointRepository, type PointRepositoryImpl } from '#/features/points/PointRepositoryImpl';
 import { t } from '#/i18n/i18n';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { logError } from '#/utils/logger';
-import type { PointTransaction } from '#/features/points/models/PointTransaction';
-import { pointRepository, type PointRepositoryImpl } from '#/features/points/PointRepositoryImpl';
+
 import { PointTransactionItem } from './PointTransactionItem';
 
 /**

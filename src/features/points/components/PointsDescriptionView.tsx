@@ -2,9 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '#/components/Text';
+import type { PointDescription } from '#/features/points/models/PointDescription';
 import { t } from '#/i18n/i18n';
 import { useAppTheme } from '#/theme/theme';
-import type { PointDescription } from '#/features/points/models/PointDescription';
+
 import { PointConditionView } from './PointConditionView';
 import { PointTotalView } from './PointTotalView';
 
@@ -30,6 +31,14 @@ export function PointsDescriptionView({ description, points, onPressReward }: Pr
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10, marginHorizontal: 16, marginTop: 12, minHeight: 46 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    marginHorizontal: 16,
+    marginTop: 12,
+    minHeight: 46,
+  },
   caption: { marginLeft: 8 },
 });

@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
-import { forkJoin } from 'rxjs';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { forkJoin } from 'rxjs';
 
 import { ApiError } from '#/api/errors';
+import { PointsDescriptionView } from '#/features/points/components/PointsDescriptionView';
+import { PointTransactionList } from '#/features/points/components/PointTransactionList';
+import type { PointDescription } from '#/features/points/models/PointDescription';
+import { pointRepository, type PointRepositoryImpl } from '#/features/points/PointRepositoryImpl';
 import { t } from '#/i18n/i18n';
 import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
 import { useScreenTitle } from '#/navigation/useScreenTitle';
@@ -11,10 +15,6 @@ import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { logError } from '#/utils/logger';
 import { openWebBrowser } from '#/utils/openWebBrowser';
-import { PointsDescriptionView } from '#/features/points/components/PointsDescriptionView';
-import { PointTransactionList } from '#/features/points/components/PointTransactionList';
-import type { PointDescription } from '#/features/points/models/PointDescription';
-import { pointRepository, type PointRepositoryImpl } from '#/features/points/PointRepositoryImpl';
 
 type Navigation = { goBack: () => void; setOptions: (options: { title: string }) => void };
 type Props = { navigation: Navigation; repository?: PointRepositoryImpl };

@@ -1,9 +1,6 @@
 // Test helper: the account screens' services pointed at the local back end, with every request recorded.
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
-import { memorySecureStore } from '../../../../jest/memoryStores';
-import type { RunningServer } from '../../../../server/src/app';
-import { call } from '../../../../server/src/testing';
 import { createApiClient } from '#/api/apiClient';
 import { AccountRepositoryImpl } from '#/features/auth/services/AccountRepositoryImpl';
 import { AccountServiceApiImpl } from '#/features/auth/services/AccountServiceApiImpl';
@@ -13,8 +10,12 @@ import { OtpRepositoryImpl } from '#/features/auth/services/OtpRepositoryImpl';
 import { OtpServiceApiImpl } from '#/features/auth/services/OtpServiceApiImpl';
 import { ProfileRepositoryImpl } from '#/features/auth/services/ProfileRepositoryImpl';
 import { ProfileServiceApiImpl } from '#/features/auth/services/ProfileServiceApiImpl';
-import type { AccountServices } from '#/features/settings/services/accountServices';
 import { NotificaitonServiceApiImpl } from '#/features/notification/NotificaitonServiceApiImpl';
+import type { AccountServices } from '#/features/settings/services/accountServices';
+
+import { memorySecureStore } from '../../../../jest/memoryStores';
+import type { RunningServer } from '../../../../server/src/app';
+import { call } from '../../../../server/src/testing';
 
 export type Sent = { method: string; url: string; body: Record<string, unknown> };
 

@@ -6,15 +6,16 @@ import Toast from 'react-native-toast-message';
 import type { Subscription } from 'rxjs';
 
 import { Text } from '#/components/Text';
+import { accountServices } from '#/features/settings/services/accountServices';
+import { SectionHeading } from '#/features/settings/setting/CheckList';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { showAlert } from '#/platform/alert';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
-import { SectionHeading } from '#/features/settings/setting/CheckList';
-import { accountServices } from '#/features/settings/services/accountServices';
-import { deriveAccountRows } from './accountRows';
 import { errorMessage } from '#/utils/textUtils';
+
+import { deriveAccountRows } from './accountRows';
 
 export type SettingAccountListItemProps = {
   showVerified?: boolean;
@@ -26,12 +27,36 @@ export type SettingAccountListItemProps = {
   testID?: string;
 };
 
-export function SettingAccountListItem({ showVerified, showWarning, title, placeholder, actionTitle, onPressed, testID }: SettingAccountListItemProps) {
+export function SettingAccountListItem({
+  showVerified,
+  showWarning,
+  title,
+  placeholder,
+  actionTitle,
+  onPressed,
+  testID,
+}: SettingAccountListItemProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.row} testID={testID}>
-      {showVerified ? <FontAwesome testID={testID && `${testID}.verified`} name="check-circle" size={20} color={theme.colors.fontSuccess} style={styles.mark} /> : null}
-      {showWarning ? <FontAwesome testID={testID && `${testID}.warning`} name="exclamation-circle" size={20} color={theme.colors.fontWarning} style={styles.mark} /> : null}
+      {showVerified ? (
+        <FontAwesome
+          testID={testID && `${testID}.verified`}
+          name="check-circle"
+          size={20}
+          color={theme.colors.fontSuccess}
+          style={styles.mark}
+        />
+      ) : null}
+      {showWarning ? (
+        <FontAwesome
+          testID={testID && `${testID}.warning`}
+          name="exclamation-circle"
+          size={20}
+          color={theme.colors.fontWarning}
+          style={styles.mark}
+        />
+      ) : null}
       <Text
         testID={testID && `${testID}.title`}
         numberOfLines={1}

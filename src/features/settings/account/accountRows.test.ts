@@ -4,13 +4,26 @@ const verified = (original: string) => ({ original, status: true });
 const unverified = (original: string) => ({ original, status: false });
 
 describe('deriveAccountRows', () => {
-  it.each<[string, AccountUser, { shown?: string; warning: boolean; key?: string; email: [string, string]; mobile: [string, string]; password: string }]>([
+  it.each<
+    [
+      string,
+      AccountUser,
+      { shown?: string; warning: boolean; key?: string; email: [string, string]; mobile: [string, string]; password: string },
+    ]
+  >([
     ['no user record', null, { warning: false, email: ['addEmail', ''], mobile: ['addMobile', ''], password: '' }],
     ['no usernames', { usernames: [] }, { warning: false, email: ['addEmail', ''], mobile: ['addMobile', ''], password: '' }],
     [
       'a verified e-mail with a new one pending',
       { usernames: [verified('old@x.io')], pendingUsernames: [unverified('new@x.io')] },
-      { shown: 'new@x.io', warning: true, key: '__setting_warn_verify_change', email: ['changeEmail', 'old@x.io'], mobile: ['addMobile', 'old@x.io'], password: 'old@x.io' },
+      {
+        shown: 'new@x.io',
+        warning: true,
+        key: '__setting_warn_verify_change',
+        email: ['changeEmail', 'old@x.io'],
+        mobile: ['addMobile', 'old@x.io'],
+        password: 'old@x.io',
+      },
     ],
     [
       'an e-mail registrant with nothing confirmed',
@@ -31,7 +44,14 @@ describe('deriveAccountRows', () => {
     [
       'an e-mail without a status',
       { usernames: [{ original: 'me@x.io' } as never] },
-      { shown: 'me@x.io', warning: true, key: '__setting_warn_verify_change', email: ['changeEmail', 'me@x.io'], mobile: ['addMobile', 'me@x.io'], password: 'me@x.io' },
+      {
+        shown: 'me@x.io',
+        warning: true,
+        key: '__setting_warn_verify_change',
+        email: ['changeEmail', 'me@x.io'],
+        mobile: ['addMobile', 'me@x.io'],
+        password: 'me@x.io',
+      },
     ],
     [
       'damaged entries',

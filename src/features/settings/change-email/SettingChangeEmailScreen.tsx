@@ -1,18 +1,24 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { FIELD_KIND } from '#/components/form/fieldKinds';
 import { FlatButton } from '#/components/FlatButton';
-import { t } from '#/i18n/i18n';
-import { useLanguage } from '#/i18n/LanguageProvider';
-import { useAppSelector } from '#/store/hooks';
+import { FIELD_KIND } from '#/components/form/fieldKinds';
 import { validateForm } from '#/features/auth/forms/validateForm';
 import type { VerifyPasswordParams } from '#/features/settings/account/accountRows';
-import { AccountField, AccountScreenFrame, FieldGroup, Instruction, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
+import {
+  AccountField,
+  AccountScreenFrame,
+  FieldGroup,
+  Instruction,
+  WarningBanner,
+} from '#/features/settings/components/AccountScreenFrame';
 import { useAccountForm } from '#/features/settings/components/useAccountForm';
 import { useFlowUi } from '#/features/settings/components/useFlowUi';
 import { changeEmail } from '#/features/settings/flows/accountFlows';
 import { changeEmailFormSchema, type ChangeEmailFormValues } from '#/features/settings/forms/accountSchemas';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppSelector } from '#/store/hooks';
 
 const validate = (raw: Record<string, unknown>) => validateForm<ChangeEmailFormValues>(changeEmailFormSchema, raw);
 
@@ -41,8 +47,21 @@ export function SettingChangeEmailScreen() {
       <Instruction text={changing ? t('__change_email_instruction') : t('__add_email_instruction')} />
       <WarningBanner testID="changeEmail.banner" text={form.banner} />
       <FieldGroup>
-        <AccountField form={form} name="email" testID="changeEmail.email" placeholder={`${t('__change_email_new_email')} *`} alwaysMarked {...look} />
-        <AccountField form={form} name="confirmEmail" testID="changeEmail.confirm" placeholder={`${t('__change_email_confirm_email')} *`} {...look} />
+        <AccountField
+          form={form}
+          name="email"
+          testID="changeEmail.email"
+          placeholder={`${t('__change_email_new_email')} *`}
+          alwaysMarked
+          {...look}
+        />
+        <AccountField
+          form={form}
+          name="confirmEmail"
+          testID="changeEmail.confirm"
+          placeholder={`${t('__change_email_confirm_email')} *`}
+          {...look}
+        />
       </FieldGroup>
       <FlatButton testID="changeEmail.submit" text={t('__submit')} onPress={submit} />
     </AccountScreenFrame>

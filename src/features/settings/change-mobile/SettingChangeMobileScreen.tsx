@@ -1,19 +1,25 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 
-import { FIELD_KIND } from '#/components/form/fieldKinds';
 import { FlatButton } from '#/components/FlatButton';
 import { CountrySelect } from '#/components/form/CountrySelect';
-import { t } from '#/i18n/i18n';
-import { useLanguage } from '#/i18n/LanguageProvider';
-import { useAppSelector } from '#/store/hooks';
+import { FIELD_KIND } from '#/components/form/fieldKinds';
 import { validateForm } from '#/features/auth/forms/validateForm';
 import type { VerifyPasswordParams } from '#/features/settings/account/accountRows';
-import { AccountField, AccountScreenFrame, FieldGroup, Instruction, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
+import {
+  AccountField,
+  AccountScreenFrame,
+  FieldGroup,
+  Instruction,
+  WarningBanner,
+} from '#/features/settings/components/AccountScreenFrame';
 import { useAccountForm } from '#/features/settings/components/useAccountForm';
 import { useFlowUi } from '#/features/settings/components/useFlowUi';
 import { changeMobile } from '#/features/settings/flows/accountFlows';
 import { changeMobileFormSchema, internationalNumber, type ChangeMobileFormValues } from '#/features/settings/forms/accountSchemas';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppSelector } from '#/store/hooks';
 
 const validate = (raw: Record<string, unknown>) => validateForm<ChangeMobileFormValues>(changeMobileFormSchema, raw);
 
@@ -56,7 +62,13 @@ export function SettingChangeMobileScreen() {
           }}
         />
         <AccountField form={form} name="mobile" testID="changeMobile.mobile" placeholder={`${t('__change_tel_new_tel')} *`} {...look} />
-        <AccountField form={form} name="confirmMobile" testID="changeMobile.confirm" placeholder={`${t('__change_tel_confirm_tel')} *`} {...look} />
+        <AccountField
+          form={form}
+          name="confirmMobile"
+          testID="changeMobile.confirm"
+          placeholder={`${t('__change_tel_confirm_tel')} *`}
+          {...look}
+        />
       </FieldGroup>
       <FlatButton testID="changeMobile.submit" text={t('__submit')} onPress={submit} />
     </AccountScreenFrame>

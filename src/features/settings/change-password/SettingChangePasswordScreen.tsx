@@ -1,16 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { FIELD_KIND } from '#/components/form/fieldKinds';
 import { FlatButton } from '#/components/FlatButton';
-import { t } from '#/i18n/i18n';
-import { useLanguage } from '#/i18n/LanguageProvider';
-import { useAppSelector } from '#/store/hooks';
+import { FIELD_KIND } from '#/components/form/fieldKinds';
 import type { ChangePasswordParams } from '#/features/settings/account/accountRows';
 import { AccountField, AccountScreenFrame, FieldGroup, LinkText, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
 import { useAccountForm } from '#/features/settings/components/useAccountForm';
 import { useFlowUi } from '#/features/settings/components/useFlowUi';
 import { changePassword, forgotPassword } from '#/features/settings/flows/accountFlows';
 import { CHANGE_PASSWORD_FIELDS, validateChangePassword } from '#/features/settings/forms/accountSchemas';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppSelector } from '#/store/hooks';
 
 /** The current password, re-checked, then the new one twice. */
 export function SettingChangePasswordScreen() {
@@ -31,12 +31,35 @@ export function SettingChangePasswordScreen() {
     <AccountScreenFrame busy={busy} testID="changePassword">
       <WarningBanner testID="changePassword.banner" text={form.banner} />
       <FieldGroup>
-        <AccountField form={form} name="current_password" testID="changePassword.current" placeholder={t('__change_password_oldPassword')} {...look} {...FIELD_KIND.password} />
-        <AccountField form={form} name="new_password" testID="changePassword.new" placeholder={t('__change_password_newPassword')} {...look} />
-        <AccountField form={form} name="confirm_password" testID="changePassword.confirm" placeholder={t('__change_password_confirmNewPassword')} {...look} />
+        <AccountField
+          form={form}
+          name="current_password"
+          testID="changePassword.current"
+          placeholder={t('__change_password_oldPassword')}
+          {...look}
+          {...FIELD_KIND.password}
+        />
+        <AccountField
+          form={form}
+          name="new_password"
+          testID="changePassword.new"
+          placeholder={t('__change_password_newPassword')}
+          {...look}
+        />
+        <AccountField
+          form={form}
+          name="confirm_password"
+          testID="changePassword.confirm"
+          placeholder={t('__change_password_confirmNewPassword')}
+          {...look}
+        />
       </FieldGroup>
       <FlatButton testID="changePassword.save" text={t('__save')} onPress={save} />
-      <LinkText testID="changePassword.forgot" text={t('__forgotPassword')} onPress={() => void forgotPassword(deps, user?.usernames, language, 'change')} />
+      <LinkText
+        testID="changePassword.forgot"
+        text={t('__forgotPassword')}
+        onPress={() => void forgotPassword(deps, user?.usernames, language, 'change')}
+      />
     </AccountScreenFrame>
   );
 }

@@ -105,7 +105,12 @@ export function AccountField({
 export function LinkText({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
   const theme = useAppTheme();
   return (
-    <Text testID={testID} accessibilityRole="link" onPress={onPress} style={[theme.texts.normal, styles.link, { color: theme.colors.fontLink }]}>
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      onPress={onPress}
+      style={[theme.texts.normal, styles.link, { color: theme.colors.fontLink }]}
+    >
       {text}
     </Text>
   );

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { validateForm } from '#/features/auth/forms/validateForm';
 import { changeEmailFormSchema, type ChangeEmailFormValues } from '#/features/settings/forms/accountSchemas';
+
 import { useAccountForm } from './useAccountForm';
 
 const validate = (raw: Record<string, unknown>) => validateForm<ChangeEmailFormValues>(changeEmailFormSchema, raw);

@@ -2,10 +2,11 @@ import { StackActions, useNavigation, type NavigationProp, type ParamListBase } 
 import { useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { t, tText } from '#/i18n/i18n';
-import { showAlert } from '#/platform/alert';
 import type { FlowDeps, FlowUi } from '#/features/settings/flows/accountFlows';
 import { accountServices } from '#/features/settings/services/accountServices';
+import { t, tText } from '#/i18n/i18n';
+import { showAlert } from '#/platform/alert';
+
 import { useRequests } from './useAccountForm';
 
 /**

@@ -1,21 +1,9 @@
-import { memorySecureStore } from '../../../../jest/memoryStores';
-
-jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
-jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
-jest.mock('#/config/config', () => ({
-  TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
-  getBooleanEnv: () => false,
-}));
-jest.mock('#/platform/deviceInfo', () => ({
-  getUniqueDeviceId: async () => 'device-1',
-  getDeviceModel: () => 'model-x',
-  platformName: () => 'android',
-}));
-
-import { startServer, type RunningServer } from '../../../../server/src/app';
-import { t } from '#/i18n/i18n';
-import { call, demo } from '../../../../server/src/testing';
 import { accountHarness, signInMember } from '#/features/settings/__testing__/accountHarness';
+import { t } from '#/i18n/i18n';
+
+import { memorySecureStore } from '../../../../jest/memoryStores';
+import { startServer, type RunningServer } from '../../../../server/src/app';
+import { call, demo } from '../../../../server/src/testing';
 import {
   changeEmail,
   changeMobile,
@@ -28,6 +16,18 @@ import {
   type SetPasswordParams,
   type VerifyOtpParams,
 } from './accountFlows';
+
+jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
+jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
+jest.mock('#/config/config', () => ({
+  TypedConfig: { APP_ID: 'demo-app', APP_VERSION: '1.0.0', APP_ACCESS: 'demo-app-access', PRIVATE_APP: false },
+  getBooleanEnv: () => false,
+}));
+jest.mock('#/platform/deviceInfo', () => ({
+  getUniqueDeviceId: async () => 'device-1',
+  getDeviceModel: () => 'model-x',
+  platformName: () => 'android',
+}));
 
 let server: RunningServer;
 
@@ -102,7 +102,15 @@ describe('forgot password', () => {
   it('mails an e-mail username and asks nothing without usernames', async () => {
     await signInMember(server);
     const h = harness();
-    await forgotPassword(h.deps, [{ original: '+66811111111', status: true }, { original: 'member@example.com', status: false }], 'en', 'verify');
+    await forgotPassword(
+      h.deps,
+      [
+        { original: '+66811111111', status: true },
+        { original: 'member@example.com', status: false },
+      ],
+      'en',
+      'verify',
+    );
     expect(h.log).toEqual(['toast:__forgotPassword_email_success']);
     expect(h.sent[0].body).toMatchObject({ username: 'member@example.com', lang: 'en' });
     expect(h.sent[0].body).not.toHaveProperty('countryCode');
@@ -185,7 +193,10 @@ describe('password change', () => {
   it('a wrong current password says so and keeps the old one', async () => {
     await signInMember(server);
     const h = harness();
-    await changePassword(h.deps, { username: 'member@example.com' }, 'u-1001', 'th', { current_password: 'nope', new_password: 'brandnew1' });
+    await changePassword(h.deps, { username: 'member@example.com' }, 'u-1001', 'th', {
+      current_password: 'nope',
+      new_password: 'brandnew1',
+    });
     expect(h.banner()).toBe('__password_incorrect');
     expect(paths(h.sent)).toEqual(['POST /auth']);
     expect(await signInResult('member@example.com', 'secret123')).toBe(0);
@@ -197,7 +208,10 @@ describe('password change', () => {
     expect(bare.body.result).not.toBe(0);
 
     const h = harness();
-    await changePassword(h.deps, { username: 'member@example.com' }, 'u-1001', 'th', { current_password: 'secret123', new_password: 'brandnew1' });
+    await changePassword(h.deps, { username: 'member@example.com' }, 'u-1001', 'th', {
+      current_password: 'secret123',
+      new_password: 'brandnew1',
+    });
     expect(h.log).toEqual(['success:__changePasswordSuccess']);
     expect(await signInResult('member@example.com', 'brandnew1')).toBe(0);
   });

@@ -1,8 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type { UsernameRecord } from '#/session/AuthenData';
 import type { ChangePasswordParams, VerifyPasswordParams } from '#/features/settings/account/accountRows';
 import type { AccountServices } from '#/features/settings/services/accountServices';
+import type { UsernameRecord } from '#/session/AuthenData';
 import { errorMessage } from '#/utils/textUtils';
 
 export type SettingOtpMode = 'changeMobile' | 'changePassword';
@@ -80,7 +80,8 @@ export function resetTarget(usernames: readonly Entry[] | null | undefined): { k
 export async function verifyPasswordNext(deps: FlowDeps, params: VerifyPasswordParams, password: string): Promise<boolean> {
   const { ui, services } = deps;
   ui.setBusy(true);
-  if (!(await step(ui, services.authen.checkUsernamePassword(params.username ?? '', password, true), always('__password_incorrect')))) return false;
+  if (!(await step(ui, services.authen.checkUsernamePassword(params.username ?? '', password, true), always('__password_incorrect'))))
+    return false;
   ui.setBusy(false);
   const isEmail = params.action === 'addEmail' || params.action === 'changeEmail';
   ui.navigate(isEmail ? 'ChangeEmail' : 'ChangeMobile', params);
@@ -134,7 +135,14 @@ export async function forgotPassword(
 export async function changeEmail(deps: FlowDeps, userId: string, language: string, email: string): Promise<boolean> {
   const { ui, services } = deps;
   ui.setBusy(true);
-  if (!(await step(ui, services.account.updateEmailUsername({ userId, lang: lang(language), email }), messageOr('__create_business_card_update_error')))) return false;
+  if (
+    !(await step(
+      ui,
+      services.account.updateEmailUsername({ userId, lang: lang(language), email }),
+      messageOr('__create_business_card_update_error'),
+    ))
+  )
+    return false;
   return succeed(ui, '__create_business_card_update_success');
 }
 
@@ -149,7 +157,11 @@ export async function changePassword(
 ): Promise<boolean> {
   const { ui, services } = deps;
   ui.setBusy(true);
-  const checked = await step(ui, services.authen.checkUsernamePassword(params.username ?? '', values.current_password, true), always('__password_incorrect'));
+  const checked = await step(
+    ui,
+    services.authen.checkUsernamePassword(params.username ?? '', values.current_password, true),
+    always('__password_incorrect'),
+  );
   if (!checked) return false;
   const update = services.account.updatePassword({ userId, lang: lang(language), password: values.new_password });
   if (!(await step(ui, update, always('__changePasswordError')))) return false;
@@ -171,7 +183,12 @@ export async function changeMobile(
   try {
     const ref = await run(ui, services.account.updateMobileUsername({ userId, lang: lang(language), ...request }));
     ui.setBusy(false);
-    ui.navigate('VerifyOtp', { mode: 'changeMobile', ref, mobile: request.tel, countryCode: request.countryCode } satisfies VerifyOtpParams);
+    ui.navigate('VerifyOtp', {
+      mode: 'changeMobile',
+      ref,
+      mobile: request.tel,
+      countryCode: request.countryCode,
+    } satisfies VerifyOtpParams);
     return true;
   } catch (error) {
     ui.setBusy(false);
@@ -208,7 +225,8 @@ export class OtpCheck {
     ui.setBusy(true);
     const known = this.verified && this.verified.ref === ref && this.verified.otp === otp;
     if (!known) {
-      if (!(await step(ui, services.otp.verifyOtpOnly({ otp, tel: mobile, ref, uid: this.userId }), messageOr('__otp_invalid')))) return false;
+      if (!(await step(ui, services.otp.verifyOtpOnly({ otp, tel: mobile, ref, uid: this.userId }), messageOr('__otp_invalid'))))
+        return false;
       this.verified = { ref, otp };
     }
     if (this.mode === 'changePassword') {
@@ -216,7 +234,8 @@ export class OtpCheck {
       ui.navigate('SetPassword', { otp, ref, mobile } satisfies SetPasswordParams);
       return true;
     }
-    if (!(await step(ui, services.account.setUsername(this.userId, mobile), messageOr('__create_business_card_update_error')))) return false;
+    if (!(await step(ui, services.account.setUsername(this.userId, mobile), messageOr('__create_business_card_update_error'))))
+      return false;
     return succeed(ui, '__create_business_card_update_success');
   }
 

@@ -1,4 +1,5 @@
 import { validateForm } from '#/features/auth/forms/validateForm';
+
 import {
   changeEmailFormSchema,
   changeMobileFormSchema,
@@ -41,21 +42,34 @@ describe('e-mail change', () => {
     // the mismatch shows only on a field whose own rules pass
     [{ email: 'a@b.co', confirmEmail: 'nope' }, { messages: { email: '__email_mismatch', confirmEmail: '__email_invalid' } }],
     [{ email: 7, confirmEmail: 'a@b.co' }, { messages: { email: '__email_invalid' } }],
-    [{ email: `${'a'.repeat(250)}@b.co`, confirmEmail: `${'a'.repeat(250)}@b.co` }, { messages: { email: '__email_invalid', confirmEmail: '__email_invalid' } }],
+    [
+      { email: `${'a'.repeat(250)}@b.co`, confirmEmail: `${'a'.repeat(250)}@b.co` },
+      { messages: { email: '__email_invalid', confirmEmail: '__email_invalid' } },
+    ],
   ])('%j', (raw, expected) => expect(outcome(changeEmailFormSchema, raw)).toEqual(expected));
 });
 
 describe('password change', () => {
   const ok = { current_password: 'old', new_password: 'secret1', confirm_password: 'secret1' };
   it.each([
-    [{}, ['current_password:__change_password_confirmPassword_currentpass', 'new_password:__password_short', 'confirm_password:__password_short']],
+    [
+      {},
+      [
+        'current_password:__change_password_confirmPassword_currentpass',
+        'new_password:__password_short',
+        'confirm_password:__password_short',
+      ],
+    ],
     [{ ...ok, current_password: '' }, ['current_password:__change_password_confirmPassword_currentpass']],
     [{ ...ok, current_password: '   ' }, ['current_password:__change_password_confirmPassword_currentpass']],
     [{ ...ok, new_password: 'abc12' }, ['new_password:__password_short']],
     [{ ...ok, new_password: '      ', confirm_password: '      ' }, ['new_password:__password_short', 'confirm_password:__password_short']],
     [{ ...ok, confirm_password: 'secret2' }, [':__password_mismatch']],
     [{ ...ok, new_password: 12345678 }, ['new_password:__password_incorrect']],
-    [{ ...ok, new_password: 's'.repeat(65), confirm_password: 's'.repeat(65) }, ['new_password:__password_incorrect', 'confirm_password:__password_incorrect']],
+    [
+      { ...ok, new_password: 's'.repeat(65), confirm_password: 's'.repeat(65) },
+      ['new_password:__password_incorrect', 'confirm_password:__password_incorrect'],
+    ],
   ])('refuses %j', (raw, messages) => {
     const result = validateChangePassword(raw);
     expect(result.valid ? [] : result.messages.map((m) => `${m.field}:${m.message}`)).toEqual(messages);
@@ -73,12 +87,27 @@ describe('mobile-number change', () => {
     [{ ...base }, { messages: { mobile: '__tel_required', confirmMobile: '__tel_required' } }],
     [{ ...base, mobile: '   ', confirmMobile: '   ' }, { messages: { mobile: '__tel_required', confirmMobile: '__tel_required' } }],
     [{ ...base, mobile: 81, confirmMobile: '081' }, { messages: { mobile: '__account_tel_invalid' } }],
-    [{ ...base, mobile: '0812345678', confirmMobile: '812345678' }, { messages: { mobile: '__tel_mismatch', confirmMobile: '__tel_mismatch' } }],
-    [{ ...base, mobile: ' 0812345678', confirmMobile: '0812345678 ' }, { values: { ...base, mobile: '0812345678', confirmMobile: '0812345678' } }],
+    [
+      { ...base, mobile: '0812345678', confirmMobile: '812345678' },
+      { messages: { mobile: '__tel_mismatch', confirmMobile: '__tel_mismatch' } },
+    ],
+    [
+      { ...base, mobile: ' 0812345678', confirmMobile: '0812345678 ' },
+      { values: { ...base, mobile: '0812345678', confirmMobile: '0812345678' } },
+    ],
     // Thai digits are sent as ASCII ones; anything but digits is no number
-    [{ ...base, mobile: '๐๘๑๒๓๔๕๖๗๘', confirmMobile: '0812345678' }, { values: { ...base, mobile: '0812345678', confirmMobile: '0812345678' } }],
-    [{ ...base, mobile: '081-234', confirmMobile: '081-234' }, { messages: { mobile: '__account_tel_invalid', confirmMobile: '__account_tel_invalid' } }],
-    [{ ...base, mobile: '0'.repeat(17), confirmMobile: '0'.repeat(17) }, { messages: { mobile: '__account_tel_invalid', confirmMobile: '__account_tel_invalid' } }],
+    [
+      { ...base, mobile: '๐๘๑๒๓๔๕๖๗๘', confirmMobile: '0812345678' },
+      { values: { ...base, mobile: '0812345678', confirmMobile: '0812345678' } },
+    ],
+    [
+      { ...base, mobile: '081-234', confirmMobile: '081-234' },
+      { messages: { mobile: '__account_tel_invalid', confirmMobile: '__account_tel_invalid' } },
+    ],
+    [
+      { ...base, mobile: '0'.repeat(17), confirmMobile: '0'.repeat(17) },
+      { messages: { mobile: '__account_tel_invalid', confirmMobile: '__account_tel_invalid' } },
+    ],
     [{ countryCode: 'x', mobile: '081', confirmMobile: '081' }, { messages: { countryCode: 'country invalid' } }],
   ])('%j', (raw, expected) => expect(outcome(changeMobileFormSchema, raw)).toEqual(expected));
 
@@ -110,7 +139,10 @@ describe('new password with a code', () => {
     [{ new_password: '', confirm_password: '' }, { messages: { new_password: '__password_required' } }],
     [{ new_password: 'abc', confirm_password: 'abc' }, { messages: { new_password: '__password_short' } }],
     [{ new_password: 'p'.repeat(65), confirm_password: 'p'.repeat(65) }, { messages: { new_password: '__set_password_wrong_format' } }],
-    [{ new_password: 'secret1', confirm_password: 'secret2' }, { messages: { new_password: '__password_mismatch', confirm_password: '__password_mismatch' } }],
+    [
+      { new_password: 'secret1', confirm_password: 'secret2' },
+      { messages: { new_password: '__password_mismatch', confirm_password: '__password_mismatch' } },
+    ],
     // the repeat is normalised as the new password is
     [{ new_password: 'secret1 ', confirm_password: 'secret1 ' }, { values: { new_password: 'secret1', confirm_password: 'secret1' } }],
   ])('%j', (raw, expected) => expect(outcome(settingSetPasswordFormSchema, raw)).toEqual(expected));

@@ -1,10 +1,9 @@
 import { mixed, object } from 'yup';
 
-import type { TextKey } from '#/i18n/i18n';
-import { FIELD_MAX_LENGTH, asciiDigits } from '#/utils/formText';
-
-import { countryCodeField, ruleField } from '#/features/auth/registration/registerSchemas';
 import { digitText, lowerText, trimText, validateForm, type FormValidation } from '#/features/auth/forms/validateForm';
+import { countryCodeField, ruleField } from '#/features/auth/registration/registerSchemas';
+import type { TextKey } from '#/i18n/i18n';
+import { asciiDigits, FIELD_MAX_LENGTH } from '#/utils/formText';
 
 // One rule for every account form: a value other than a password is trimmed before its rules
 // run and handed on trimmed; a password is measured as typed, refused when nothing but blanks

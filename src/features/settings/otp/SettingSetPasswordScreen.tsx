@@ -2,16 +2,16 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { FIELD_KIND } from '#/components/form/fieldKinds';
 import { FlatButton } from '#/components/FlatButton';
-import { t } from '#/i18n/i18n';
-import { useAppTheme } from '#/theme/theme';
+import { FIELD_KIND } from '#/components/form/fieldKinds';
 import { validateForm } from '#/features/auth/forms/validateForm';
 import { AccountField, AccountScreenFrame, FieldGroup, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
 import { useAccountForm } from '#/features/settings/components/useAccountForm';
 import { useFlowUi } from '#/features/settings/components/useFlowUi';
 import { setPasswordWithOtp, type SetPasswordParams } from '#/features/settings/flows/accountFlows';
 import { settingSetPasswordFormSchema, type SettingSetPasswordFormValues } from '#/features/settings/forms/accountSchemas';
+import { t } from '#/i18n/i18n';
+import { useAppTheme } from '#/theme/theme';
 
 const validate = (raw: Record<string, unknown>) => validateForm<SettingSetPasswordFormValues>(settingSetPasswordFormSchema, raw);
 
@@ -46,8 +46,20 @@ export function SettingSetPasswordScreen() {
     <AccountScreenFrame busy={busy} testID="settingSetPassword">
       <WarningBanner testID="settingSetPassword.banner" text={form.banner} />
       <FieldGroup>
-        <AccountField form={form} name="new_password" testID="settingSetPassword.new" placeholder={t('__change_password_newPassword')} {...look} />
-        <AccountField form={form} name="confirm_password" testID="settingSetPassword.confirm" placeholder={t('__change_password_confirmNewPassword')} {...look} />
+        <AccountField
+          form={form}
+          name="new_password"
+          testID="settingSetPassword.new"
+          placeholder={t('__change_password_newPassword')}
+          {...look}
+        />
+        <AccountField
+          form={form}
+          name="confirm_password"
+          testID="settingSetPassword.confirm"
+          placeholder={t('__change_password_confirmNewPassword')}
+          {...look}
+        />
       </FieldGroup>
       <FlatButton testID="settingSetPassword.save" text={t('__save')} onPress={save} />
     </AccountScreenFrame>

@@ -2,20 +2,20 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FIELD_KIND } from '#/components/form/fieldKinds';
 import { FlatButton } from '#/components/FlatButton';
+import { FIELD_KIND } from '#/components/form/fieldKinds';
 import { TextCountdown } from '#/components/form/TextCountdown';
 import { Text } from '#/components/Text';
-import { t } from '#/i18n/i18n';
-import { useLanguage } from '#/i18n/LanguageProvider';
-import { useAppSelector } from '#/store/hooks';
-import { useAppTheme } from '#/theme/theme';
 import { validateForm } from '#/features/auth/forms/validateForm';
 import { AccountField, AccountScreenFrame, FieldGroup, LinkText, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
 import { useAccountForm } from '#/features/settings/components/useAccountForm';
 import { useFlowUi } from '#/features/settings/components/useFlowUi';
 import { OtpCheck, type VerifyOtpParams } from '#/features/settings/flows/accountFlows';
 import { settingOtpFormSchema, type SettingOtpFormValues } from '#/features/settings/forms/accountSchemas';
+import { t } from '#/i18n/i18n';
+import { useLanguage } from '#/i18n/LanguageProvider';
+import { useAppSelector } from '#/store/hooks';
+import { useAppTheme } from '#/theme/theme';
 
 export const RESEND_WAIT_SECONDS = 30;
 
@@ -66,7 +66,14 @@ export function SettingVerifyOtpScreen() {
       </View>
       <WarningBanner testID="verifyOtp.banner" text={form.banner} />
       <FieldGroup>
-        <AccountField form={form} name="otp" testID="verifyOtp.otp" placeholder={`${t('__otp_enter_code')} *`} {...FIELD_KIND.otp} onSubmit={verify} />
+        <AccountField
+          form={form}
+          name="otp"
+          testID="verifyOtp.otp"
+          placeholder={`${t('__otp_enter_code')} *`}
+          {...FIELD_KIND.otp}
+          onSubmit={verify}
+        />
       </FieldGroup>
       <FlatButton testID="verifyOtp.verify" text={t('__verify')} onPress={verify} />
       {resending ? (

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { of, Subject } from 'rxjs';
 
+import { accountServices } from '#/features/settings/services/accountServices';
 import { createTestStore, patch, TestProviders } from '#/navigation/testing/providers';
 import { AuthenData } from '#/session/AuthenData';
-import { accountServices } from '#/features/settings/services/accountServices';
+
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('@expo/react-native-action-sheet', () => ({

@@ -9,6 +9,13 @@ import { CustomDateInputView } from '#/components/form/CustomDateInputView';
 import { CustomInputView } from '#/components/form/CustomInputView';
 import { CustomSelect } from '#/components/form/CustomSelect';
 import { Text } from '#/components/Text';
+import { validateForm } from '#/features/auth/forms/validateForm';
+import { UPLOAD_FAILED_MESSAGE } from '#/features/auth/services/ProfileServiceApiImpl';
+import { setProfileImage, updateProfileSuccess } from '#/features/auth/session/authenSlice';
+import { AccountScreenFrame, FieldGroup, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
+import { useRequests } from '#/features/settings/components/useAccountForm';
+import { accountServices } from '#/features/settings/services/accountServices';
+import { SectionHeading } from '#/features/settings/setting/CheckList';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { showAlert } from '#/platform/alert';
@@ -17,13 +24,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { logError } from '#/utils/logger';
 import { errorMessage } from '#/utils/textUtils';
-import { validateForm } from '#/features/auth/forms/validateForm';
-import { UPLOAD_FAILED_MESSAGE } from '#/features/auth/services/ProfileServiceApiImpl';
-import { setProfileImage, updateProfileSuccess } from '#/features/auth/session/authenSlice';
-import { AccountScreenFrame, FieldGroup, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
-import { useRequests } from '#/features/settings/components/useAccountForm';
-import { SectionHeading } from '#/features/settings/setting/CheckList';
-import { accountServices } from '#/features/settings/services/accountServices';
+
 import {
   formatProfileId,
   generateProfileFormSchema,
@@ -70,7 +71,9 @@ export function ProfileScreen() {
   const profileId = user?.profile ?? '';
 
   const request = useCallback(() => {
-    const customField = (Array.isArray(definitions) ? definitions : []).map((d) => d?.id).filter((id): id is string => typeof id === 'string');
+    const customField = (Array.isArray(definitions) ? definitions : [])
+      .map((d) => d?.id)
+      .filter((id): id is string => typeof id === 'string');
     track(
       accountServices.profile.getUserProfile({ userId, profileId, customField }).subscribe({
         next: (record) => {
@@ -309,5 +312,11 @@ const styles = StyleSheet.create({
   failed: { marginTop: 80, gap: 16 },
   centred: { textAlign: 'center' },
   avatarBox: { alignItems: 'center', marginTop: 8 },
-  veil: { ...StyleSheet.absoluteFill, borderRadius: 80, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 80,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

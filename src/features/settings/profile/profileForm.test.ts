@@ -1,8 +1,9 @@
-import { switchLanguage } from '#/i18n/i18n';
 import { validateForm } from '#/features/auth/forms/validateForm';
+import { switchLanguage } from '#/i18n/i18n';
+
 import {
-  FUTURE_DATE,
   formatProfileId,
+  FUTURE_DATE,
   generateProfileFormSchema,
   groupFields,
   NOT_A_DATE,
@@ -12,20 +13,33 @@ import {
   type ProfileField,
 } from './profileForm';
 
-const field = (id: string, type: string, more: Partial<ProfileField> = {}): ProfileField => ({ id, type, label: { en: id, th: id }, ...more });
+const field = (id: string, type: string, more: Partial<ProfileField> = {}): ProfileField => ({
+  id,
+  type,
+  label: { en: id, th: id },
+  ...more,
+});
 
 const NOW = Date.parse('2026-06-01T00:00:00Z');
 
 beforeAll(() => switchLanguage('en'));
 
 function messages(fields: ProfileField[], raw: Record<string, unknown>) {
-  const result = validateForm(generateProfileFormSchema(fields, 'en', () => NOW), raw);
+  const result = validateForm(
+    generateProfileFormSchema(fields, 'en', () => NOW),
+    raw,
+  );
   return result.valid ? result.values : Object.fromEntries(result.messages.map((m) => [m.field, m.message]));
 }
 
 describe('shown fields', () => {
   it('leaves out the username and hidden fields and puts the display name alone', () => {
-    const fields = shownFields([field('username', 'text'), field('secret', 'text', { hidden: true }), field('name', 'text'), field('displayname', 'date')]);
+    const fields = shownFields([
+      field('username', 'text'),
+      field('secret', 'text', { hidden: true }),
+      field('name', 'text'),
+      field('displayname', 'date'),
+    ]);
     expect(fields.map((f) => f.id)).toEqual(['name', 'displayname']);
     const { displayName, nameCard } = groupFields(fields);
     expect(displayName?.id).toBe('displayname');
@@ -55,7 +69,11 @@ describe('profile rules', () => {
 
   it('accepts optional fields left empty and trims texts', () => {
     const optionalGender = field('gender', 'dropdown', { required: false, option: ['Male'] });
-    expect(messages([note, optionalGender, company], { note: '', gender: '', company: ' Acme ' })).toEqual({ note: '', gender: '', company: 'Acme' });
+    expect(messages([note, optionalGender, company], { note: '', gender: '', company: ' Acme ' })).toEqual({
+      note: '',
+      gender: '',
+      company: 'Acme',
+    });
   });
 });
 

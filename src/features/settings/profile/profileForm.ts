@@ -1,10 +1,10 @@
 import { object } from 'yup';
 
-import { t } from '#/i18n/i18n';
 import { trimText } from '#/features/auth/forms/validateForm';
 import { ruleField } from '#/features/auth/registration/registerSchemas';
-import { parseIsoDateTime } from '#/features/auth/services/models/UserProfileData';
 import type { RegisterField } from '#/features/auth/services/models/RegisterField';
+import { parseIsoDateTime } from '#/features/auth/services/models/UserProfileData';
+import { t } from '#/i18n/i18n';
 
 export type ProfileField = Partial<Pick<RegisterField, 'id' | 'type' | 'required' | 'uneditable' | 'hidden' | 'option'>> & {
   label?: { current?: (language: string) => string; en?: string; th?: string } | null;
@@ -25,7 +25,9 @@ export function labelOf(field: ProfileField, language: string): string {
 
 /** The fields the form shows: all but the username and the hidden ones, in the back end's order. */
 export function shownFields(fields: readonly ProfileField[] | null | undefined): ProfileField[] {
-  return (Array.isArray(fields) ? fields : []).filter((f) => f && typeof f.id === 'string' && f.id !== '' && f.id !== 'username' && f.hidden !== true);
+  return (Array.isArray(fields) ? fields : []).filter(
+    (f) => f && typeof f.id === 'string' && f.id !== '' && f.id !== 'username' && f.hidden !== true,
+  );
 }
 
 /** The display-name field (the first shown "displayname") and the name-card fields after it. */
@@ -89,7 +91,8 @@ export function generateProfileFormSchema(fields: readonly ProfileField[], langu
 export function readDate(value: unknown): Date | undefined {
   let date: Date | undefined;
   if (isDate(value)) date = new Date(value.getTime());
-  else if (typeof value === 'string') date = /^\d{4}-\d{2}-\d{2}$/.test(value) ? parseIsoDateTime(`${value}T00:00:00`) : parseIsoDateTime(value);
+  else if (typeof value === 'string')
+    date = /^\d{4}-\d{2}-\d{2}$/.test(value) ? parseIsoDateTime(`${value}T00:00:00`) : parseIsoDateTime(value);
   if (!date) return undefined;
   date.setMilliseconds(0);
   return date;

@@ -1,13 +1,9 @@
 import type { Observable } from 'rxjs';
 
-import type { AccountRepositoryImpl } from '#/features/auth/services/AccountRepositoryImpl';
-import { accountRepository } from '#/features/auth/services/AccountRepositoryImpl';
-import type { AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
-import { authenRepository } from '#/features/auth/services/AuthenRepositoryImpl';
-import type { OtpRepositoryImpl } from '#/features/auth/services/OtpRepositoryImpl';
-import { otpRepository } from '#/features/auth/services/OtpRepositoryImpl';
-import type { ProfileRepositoryImpl } from '#/features/auth/services/ProfileRepositoryImpl';
-import { profileRepository } from '#/features/auth/services/ProfileRepositoryImpl';
+import { accountRepository, type AccountRepositoryImpl } from '#/features/auth/services/AccountRepositoryImpl';
+import { authenRepository, type AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
+import { otpRepository, type OtpRepositoryImpl } from '#/features/auth/services/OtpRepositoryImpl';
+import { profileRepository, type ProfileRepositoryImpl } from '#/features/auth/services/ProfileRepositoryImpl';
 import { notificaitonServiceApi, type NotificaitonServiceApiImpl } from '#/features/notification/NotificaitonServiceApiImpl';
 
 /** The back-end calls of the Setting and account screens, in one place so tests can point them elsewhere. */

@@ -43,7 +43,12 @@ export function CheckList({ subject, data, onSelectionChanged, testID }: CheckLi
               {row.icon ? <FontAwesome name={row.icon} size={20} color="#FFFFFF" style={styles.icon} /> : null}
               <Text style={[theme.texts.normal, styles.text, { color: theme.colors.fontPrimary }]}>{row.text}</Text>
               {row.isSelected ? (
-                <FontAwesome testID={testID ? `${testID}.${row.value || i}.check` : undefined} name="check" size={16} color={theme.colors.fontPrimary} />
+                <FontAwesome
+                  testID={testID ? `${testID}.${row.value || i}.check` : undefined}
+                  name="check"
+                  size={16}
+                  color={theme.colors.fontPrimary}
+                />
               ) : null}
             </Pressable>
           </Fragment>
@@ -57,7 +62,13 @@ export function CheckList({ subject, data, onSelectionChanged, testID }: CheckLi
 export function SectionHeading({ text, large }: { text: string; large?: boolean }) {
   const theme = useAppTheme();
   return (
-    <Text style={[large ? theme.texts.largeBold : theme.texts.normal, styles.heading, { color: large ? theme.colors.fontPrimary : theme.colors.fontSecondary }]}>
+    <Text
+      style={[
+        large ? theme.texts.largeBold : theme.texts.normal,
+        styles.heading,
+        { color: large ? theme.colors.fontPrimary : theme.colors.fontSecondary },
+      ]}
+    >
       {text}
     </Text>
   );

@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
+import { accountServices } from '#/features/settings/services/accountServices';
 import { t, tText } from '#/i18n/i18n';
 import { showAlert } from '#/platform/alert';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
-import { accountServices } from '#/features/settings/services/accountServices';
+
 import { SectionHeading } from './CheckList';
-import { SettingSwitchItem } from './SettingSwitchItem';
 import { changeNotification } from './settingFlows';
+import { SettingSwitchItem } from './SettingSwitchItem';
 
 /** The notification heading and its on/off switch; the contact record's `mute` decides where it starts. */
 export function SettingNotificationView() {
@@ -44,7 +45,13 @@ export function SettingNotificationView() {
     <View>
       <SectionHeading text={t('__setting_noti')} />
       <View style={[styles.box, { backgroundColor: theme.colors.backgroundTransparent }]}>
-        <SettingSwitchItem testID="setting.notification" icon="volume-up" title={on ? t('__on') : t('__off')} value={on} onValueChanged={onValueChanged} />
+        <SettingSwitchItem
+          testID="setting.notification"
+          icon="volume-up"
+          title={on ? t('__on') : t('__off')}
+          value={on}
+          onValueChanged={onValueChanged}
+        />
       </View>
     </View>
   );

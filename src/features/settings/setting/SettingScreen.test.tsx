@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { of, Subject, throwError } from 'rxjs';
 
-import { createTestStore, patch, TestProviders } from '#/navigation/testing/providers';
-import { showAlert } from '#/platform/alert';
 import { clearUser, refreshToken } from '#/features/auth/session/authenSlice';
 import { accountServices } from '#/features/settings/services/accountServices';
+import { createTestStore, patch, TestProviders } from '#/navigation/testing/providers';
+import { showAlert } from '#/platform/alert';
+
 import { SettingScreen } from './SettingScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -99,4 +100,3 @@ describe('SettingScreen', () => {
     expect(showAlert).toHaveBeenLastCalledWith('', 'not now', expect.anything());
   });
 });
-

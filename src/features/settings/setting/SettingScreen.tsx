@@ -7,6 +7,11 @@ import type { Subscription } from 'rxjs';
 import { FlatButton } from '#/components/FlatButton';
 import { useProgressHud } from '#/components/ProgressHud';
 import { TextButton } from '#/components/TextButton';
+import { refreshToken } from '#/features/auth/session/authenSlice';
+import { removeUser } from '#/features/auth/session/sessionRoutines';
+import { SettingAccountView } from '#/features/settings/account/SettingAccountView';
+import { accountServices } from '#/features/settings/services/accountServices';
+import { settingSetLanguage } from '#/features/settings/settingSlice';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { settingData } from '#/i18n/settingData';
@@ -16,15 +21,11 @@ import { promptPassword } from '#/platform/passwordPrompt';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { logError } from '#/utils/logger';
-import { refreshToken } from '#/features/auth/session/authenSlice';
-import { removeUser } from '#/features/auth/session/sessionRoutines';
-import { SettingAccountView } from '#/features/settings/account/SettingAccountView';
-import { accountServices } from '#/features/settings/services/accountServices';
-import { settingSetLanguage } from '#/features/settings/settingSlice';
+
 import { CheckList, CheckListData, SectionHeading } from './CheckList';
 import { PasswordModal } from './PasswordModal';
-import { SettingNotificationView } from './SettingNotificationView';
 import { deleteAccount, signOut, type SettingFlowDeps } from './settingFlows';
+import { SettingNotificationView } from './SettingNotificationView';
 
 export function SettingScreen() {
   const theme = useAppTheme();
@@ -98,7 +99,11 @@ export function SettingScreen() {
       {
         text: t('__ok'),
         onPress: () => {
-          const prompted = promptPassword(t('__change_password_confirmPassword_currentpass'), { cancel: t('__cancel'), ok: t('__ok') }, startDeletion);
+          const prompted = promptPassword(
+            t('__change_password_confirmPassword_currentpass'),
+            { cancel: t('__cancel'), ok: t('__ok') },
+            startDeletion,
+          );
           if (!prompted) setAskPassword(true);
         },
       },
@@ -107,7 +112,12 @@ export function SettingScreen() {
 
   return (
     <MicroFunctionScreen isInnerScreen>
-      <ScrollView testID="setting.scroll" scrollEnabled={isMember} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="setting.scroll"
+        scrollEnabled={isMember}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {isMember ? (
           <>
             <SettingAccountView />

@@ -1,4 +1,12 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { accountHarness, signInMember } from '#/features/settings/__testing__/accountHarness';
+import { t } from '#/i18n/i18n';
+
 import { memorySecureStore } from '../../../../jest/memoryStores';
+import { startServer, type RunningServer } from '../../../../server/src/app';
+import { call, demo } from '../../../../server/src/testing';
+import { changeNotification, deleteAccount, signOut, type SettingFlowDeps } from './settingFlows';
 
 jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
 jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));
@@ -11,14 +19,6 @@ jest.mock('#/platform/deviceInfo', () => ({
   getDeviceModel: () => 'model-x',
   platformName: () => 'android',
 }));
-
-import type { UnknownAction } from '@reduxjs/toolkit';
-
-import { startServer, type RunningServer } from '../../../../server/src/app';
-import { call, demo } from '../../../../server/src/testing';
-import { t } from '#/i18n/i18n';
-import { accountHarness, signInMember } from '#/features/settings/__testing__/accountHarness';
-import { changeNotification, deleteAccount, signOut, type SettingFlowDeps } from './settingFlows';
 
 let server: RunningServer;
 
@@ -51,7 +51,8 @@ function deps() {
   return { d, sent, actions, alerts, busy, ended };
 }
 
-const signInAgain = async () => (await call(server, 'POST', '/auth', { username: 'member@example.com', password: 'secret123' }, null)).body.result;
+const signInAgain = async () =>
+  (await call(server, 'POST', '/auth', { username: 'member@example.com', password: 'secret123' }, null)).body.result;
 
 describe('sign-out', () => {
   it.each([
@@ -104,7 +105,11 @@ describe('account deletion', () => {
     const h = deps();
     // blanks around the password go as the sign-in's do: trimmed
     await expect(deleteAccount(h.d, user, ' secret123 ')).resolves.toBe('deleted');
-    expect(h.sent.map((s) => `${s.method} ${s.url}`)).toEqual(['POST /auth', 'DELETE /users/u-1001', 'DELETE /profiles/u-1001/p-1001/device']);
+    expect(h.sent.map((s) => `${s.method} ${s.url}`)).toEqual([
+      'POST /auth',
+      'DELETE /users/u-1001',
+      'DELETE /profiles/u-1001/p-1001/device',
+    ]);
     expect(h.sent[0].body).toMatchObject({ username: 'member@example.com', password: 'secret123', recheck: true });
     expect(h.actions).toEqual(['authen/clearUser']);
     expect(h.ended).toHaveBeenCalledTimes(1);

@@ -1,11 +1,11 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import type { Observable, Subscription } from 'rxjs';
 
-import { logError } from '#/utils/logger';
-import { errorMessage } from '#/utils/textUtils';
 import { clearUser } from '#/features/auth/session/authenSlice';
 import { updateMuteStatus } from '#/features/auth/session/contactSlice';
 import type { AccountServices } from '#/features/settings/services/accountServices';
+import { logError } from '#/utils/logger';
+import { errorMessage } from '#/utils/textUtils';
 
 const SCOPE = 'setting';
 

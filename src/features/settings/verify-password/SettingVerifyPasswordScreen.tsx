@@ -1,17 +1,24 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { FIELD_KIND } from '#/components/form/fieldKinds';
 import { FlatButton } from '#/components/FlatButton';
+import { FIELD_KIND } from '#/components/form/fieldKinds';
+import { validateForm } from '#/features/auth/forms/validateForm';
+import type { VerifyPasswordParams } from '#/features/settings/account/accountRows';
+import {
+  AccountField,
+  AccountScreenFrame,
+  FieldGroup,
+  Instruction,
+  LinkText,
+  WarningBanner,
+} from '#/features/settings/components/AccountScreenFrame';
+import { useAccountForm } from '#/features/settings/components/useAccountForm';
+import { useFlowUi } from '#/features/settings/components/useFlowUi';
+import { forgotPassword, verifyPasswordNext } from '#/features/settings/flows/accountFlows';
+import { verifyPasswordFormSchema, type VerifyPasswordFormValues } from '#/features/settings/forms/accountSchemas';
 import { t } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppSelector } from '#/store/hooks';
-import type { VerifyPasswordParams } from '#/features/settings/account/accountRows';
-import { AccountField, AccountScreenFrame, FieldGroup, Instruction, LinkText, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
-import { useAccountForm } from '#/features/settings/components/useAccountForm';
-import { useFlowUi } from '#/features/settings/components/useFlowUi';
-import { validateForm } from '#/features/auth/forms/validateForm';
-import { forgotPassword, verifyPasswordNext } from '#/features/settings/flows/accountFlows';
-import { verifyPasswordFormSchema, type VerifyPasswordFormValues } from '#/features/settings/forms/accountSchemas';
 
 const validate = (raw: Record<string, unknown>) => validateForm<VerifyPasswordFormValues>(verifyPasswordFormSchema, raw);
 
@@ -37,10 +44,21 @@ export function SettingVerifyPasswordScreen() {
       <Instruction text={t('__confirmPassword_currentpass')} />
       <WarningBanner testID="verifyPassword.banner" text={form.banner} />
       <FieldGroup>
-        <AccountField form={form} name="password" testID="verifyPassword.password" placeholder={`${t('__password')} *`} {...FIELD_KIND.password} onSubmit={next} />
+        <AccountField
+          form={form}
+          name="password"
+          testID="verifyPassword.password"
+          placeholder={`${t('__password')} *`}
+          {...FIELD_KIND.password}
+          onSubmit={next}
+        />
       </FieldGroup>
       <FlatButton testID="verifyPassword.next" text={t('__next')} onPress={next} />
-      <LinkText testID="verifyPassword.forgot" text={t('__forgotPassword')} onPress={() => void forgotPassword(deps, usernames, language, 'verify')} />
+      <LinkText
+        testID="verifyPassword.forgot"
+        text={t('__forgotPassword')}
+        onPress={() => void forgotPassword(deps, usernames, language, 'verify')}
+      />
     </AccountScreenFrame>
   );
 }

@@ -1,7 +1,8 @@
-import { memorySecureStore } from '../../../../../jest/memoryStores';
-import { createAppStore } from '#/store/store';
 import { createAuthenEpics } from '#/features/auth/session/authenEpics';
 import { updateChatRoomInfo } from '#/features/auth/session/contactSlice';
+import { createAppStore } from '#/store/store';
+
+import { memorySecureStore } from '../../../../../jest/memoryStores';
 import { ChatroomInfo, loadChatRoomInfo, removeChatRoomInfo, saveChatRoomInfo } from './ChatroomInfo';
 
 jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../../jest/memoryStores').memorySecureStore }));

@@ -26,7 +26,6 @@ export type ChatroomInfoDto = {
 /** Whose room record this is: the keys must never serve another user, profile or chat. */
 export type ChatroomOwner = { userId: string; profileId: string; chatId: string };
 
-
 const FIELDS = [
   'id',
   'displayname',

@@ -14,5 +14,9 @@ describe('parseIsoDateTime', () => {
 });
 
 it('encodes dates as UTC texts and leaves other values', () => {
-  expect(encodeProfileValues({ d: new Date(Date.UTC(2001, 1, 3, 4, 5, 6, 7)), n: 1, s: 'x' })).toEqual({ d: '2001-02-03T04:05:06.007Z', n: 1, s: 'x' });
+  expect(encodeProfileValues({ d: new Date(Date.UTC(2001, 1, 3, 4, 5, 6, 7)), n: 1, s: 'x' })).toEqual({
+    d: '2001-02-03T04:05:06.007Z',
+    n: 1,
+    s: 'x',
+  });
 });

@@ -74,7 +74,12 @@ describe('ChatMessage', () => {
   });
 
   it('gives "" for a text that does not decipher, and keeps addresses that are already plain', () => {
-    const message = new ChatMessage(record({ message_text: 'plain?', img_url: 'https://files.example/a.jpg', file_url: 'https://f/x.pdf' }), 'm1', IV, KEY);
+    const message = new ChatMessage(
+      record({ message_text: 'plain?', img_url: 'https://files.example/a.jpg', file_url: 'https://f/x.pdf' }),
+      'm1',
+      IV,
+      KEY,
+    );
     expect(message.displayText).toBe('');
     expect(message.imgUrl).toBe('https://files.example/a.jpg');
     expect(message.fileUrl).toBe('https://f/x.pdf');
@@ -113,7 +118,11 @@ describe('ChatMessage', () => {
 
   it.each([
     ['a photo', outgoing({ message_type: 'image_base64', image_url: 'file:///p.jpg', use_fb_storage: true }), 'file:///p.jpg'],
-    ['a file', outgoing({ message_type: 'application/pdf', file_url: 'file:///d.pdf', metadata: { name: 'd.pdf', size: 3 } }), 'file:///d.pdf'],
+    [
+      'a file',
+      outgoing({ message_type: 'application/pdf', file_url: 'file:///d.pdf', metadata: { name: 'd.pdf', size: 3 } }),
+      'file:///d.pdf',
+    ],
   ])('makes the optimistic entry of %s with its local address', (_name, message, local) => {
     const dto = ChatMessage.makeChatMessage(message);
     expect(dto).toMatchObject({ id: '', message_text: 'hi', read: false, status: 'sending', local_url: local, tmpid: 5 });

@@ -1,8 +1,9 @@
 import { defer, mergeMap, type Observable } from 'rxjs';
 
+import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
 import type { AuthenData } from '#/session/AuthenData';
 import { setCredentials } from '#/session/credentialsStore';
-import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
+
 import { GetChatroomInfoUseCase } from './GetChatroomInfoUseCase';
 import type { ChatroomInfoLoader } from './LoginTokenUseCase';
 

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 
 import { authenRepository, type AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
 import { contactRepository } from '#/features/auth/services/ContactRepositoryImpl';
+
 import type { ContactSource } from './LoginTokenUseCase';
 import { withContact, type LoginResult } from './LoginUseCase';
 

@@ -1,11 +1,12 @@
 import { defer, forkJoin, from, map, mergeMap, of, type Observable } from 'rxjs';
 
-import { AuthenData, type AuthenDataRecord } from '#/session/AuthenData';
-import { setCredentials, updateProfileCredentials } from '#/session/credentialsStore';
-import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
 import { authenRepository, type AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
 import { contactRepository, type ContactRepositoryImpl } from '#/features/auth/services/ContactRepositoryImpl';
+import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
+import { AuthenData, type AuthenDataRecord } from '#/session/AuthenData';
+import { setCredentials, updateProfileCredentials } from '#/session/credentialsStore';
+
 import { GetChatroomInfoUseCase } from './GetChatroomInfoUseCase';
 
 export type LoginTokenResult = { authenData: AuthenData; contact: ContactData; chatroomInfo: ChatroomInfo };
@@ -16,8 +17,7 @@ export type ChatroomInfoLoader = Pick<GetChatroomInfoUseCase, 'execute'>;
 
 export const CONTACT_NOT_FOUND = 'Contact data not found';
 
-const toRecord = (record: AuthenData | AuthenDataRecord): AuthenDataRecord =>
-  record instanceof AuthenData ? record.toJSON() : record;
+const toRecord = (record: AuthenData | AuthenDataRecord): AuthenDataRecord => (record instanceof AuthenData ? record.toJSON() : record);
 
 /** Signs in with a stored session record (or a new guest without one), stores it and loads its records. */
 export class LoginTokenUseCase {

@@ -1,9 +1,10 @@
 import { map, mergeMap, type Observable } from 'rxjs';
 
-import { createAuthenData, type AuthenData, type LoginDto } from '#/session/AuthenData';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
 import { authenRepository, type AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
 import { contactRepository } from '#/features/auth/services/ContactRepositoryImpl';
+import type { ContactData } from '#/features/auth/services/models/ContactData';
+import { createAuthenData, type AuthenData, type LoginDto } from '#/session/AuthenData';
+
 import { CONTACT_NOT_FOUND, type ContactSource } from './LoginTokenUseCase';
 
 export type LoginResult = { authen: AuthenData; contact: ContactData };

@@ -2,15 +2,16 @@ import { StackActions } from '@react-navigation/native';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { firstValueFrom, of, throwError, type Subscription } from 'rxjs';
 
+import type * as ChatroomModule from '#/features/auth/services/models/ChatroomInfo';
+import type * as ContactModule from '#/features/auth/services/models/ContactData';
+import { startSessionServer } from '#/features/auth/session/__testing__/sessionServer';
+import type * as RoutinesModule from '#/features/auth/session/sessionRoutines';
+import type * as FirebaseModule from '#/platform/firebaseSdk';
+import type * as AuthenDataModule from '#/session/AuthenData';
+
 import { memorySecureStore } from '../../../../../jest/memoryStores';
 import type { RunningServer } from '../../../../../server/src/app';
 import { call, demo, waitFor } from '../../../../../server/src/testing';
-import type * as FirebaseModule from '#/platform/firebaseSdk';
-import type * as AuthenDataModule from '#/session/AuthenData';
-import type * as ChatroomModule from '#/features/auth/services/models/ChatroomInfo';
-import type * as ContactModule from '#/features/auth/services/models/ContactData';
-import type * as RoutinesModule from '#/features/auth/session/sessionRoutines';
-import { startSessionServer } from '#/features/auth/session/__testing__/sessionServer';
 import type * as GetInfoModule from './GetChatroomInfoUseCase';
 import type * as LoginGetInfoModule from './LoginGetInfoUseCase';
 import type * as LoginTokenOnlyModule from './LoginTokenOnlyUseCase';
