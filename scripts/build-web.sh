@@ -22,8 +22,12 @@ for kv in "$@"; do export "$kv"; done
 set +a
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
-npx expo export --platform web --output-dir "$out_dir" --clear > "/tmp/expo-export-$(basename "$out_dir").log" 2>&1 || {
-  tail -40 "/tmp/expo-export-$(basename "$out_dir").log"; exit 1; }
+# The bundler's log goes into the build's own folder once written (the export clears that folder
+# first), so two checkouts building at once never share a file.
+log=$(mktemp)
+npx expo export --platform web --output-dir "$out_dir" --clear > "$log" 2>&1 || {
+  tail -40 "$log"; rm -f "$log"; exit 1; }
+mv "$log" "$out_dir/.export.log"
 node scripts/fill-launch-screen.mjs "$out_dir"
 printf '%s' "$want" > "$stamp.env"
 touch "$stamp"
