@@ -4,8 +4,15 @@
 // Jest's node environment lacks: without it a refused connection throws instead of failing the fetch.
 if (typeof performance.markResourceTiming !== 'function') performance.markResourceTiming = () => undefined;
 const undici = require('undici');
+// undici's own decompression can stall inside Jest's environment: the tests ask for plain replies
+// unless they name an encoding (the server's compression has its own raw-HTTP test).
+const plainFetch = (input, init = {}) => {
+  const headers = new undici.Headers(init.headers ?? (input instanceof undici.Request ? input.headers : undefined));
+  if (!headers.has('accept-encoding')) headers.set('accept-encoding', 'identity');
+  return undici.fetch(input, { ...init, headers });
+};
 Object.assign(globalThis, {
-  fetch: undici.fetch,
+  fetch: plainFetch,
   Headers: undici.Headers,
   Request: undici.Request,
   Response: undici.Response,

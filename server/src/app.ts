@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import compression from 'compression';
 import express, { type NextFunction, type Request, type Response } from 'express';
 
 import { FIREBASE_PROJECT } from '../fixtures/org';
@@ -70,6 +71,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.set('etag', false);
   if (!options.quiet) app.use(requestLogger(print));
   app.use(cors);
+  // The API's JSON goes compressed; the web build's files bring their own compressed copies.
+  app.use(compression());
   app.use(express.json({ limit: '5mb' }));
   app.use(express.urlencoded({ extended: false }));
   app.use(authEmulatorRouter(tokens));

@@ -1,7 +1,6 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { firstValueFrom } from 'rxjs';
 
-import { ACCESS_TOKEN_HEADER, createApiClient } from '#/api/apiClient';
+import { ACCESS_TOKEN_HEADER, createApiClient, type OutgoingRequest } from '#/api/apiClient';
 import { ApiError, HttpError } from '#/api/errors';
 import { MemberCardServiceApiImpl } from '#/features/membercard/MemberCardServiceApiImpl';
 import { IPointServiceApiImpl } from '#/features/points/IPointServiceApiImpl';
@@ -28,16 +27,10 @@ let server: RunningServer;
 let sent: Sent[] = [];
 
 function client() {
-  const http = axios.create();
-  http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    sent.push({
-      url: config.url?.replace(`${server.url}/api`, ''),
-      headers: { ...(config.headers as object) },
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    });
-    return config;
+  return createApiClient(`${server.url}/api`, {
+    onRequest: (request: OutgoingRequest) =>
+      void sent.push({ url: request.url.replace(`${server.url}/api`, ''), headers: { ...request.headers }, body: request.body }),
   });
-  return createApiClient(`${server.url}/api`, http);
 }
 
 async function member(username = 'member@example.com') {

@@ -1,5 +1,4 @@
 import type { Action } from '@reduxjs/toolkit';
-import axios from 'axios';
 import { combineEpics } from 'redux-observable';
 import { ignoreElements, map, tap } from 'rxjs';
 
@@ -105,7 +104,7 @@ async function liveGuest(overrides: Overrides = {}): Promise<Harness> {
       ignoreElements(),
     );
   // A short time-out, so that a renewal without reply shows quickly.
-  const client = m.api.createApiClient(`${server.url}/api`, axios.create(), 700);
+  const client = m.api.createApiClient(`${server.url}/api`, {}, 700);
   const real = new m.repo.AuthenRepositoryImpl(new m.service.AuthenServiceApiImpl(client));
   const registry = m.registry.serviceRegistry;
   const services = {
