@@ -59,7 +59,7 @@ const shellZone = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['tsconfig*.json', 'dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**', 'coverage/**'],
+    ignores: ['tsconfig*.json', 'dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**', 'coverage/**', '.tmp/**'],
   },
   {
     // `#/` is the source root (tsconfig paths); the TypeScript resolver lets the import rules follow it.
