@@ -29,6 +29,7 @@ npx expo export --platform web --output-dir "$out_dir" --clear > "$log" 2>&1 || 
   tail -40 "$log"; rm -f "$log"; exit 1; }
 mv "$log" "$out_dir/.export.log"
 node scripts/fill-launch-screen.mjs "$out_dir"
+node scripts/web-fonts.mjs "$out_dir" >/dev/null
 # Last: the compressed copies are of the files as served.
 node scripts/precompress.mjs "$out_dir" >/dev/null
 printf '%s' "$want" > "$stamp.env"
