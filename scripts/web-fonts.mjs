@@ -3,7 +3,6 @@
 // Usage: node scripts/web-fonts.mjs <web build dir>
 import fs from 'node:fs';
 import path from 'node:path';
-
 import wawoff2 from 'wawoff2';
 
 // The tab bar's icons and the text face of the splash, the tabs and the home page.
