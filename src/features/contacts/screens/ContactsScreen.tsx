@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '#/components/icons';
 import { Text, TextInput } from '#/components/Text';
 import { TextButton } from '#/components/TextButton';
 import type { ShareContact } from '#/features/auth/services/models/ContactData';
