@@ -86,7 +86,11 @@ describe('the web build, served as a CDN would', () => {
     expect(font.headers['content-type']).toBe('font/ttf');
     for (const route of ['/', '/index.html', '/news/list', '/_expo/static/js/web/gone.js']) {
       const reply = await get(server, route, accept);
-      expect([route, reply.headers['cache-control'], reply.headers['content-type']]).toEqual([route, 'no-cache', 'text/html; charset=utf-8']);
+      expect([route, reply.headers['cache-control'], reply.headers['content-type']]).toEqual([
+        route,
+        'no-cache',
+        'text/html; charset=utf-8',
+      ]);
       expect(decoded(reply)).toBe(page);
     }
     // Not hashed and too small to be worth a compressed copy.

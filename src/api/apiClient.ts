@@ -127,9 +127,9 @@ export function createApiClient(
       replyHeaders = {};
       response.headers.forEach((value, name) => (replyHeaders[name.toLowerCase()] = value));
       data = parseBody(await response.text());
-    } catch (error) {
-      const timedOut = abort.signal.aborted;
-      throw new HttpError(undefined, timedOut ? `timeout of ${timeoutMs}ms exceeded` : 'Network Error', );
+    } catch {
+      // No reply: the transport's own words differ by platform, these are the same everywhere.
+      throw new HttpError(undefined, abort.signal.aborted ? `timeout of ${timeoutMs}ms exceeded` : 'Network Error');
     } finally {
       clearTimeout(timer);
     }
