@@ -183,10 +183,15 @@ async function coldLoad(browser: Browser, app: App, condition: Condition): Promi
   await page.waitForFunction(() => (window as { __ready?: number }).__ready !== undefined, undefined, { timeout: 120_000 });
   const measured = await page.evaluate(async () => {
     const { __ready: ready, __splash: splash } = window as unknown as { __ready: number; __splash?: number };
-    // The paint that drew the moment is reported a little after it.
-    const painted = () => performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByType('paint')[0];
-    for (let waited = 0; !painted() && waited < 2000; waited += 20) await new Promise((r) => setTimeout(r, 20));
-    const paint = painted()?.startTime ?? 0;
+    // The paint that drew the moment is reported a little after it. (No named functions in here:
+    // the page has no helper of the script's compiler.)
+    let painted: PerformanceEntry | undefined;
+    for (let waited = 0; ; waited += 20) {
+      painted = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByType('paint')[0];
+      if (painted || waited >= 2000) break;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    const paint = painted?.startTime ?? 0;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const scripts = resources.filter((entry) => entry.initiatorType === 'script' && entry.startTime <= ready).map((entry) => entry.name);
     // What crossed the wire (compressed bodies and headers) before the moment, the page included.
@@ -267,14 +272,15 @@ async function main() {
           `usable main screen at normal speed <= ${GOALS.normal} x typical: ${usable.toFixed(2)} x, ${verdict(usable, GOALS.normal)}`,
         );
         goals.push(`JavaScript before the usable main screen <= ${GOALS.kib} KiB gzipped: ${kib(jo)}, ${verdict(jo, GOALS.kib)}`);
-        const wire = figure(ours, (l) => l.wire) / 1024;
-        goals.push(`on the wire before it <= ${GOALS.wire} KiB: ${kib(wire)}, ${verdict(wire, GOALS.wire)}`);
         if (jo > GOALS.kib) failed = true;
       }
       if (condition.network) {
         goals.push(
           `usable main screen on the phone network <= ${GOALS.phone} x typical: ${usable.toFixed(2)} x, ${verdict(usable, GOALS.phone)}`,
         );
+        // At normal speed fonts and pictures that are no part of it finish first too: the phone's figure counts.
+        const wire = figure(ours, (l) => l.wire) / 1024;
+        goals.push(`on the wire before it, phone network, <= ${GOALS.wire} KiB: ${kib(wire)}, ${verdict(wire, GOALS.wire)}`);
       }
     }
   } finally {
