@@ -10,7 +10,7 @@ shift $(( $# > 2 ? 2 : $# )) || true
 stamp="$out_dir/.build-stamp"
 want="$(cat "$env_file"; printf '%s\n' "$@")"
 if [ -f "$stamp" ] && [ "$(cat "$stamp.env" 2>/dev/null)" = "$want" ] \
-  && [ -z "$(find src assets public index.ts app.json metro.config.js babel.config.js package.json "$env_file" -newer "$stamp" -print -quit 2>/dev/null)" ]; then
+  && [ -z "$(find src assets public index.ts app.json metro.config.js babel.config.js package.json scripts/build-web.sh scripts/fill-launch-screen.mjs scripts/web-fonts.mjs scripts/precompress.mjs "$env_file" -newer "$stamp" -print -quit 2>/dev/null)" ]; then
   echo "web build in $out_dir is up to date"
   exit 0
 fi

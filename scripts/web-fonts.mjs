@@ -1,12 +1,11 @@
 // Gives the web build its fonts as WOFF2: each exported TrueType font gets a .woff2 beside it (same
-// hashed name), the bundles ask for that one, and the page preloads the fonts its first screen draws.
+// hashed name) and the bundles ask for that one. The page preloads none: on a phone's network a
+// preloaded font takes the bandwidth the first screen's scripts need (measured: the usable main
+// screen 0.2 to 0.65 s later with the tab bar's icon font or the text face preloaded).
 // Usage: node scripts/web-fonts.mjs <web build dir>
 import fs from 'node:fs';
 import path from 'node:path';
 import wawoff2 from 'wawoff2';
-
-// The tab bar's icons and the text face of the splash, the tabs and the home page.
-const FIRST_SCREEN = ['FontAwesome5_Solid', 'Roboto_400Regular'];
 
 function* files(dir) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -40,12 +39,4 @@ if (converted.length > 0 && fs.existsSync(scripts)) {
   }
 }
 
-const page = path.join(outDir, 'index.html');
-const preloads = converted
-  .filter((url) => FIRST_SCREEN.some((name) => path.basename(url).startsWith(`${name}.`)))
-  .map((url) => `<link rel="preload" href="${url.replace(/\.ttf$/, '.woff2')}" as="font" type="font/woff2" crossorigin>`);
-if (preloads.length > 0 && fs.existsSync(page)) {
-  const html = fs.readFileSync(page, 'utf8');
-  if (!html.includes('rel="preload" href="/assets/')) fs.writeFileSync(page, html.replace('</head>', `${preloads.join('')}</head>`));
-}
-console.log(`${converted.length} fonts as WOFF2, ${preloads.length} preloaded`);
+console.log(`${converted.length} fonts as WOFF2`);
