@@ -103,8 +103,11 @@ test.describe('registration', () => {
     await fillProfile(page);
 
     await expect(page.getByTestId('otp.mobile')).toHaveText('+66811112222');
-    // the resend wait runs after the first code too, as in sign-in
+    // A first SMS that never comes: the resend is offered at once, and the wait runs only after it.
+    await expect(page.getByTestId('otp.countdown')).toHaveCount(0);
+    await page.getByTestId('otp.resend').click();
     await expect(page.getByTestId('otp.countdown')).toBeVisible();
+    await expect(page.getByTestId('otp.resend')).toHaveCount(0);
     await fill(page, 'otp', '12345');
     await page.getByTestId('otp.submit').click();
     await fill(page, 'setPassword.new', 'mobile-pass1');
@@ -144,6 +147,10 @@ test.describe('forgotten password', () => {
     await fill(page, 'forgot.mobile', '0899999999');
     await page.getByTestId('forgot.submit').click();
     await expect(page.getByTestId('otp.mobile')).toHaveText('+66899999999');
+    await expect(page.getByTestId('otp.resend')).toBeVisible();
+    await expect(page.getByTestId('otp.countdown')).toHaveCount(0);
+    await page.getByTestId('otp.resend').click();
+    await expect(page.getByTestId('otp.countdown')).toBeVisible();
     await fill(page, 'otp', '54321');
     await page.getByTestId('otp.submit').click();
     await expect(page.getByTestId('otp.banner')).toBeVisible();

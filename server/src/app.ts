@@ -39,6 +39,8 @@ export type ServerOptions = {
   jwtSecret?: string;
   /** The database rules (the deployment's table unless a test adds to it). */
   dbRules?: readonly Rule[];
+  /** The registration fields' sign-in type at each start and reset ("email" unless given). */
+  usernameType?: 'email' | 'tel';
 };
 
 export const DEMO_OTP_CODE = '12345';
@@ -63,7 +65,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const tokens = new FirebaseTokens(options.jwtSecret ?? randomBytes(32).toString('hex'), FIREBASE_PROJECT);
   const db = new RealtimeDb((t) => tokens.verifyIdToken(t), options.dbRules);
   const otpCode = options.otpCode !== undefined ? options.otpCode : options.demoTest ? DEMO_OTP_CODE : null;
-  const state = new State(db, tokens, otpCode, print);
+  const state = new State(db, tokens, otpCode, print, options.usernameType);
 
   const app = express();
   app.disable('x-powered-by');

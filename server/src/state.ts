@@ -119,8 +119,11 @@ export class State {
     readonly firebase: FirebaseTokens,
     private readonly defaultOtpCode: string | null,
     private readonly print: (line: string) => void,
+    /** How the organisation's members sign in; the one-time-password variant signs in by mobile number. */
+    private readonly defaultUsernameType: DemoConfig['usernameType'] = 'email',
   ) {
     this.otpCode = defaultOtpCode;
+    this.config = { ...this.config, usernameType: defaultUsernameType };
   }
 
   fileUrl = (name: string): string => `${this.baseUrl}/files/${name}`;
@@ -152,7 +155,7 @@ export class State {
     this.failRules = [];
     this.lastOtp = null;
     this.otpCode = this.defaultOtpCode;
-    this.config = { disclaimer: 'required', usernameType: 'email', home: 'default', agendaView: 'agenda' };
+    this.config = { disclaimer: 'required', usernameType: this.defaultUsernameType, home: 'default', agendaView: 'agenda' };
     this.memberSeq = 2000;
     const records: Record<string, unknown> = {};
     for (const f of fixtureUsers) {
