@@ -53,7 +53,15 @@ async function fillProfile(page: Page) {
   await fill(page, 'register.info.name', 'New');
   await fill(page, 'register.info.surname', 'Member');
   await page.getByTestId('register.info.gender.field').click();
+  // the organisation's English choices in the app's own Thai
+  for (const [value, text] of [
+    ['Male', 'ชาย'],
+    ['Female', 'หญิง'],
+    ['Other', 'อื่น ๆ'],
+  ])
+    await expect(page.getByTestId(`register.info.gender.option.${value}`)).toHaveText(text);
   await page.getByTestId('register.info.gender.option.Female').click();
+  await expect(page.getByTestId('register.info.gender.field')).toContainText('หญิง');
   await page.getByTestId('register.info.submit').click();
 }
 
@@ -84,6 +92,9 @@ test.describe('registration', () => {
     expect(session).toMatchObject({ type: 'member', user: { username: 'new.member@example.com' } });
     await page.getByTestId('tab.MoreStackScreen').click();
     await expect(page.getByTestId('moreProfileHeader.name')).toHaveText('New Member');
+    // the value sent stays the organisation's own
+    const member = [...app.server.state.users.values()].find((u) => u.usernames.some((n) => n.original === 'new.member@example.com'));
+    expect(member?.card).toMatchObject({ gender: 'Female' });
     expectNoSecretsLogged(app.consoleLines, [...guestTokens, ...(await sessionSecrets(page))]);
   });
 

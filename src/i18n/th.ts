@@ -844,6 +844,10 @@ const th: Record<TextKey | ThaiOnlyKey, string> = {
   __submit: 'ส่ง',
   __takeAPhoto: 'ถ่ายรูป',
   __tel: 'เบอร์โทรศัพท์',
+  // A choice the organisation's data names in English, in the app's own words.
+  __choice_male: 'ชาย',
+  __choice_female: 'หญิง',
+  __choice_other: 'อื่น ๆ',
   __tel_mismatch: 'เบอร์มือถือไม่ตรงกัน',
   __tel_required: 'กรุณากรอกเบอร์มือถือ',
   __this_function_is_not_available: 'ฟังก์ชันนี้ยังไม่เปิดให้ใช้งาน',

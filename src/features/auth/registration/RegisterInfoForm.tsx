@@ -9,6 +9,7 @@ import { CustomSelect } from '#/components/form/CustomSelect';
 import { FormBanner, Separator } from '#/features/auth/forms/FormBanner';
 import { firstMessage, formResolver } from '#/features/auth/forms/validateForm';
 import type { RegisterField } from '#/features/auth/services/models/RegisterField';
+import { choiceText } from '#/i18n/choiceText';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppSelector } from '#/store/hooks';
@@ -102,7 +103,7 @@ export function RegisterInfoForm({ onSubmit, handleOnChangeText, error, style }:
       );
     }
     if (field.type === 'dropdown') {
-      const options = (Array.isArray(field.option) ? field.option : []).map((o) => ({ label: o, value: o }));
+      const options = (Array.isArray(field.option) ? field.option : []).map((o) => ({ label: choiceText(o), value: o }));
       return (
         <Controller
           control={control}
