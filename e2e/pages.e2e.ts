@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { drawnContrast } from './drawnContrast';
-import { expect, test } from './fixtures';
+import { expect, signInMember, test } from './fixtures';
 
 async function openFromMore(page: Page, title: string) {
   await page.getByTestId('tab.MoreStackScreen').click();
@@ -37,5 +37,102 @@ test.describe('HTML and web pages are drawn readable', () => {
     await expect(biography).toContainText('มีประสบการณ์กว่า');
     const paragraph = biography.getByText('มีประสบการณ์กว่า');
     expect(await drawnContrast(page, paragraph)).toBeGreaterThanOrEqual(READABLE);
+  });
+});
+
+test.describe('Back closes what is open', () => {
+  test('the news picture viewer closes and News stays, its address too', async ({ app }) => {
+    const { page, url } = app;
+    await signInMember(page, url);
+    await page.getByTestId('tab.broadcast').click();
+    const picture = page.getByTestId('news.cell.picture').first();
+    await picture.scrollIntoViewIfNeeded();
+    const address = page.url();
+    await picture.click();
+    await expect(page.getByTestId('news.viewer.image')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('news.viewer')).toHaveCount(0);
+    await expect(page.getByTestId('microFunctionScreen.title')).toHaveText('ข่าวสาร');
+    expect(page.url()).toBe(address);
+    // Closed by its button, the viewer leaves no step behind: Back then leaves News.
+    await picture.click();
+    await page.getByTestId('news.viewer.close').click();
+    await expect(page.getByTestId('news.viewer')).toHaveCount(0);
+    expect(page.url()).toBe(address);
+    await page.goBack();
+    await expect(page).not.toHaveURL(address);
+    await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+  });
+
+  test('the chat picture viewer closes and the conversation stays', async ({ app }) => {
+    const { page, url } = app;
+    await signInMember(page, url);
+    await page.getByTestId('tab.chat').click();
+    const picture = page.getByTestId(/\.image\.picture$/).last();
+    await picture.scrollIntoViewIfNeeded();
+    const address = page.url();
+    await picture.click();
+    await expect(page.getByTestId('chat.viewer')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('chat.viewer')).toBeHidden();
+    await expect(page.getByTestId('chat.list')).toBeVisible();
+    expect(page.url()).toBe(address);
+  });
+});
+
+/** The address names the screen drawn: Home at "/", More at "/more". */
+async function expectInStep(page: Page, where: 'home' | 'more') {
+  await expect(page).toHaveURL(where === 'home' ? /\/$/ : /\/more$/);
+  // Inactive tabs stay in the page: what counts is the screen on top in the middle of the window.
+  const drawn = () =>
+    page.evaluate(() => {
+      const at = document.elementFromPoint(195, 400);
+      if (at?.closest('[data-testid="home.scroll"]')) return 'home';
+      if (at?.closest('[data-testid^="more."]')) return 'more';
+      return at?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing';
+    });
+  await expect.poll(drawn).toBe(where);
+}
+
+test.describe('Back and Forward keep the address in step with the screen', () => {
+  test('after sign-out', async ({ app }) => {
+    const { page, url } = app;
+    await signInMember(page, url);
+    await openFromMore(page, 'ตั้งค่า');
+    await expect(page).toHaveURL(/\/setting$/);
+    await page.getByTestId('setting.signout').click();
+    await page.getByTestId('alert.button.1').click();
+    await expect(page.getByTestId('more.login')).toBeVisible();
+    await expectInStep(page, 'more');
+    await page.goBack();
+    await expectInStep(page, 'home');
+    await page.goForward();
+    await expectInStep(page, 'more');
+  });
+
+  test('after registration', async ({ app }) => {
+    const { page, url } = app;
+    await page.goto(url);
+    await page.getByTestId('tab.MoreStackScreen').click();
+    await page.getByTestId('more.register').click();
+    await page.getByTestId('register.email.input').fill('new.one@example.com');
+    await page.getByTestId('register.submit').click();
+    for (const [id, text] of [
+      ['displayname', 'New One'],
+      ['name', 'New'],
+      ['surname', 'One'],
+    ])
+      await page.getByTestId(`register.info.${id}.input`).fill(text);
+    await page.getByTestId('register.info.gender.field').click();
+    await page.getByTestId('register.info.gender.option.Female').click();
+    await page.getByTestId('register.info.submit').click();
+    await page.getByTestId('privacy.accept').click();
+    await page.getByTestId('privacy.continue').click();
+    await expect(page.getByTestId('moreProfileHeader.name')).toHaveText('New One');
+    await expectInStep(page, 'more');
+    await page.goBack();
+    await expectInStep(page, 'home');
+    await page.goForward();
+    await expectInStep(page, 'more');
   });
 });
