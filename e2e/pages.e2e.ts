@@ -136,3 +136,27 @@ test.describe('Back and Forward keep the address in step with the screen', () =>
     await expectInStep(page, 'more');
   });
 });
+
+test.describe('years as their readers read them', () => {
+  const year = new Date().getFullYear();
+  // the demo's broadcasts are of the last few days: this year's or, early in January, last year's
+  const twoDigits = (years: number[]) => new RegExp(` (${years.map((y) => String(y).slice(-2)).join('|')}) \\d\\d:\\d\\d$`);
+
+  for (const [language, shift] of [
+    ['th', 543],
+    ['en', 0],
+  ] as const) {
+    test(`in ${language === 'th' ? 'Thai, the Buddhist era' : 'English, the Christian era'}`, async ({ app }) => {
+      const { page, url } = app;
+      if (language === 'en') {
+        await page.addInitScript(() => window.localStorage.setItem('setting', JSON.stringify({ language: 'en', notification: true })));
+      }
+      await signInMember(page, url);
+      await page.getByTestId('tab.broadcast').click();
+      await expect(page.getByTestId('news.cell.date').first()).toHaveText(twoDigits([year + shift, year - 1 + shift]));
+      await page.getByTestId('tab.MoreStackScreen').click();
+      await page.getByTestId('more.memberCard').click();
+      await expect(page.getByTestId('memberCard.expire').last()).toHaveText(new RegExp(`^\\d{2}/\\d{2}/${language === 'th' ? '25' : '20'}\\d\\d$`));
+    });
+  }
+});
