@@ -156,7 +156,36 @@ test.describe('years as their readers read them', () => {
       await expect(page.getByTestId('news.cell.date').first()).toHaveText(twoDigits([year + shift, year - 1 + shift]));
       await page.getByTestId('tab.MoreStackScreen').click();
       await page.getByTestId('more.memberCard').click();
-      await expect(page.getByTestId('memberCard.expire').last()).toHaveText(new RegExp(`^\\d{2}/\\d{2}/${language === 'th' ? '25' : '20'}\\d\\d$`));
+      await expect(page.getByTestId('memberCard.expire').last()).toHaveText(
+        new RegExp(`^\\d{2}/\\d{2}/${language === 'th' ? '25' : '20'}\\d\\d$`),
+      );
     });
   }
+});
+
+test.describe('the sign-in forms', () => {
+  test('the country picker opens with its search box taking the typing', async ({ app }) => {
+    const { page, url } = app;
+    await page.goto(url);
+    await page.getByTestId('tab.MoreStackScreen').click();
+    await page.getByTestId('more.login').click();
+    await page.getByTestId('login.mode.mobile').click();
+    await page.getByTestId('login.country.field').click();
+    await expect(page.getByTestId('login.country.search')).toBeFocused();
+    await page.keyboard.type('สิงคโปร์');
+    await expect(page.getByTestId('login.country.option.sg')).toBeVisible();
+    await expect(page.getByTestId(/^login\.country\.option\./)).toHaveCount(1);
+  });
+});
+
+test('the points balance scrolls away with the transactions', async ({ app }) => {
+  const { page, url } = app;
+  await signInMember(page, url);
+  await openFromMore(page, 'คะแนน');
+  await expect(page.getByTestId('point.transaction.0.amount')).toBeVisible();
+  const top = async () => (await page.getByTestId('point.total').boundingBox())?.y ?? 0;
+  const before = await top();
+  await page.mouse.move(195, 700);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(top).toBeLessThan(before - 100);
 });
