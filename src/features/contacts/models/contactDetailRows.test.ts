@@ -1,4 +1,4 @@
-import { ShareContact } from '#/features/auth/services/models/ContactData';
+import { ShareContact } from '#/features/auth/models/ContactData';
 import { switchLanguage } from '#/i18n/i18n';
 
 import { contactDateText, contactDetailRows } from './contactDetailRows';

@@ -1,4 +1,4 @@
-import type { RegisterField } from '#/features/auth/services/models/RegisterField';
+import type { RegisterField } from '#/features/auth/models/RegisterField';
 import { choiceText } from '#/i18n/choiceText';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
 
