@@ -189,3 +189,14 @@ test('the points balance scrolls away with the transactions', async ({ app }) =>
   await page.mouse.wheel(0, 300);
   await expect.poll(top).toBeLessThan(before - 100);
 });
+
+test('a page of broadcasts without pictures logs nothing of the pictures they do not have', async ({ app }) => {
+  const { page, url } = app;
+  await signInMember(page, url);
+  await page.getByTestId('tab.broadcast').click();
+  await expect(page.getByTestId(/^news\.cell\.-/).first()).toBeVisible();
+  await expect(page.getByTestId('news.cell.picture').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  const noise = app.consoleLines.filter((l) => l.includes('__file_not_found') || l.includes('Response API Error'));
+  expect(noise).toEqual([]);
+});
