@@ -200,3 +200,44 @@ test('a page of broadcasts without pictures logs nothing of the pictures they do
   const noise = app.consoleLines.filter((l) => l.includes('__file_not_found') || l.includes('Response API Error'));
   expect(noise).toEqual([]);
 });
+
+/** The pictures drawn inside `scope`: their addresses, their own widths and the widths they are drawn at. */
+async function drawnPictures(scope: import('@playwright/test').Locator) {
+  return scope.evaluate((el) =>
+    [...el.querySelectorAll('img')].map((img) => ({
+      src: img.src,
+      natural: img.naturalWidth,
+      drawn: img.parentElement?.getBoundingClientRect().width ?? 0,
+    })),
+  );
+}
+
+test.describe('demo pictures', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('avatars, news pictures and the member card photo are sharp at device scale 2', async ({ app }) => {
+    const { page, url } = app;
+    await signInMember(page, url);
+    await page.getByTestId('tab.share_contact').click();
+    const row = page.getByTestId(/^contacts\.row\.\d+$/).first();
+    await expect(row.getByTestId('avatar.image')).toBeVisible();
+    await expect.poll(async () => (await drawnPictures(row))[0]?.natural ?? 0).toBeGreaterThan(0);
+    for (const p of await drawnPictures(row)) {
+      expect(p.src).toMatch(/\/files\/avatars\/[A-Z]{1,2}-\d\.png$/);
+      expect(p.natural).toBeGreaterThanOrEqual(2 * p.drawn);
+    }
+
+    await page.getByTestId('tab.broadcast').click();
+    const cell = page
+      .getByTestId(/^news\.cell\.-/)
+      .filter({ has: page.getByTestId('news.cell.picture') })
+      .first();
+    await expect.poll(async () => (await drawnPictures(cell))[0]?.natural ?? 0).toBeGreaterThan(0);
+    for (const p of await drawnPictures(cell)) expect(p.natural).toBeGreaterThanOrEqual(2 * p.drawn);
+
+    await page.getByTestId('tab.MoreStackScreen').click();
+    await page.getByTestId('more.memberCard').click();
+    const card = page.getByTestId('memberCard.panel').last();
+    await expect.poll(async () => (await drawnPictures(card)).map((p) => p.src).join(' ')).toMatch(/\/files\/avatars\/SJ-\d\.png/);
+  });
+});

@@ -21,6 +21,7 @@ import { authEmulatorRouter } from './auth/emulator';
 import { FirebaseTokens } from './auth/tokens';
 import { contentPagesRouter } from './contentPages';
 import { demoRouter } from './demo';
+import { demoPictureRouter } from './demoPictures';
 import { requestLogger } from './log';
 import type { Rule } from './rtdb/rules';
 import { RealtimeDb } from './rtdb/server';
@@ -93,6 +94,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.use(contentPagesRouter(state));
   pushRoutes(api, state);
   app.use(tilePictureRouter());
+  app.use(demoPictureRouter());
   app.use(staticRouter(state, options.webDir ?? 'dist'));
 
   app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
