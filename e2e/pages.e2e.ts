@@ -204,7 +204,7 @@ test('a page of broadcasts without pictures logs nothing of the pictures they do
 /** The pictures drawn inside `scope`: their addresses, their own widths and the widths they are drawn at. */
 async function drawnPictures(scope: import('@playwright/test').Locator) {
   return scope.evaluate((el) =>
-    [...el.querySelectorAll('img')].map((img) => ({
+    Array.from(el.querySelectorAll('img')).map((img) => ({
       src: img.src,
       natural: img.naturalWidth,
       drawn: img.parentElement?.getBoundingClientRect().width ?? 0,

@@ -1,4 +1,5 @@
 import type { RegisterField } from '#/features/auth/models/RegisterField';
+import { bilingualText } from '#/i18n/bilingualText';
 import { choiceText } from '#/i18n/choiceText';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
 
@@ -59,8 +60,7 @@ function valueText(value: unknown): string {
 }
 
 function labelText(label: FieldLike['label'], language: string): string {
-  const text = language === 'en' ? label?.en : label?.th;
-  return typeof text === 'string' ? text : '';
+  return bilingualText(label, language);
 }
 
 /**
