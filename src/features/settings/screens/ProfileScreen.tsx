@@ -223,7 +223,8 @@ export function ProfileScreen() {
     const id = f.id as string;
     const value = values[id];
     const filled = value instanceof Date || (typeof value === 'string' && value.trim() !== '');
-    if (!filled) return controlBody(f, isDisplayName);
+    // The display name's own heading already names it.
+    if (!filled || isDisplayName) return controlBody(f, isDisplayName);
     return (
       <View key={id} style={styles.labelled}>
         <Text
