@@ -54,7 +54,8 @@ export async function memberClient(server: RunningServer, username: string, pass
   return connectClient(server, (body.base as { token: string }).token, body.uid as string, body.access as string, profile);
 }
 
-async function connectClient(server: RunningServer, token: string, uid: string, access: string, profile: string): Promise<Client> {
+/** A Firebase session made from a custom token the back end handed out, connected to the database. */
+export async function connectClient(server: RunningServer, token: string, uid: string, access: string, profile: string): Promise<Client> {
   const app = initializeApp(
     { apiKey: 'demo-key', projectId: FIREBASE_PROJECT, databaseURL: DATABASE_URL, appId: '1:1:web:1' },
     `client-${++appSeq}`,
