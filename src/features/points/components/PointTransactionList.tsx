@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 
 
 import { Text } from '#/components/Text';
 import type { PointTransaction } from '#/features/points/models/PointTransaction';
-import { pointRepository, type PointRepositoryImpl } from '#/features/points/PointRepositoryImpl';
+import { pointRepository, type PointRepositoryImpl } from '#/features/points/services/PointRepositoryImpl';
 import { t } from '#/i18n/i18n';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
