@@ -18,7 +18,6 @@ const arg = (name: string, fallback: string) => {
 };
 const root = path.resolve(arg('root', path.join(__dirname, '..')));
 const attack = arg('attack', 'unread');
-const MB = 1024 * 1024;
 
 async function freePort(): Promise<number> {
   return new Promise((resolve) => {
