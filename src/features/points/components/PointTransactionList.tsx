@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '#/components/Text';
+import { selectSessionUser } from '#/features/auth';
 import type { PointTransaction } from '#/features/points/models/PointTransaction';
 import { pointRepository, type PointRepositoryImpl } from '#/features/points/services/PointRepositoryImpl';
 import { t } from '#/i18n/i18n';
@@ -25,7 +26,7 @@ export function PointTransactionList({
   header?: ReactElement;
 }) {
   const theme = useAppTheme();
-  const user = useAppSelector((s) => s.authen.authen?.user);
+  const user = useAppSelector(selectSessionUser);
   const userId = user?.id ?? '';
   const profileId = user?.profile ?? '';
   const channelId = user?.channelId ?? '';
