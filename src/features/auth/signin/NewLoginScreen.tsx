@@ -4,7 +4,6 @@ import { Dimensions, Image, ImageBackground, StyleSheet, TouchableOpacity, View 
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import { useStore } from 'react-redux';
 
 import { IconButton } from '#/components/IconButton';
 import { ProgressHudProvider } from '#/components/ProgressHud';
@@ -15,8 +14,7 @@ import { RegisterFormView } from '#/features/auth/registration/RegisterFormView'
 import { t } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { settingData } from '#/i18n/settingData';
-import { useAppSelector } from '#/store/hooks';
-import type { RootState } from '#/store/rootReducer';
+import { useAppSelector, useAppStore } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { logError } from '#/utils/logger';
 
@@ -75,7 +73,7 @@ function LoginScreenContent() {
 
   // A private app without a session has nothing under its sign-in: Back (the system's or the
   // browser's) must not uncover the screens of the member who signed out.
-  const store = useStore<RootState>();
+  const store = useAppStore();
   useEffect(() => {
     if (!TypedConfig.PRIVATE_APP) return undefined;
     // Read at the moment of leaving: a sign-in puts its session in just before it closes the screen.
