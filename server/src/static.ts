@@ -65,9 +65,13 @@ export function sniffFileType(body: Buffer): string | null {
   return null;
 }
 
-/** The opening of an HTML, SVG or XML document, as a browser that sniffs would take it (the tag and what ends it). */
+/**
+ * The opening of an HTML, SVG or XML document, as a browser that sniffs would take it (the tag and
+ * what ends it). Tags of one or two letters are left out: the binary tables of a real picture hold
+ * such bytes now and then.
+ */
 const MARKUP =
-  /<(?:!doctype|!--|\?xml|html|head|body|script|iframe|frame|object|embed|svg|math|style|title|meta|link|base|form|table|font|div|img|br|h1|a|b|p)[\s>/]/i;
+  /<(?:!doctype|!--|\?xml|html|head|body|script|iframe|frame|object|embed|svg|math|style|title|meta|link|base|form|table|font|div|img)[\s>/]/i;
 
 /** Whether the opening of a file holds markup anywhere, whatever comes before it (a BOM, spaces, text, NULs). */
 export function opensAsMarkup(body: Buffer): boolean {
