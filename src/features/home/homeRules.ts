@@ -1,4 +1,5 @@
 import type { TextKey } from '#/i18n/i18n';
+import { exponentialBackoff } from '#/utils/backoff';
 import { isValidUrl } from '#/utils/textUtils';
 
 import type { HomeElementItemData } from './models/HomeElementData';
@@ -47,12 +48,16 @@ export function tileGeometry(size: string): TileGeometry {
   }
 }
 
-/** A tile's caption: only a title record that is not hidden gives one, in the current language. */
+/**
+ * A tile's caption: only a title record that is not hidden gives one, in the current language, or
+ * in the other one when the organisation gave the title in one language only (never a blank tile).
+ */
 export function tileCaption(item: Pick<HomeElementItemData, 'title_translate'>, language: string): string | null {
   const translate = item.title_translate;
   if (!translate || typeof translate !== 'object' || translate.hide === true) return null;
-  const entry = language === 'en' ? translate.en : translate.th;
-  return typeof entry === 'string' && entry !== '' ? entry : null;
+  const [first, second] = language === 'en' ? [translate.en, translate.th] : [translate.th, translate.en];
+  const given = (entry: unknown): entry is string => typeof entry === 'string' && entry.trim() !== '';
+  return given(first) ? first : given(second) ? second : null;
 }
 
 const timeOf = (n: HomeNews): number => (typeof n.messageTime === 'number' && Number.isFinite(n.messageTime) ? n.messageTime : 0);
@@ -118,8 +123,7 @@ export function shouldFetchMore(count: number, fetchMore: boolean, loading: bool
 
 /** Wait before the next page after `fruitless` reads in a row that brought nothing: none, then 1 s doubling to 60 s. */
 export function fetchMoreBackoff(fruitless: number): number {
-  if (fruitless <= 0) return 0;
-  return Math.min(1000 * 2 ** (fruitless - 1), 60_000);
+  return exponentialBackoff(fruitless, 60_000);
 }
 
 type UsernameLike = { original?: string | null; status?: boolean | null };

@@ -24,7 +24,6 @@ import {
 
 import { isApiError, isHttpError, isNoAnswer } from '#/api/errors';
 import { removeChatRoomInfo, saveChatRoomInfo, type ChatroomInfo } from '#/features/auth/models/ChatroomInfo';
-import type { ContactData } from '#/features/auth/models/ContactData';
 import { removeDisclaimer } from '#/features/auth/models/DisclaimerInfo';
 import { AuthenError } from '#/features/auth/services/AuthenError';
 import { removeChatMessageHistory } from '#/features/chat';
@@ -36,7 +35,7 @@ import { getFirebase, type DataSnapshot, type FirebaseClient } from '#/platform/
 import { Username, type UsernameRecord } from '#/session/AuthenData';
 import { updateProfileCredentials, updateToken, updateUsernames } from '#/session/credentialsStore';
 import type { AppEpic } from '#/store/epicTypes';
-import type { RootState } from '#/store/rootReducer';
+import { exponentialBackoff } from '#/utils/backoff';
 import { logError } from '#/utils/logger';
 
 import {
@@ -61,6 +60,7 @@ import { exhaustWithFollowUp } from './followUp';
 import { whenMainScreenDrawn } from './mainScreenDrawn';
 import { sessionActions } from './sessionActions';
 import { guestSession as defaultGuestSession, reloadContact } from './sessionRoutines';
+import { selectChatId, selectSessionUser as sessionUser } from './sessionSelectors';
 import { getChatroomInfoUseCase } from './usecases/GetChatroomInfoUseCase';
 
 export type AuthenEpicOptions = {
@@ -74,14 +74,7 @@ export type AuthenEpicOptions = {
 };
 
 /** 1 s, 2 s, 4 s … up to one minute. */
-export const defaultRenewalRetryDelay = (attempt: number): number => Math.min(60_000, 1000 * 2 ** (attempt - 1));
-
-const sessionUser = (state: RootState) => state.authen.authen?.user;
-
-function chatIdOf(state: RootState): string {
-  const contact = state.contact.contact as ContactData | null;
-  return typeof contact?.getChatContact === 'function' ? (contact.getChatContact()?.cid ?? '') : '';
-}
+export const defaultRenewalRetryDelay = (attempt: number): number => exponentialBackoff(attempt, 60_000);
 
 /** The usernames of a value, in the order of their keys; null when absent or empty. */
 export function usernamesOf(snapshot: DataSnapshot): Username[] | null {
@@ -129,12 +122,12 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
   // The start-up's session comes without its chat-room record, one round trip sooner: fetched here,
   // after the tab bar, beside the Firebase sign-in; tried again while no answer comes.
   // Read once the actions that came with the trigger are in (a session's record follows its sign-in).
-  const missingChatroomInfo = (state$: { value: RootState }): Observable<ChatroomInfo | null> =>
+  const missingChatroomInfo = (state$: { value: Parameters<typeof selectChatId>[0] }): Observable<ChatroomInfo | null> =>
     defer(() => {
       const state = state$.value;
       if (state.contact.roomInfo) return of(null);
       const user = sessionUser(state);
-      return loadChatroomInfo(user?.id ?? '', user?.profile ?? '', chatIdOf(state));
+      return loadChatroomInfo(user?.id ?? '', user?.profile ?? '', selectChatId(state));
     }).pipe(
       subscribeOn(asapScheduler),
       retry({
@@ -174,7 +167,7 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
           mergeMap(([, fetched]) => {
             // Read now, not when the trigger came: the contact record follows the trigger.
             const channelId = sessionUser(state$.value)?.channelId ?? '';
-            const chatId = chatIdOf(state$.value);
+            const chatId = selectChatId(state$.value);
             return of<Action[]>(
               // The news and the chat decipher with the room's keys: the record goes in before they start.
               ...(fetched ? [updateChatRoomInfo(fetched)] : []),

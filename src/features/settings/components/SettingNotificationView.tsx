@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
+import { selectSessionUser } from '#/features/auth';
 import { accountServices } from '#/features/settings/services/accountServices';
 import { t, tText } from '#/i18n/i18n';
 import { showAlert } from '#/platform/alert';
@@ -16,7 +17,7 @@ import { SettingSwitchItem } from './SettingSwitchItem';
 export function SettingNotificationView() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.authen.authen?.user);
+  const user = useAppSelector(selectSessionUser);
   const startMuted = useAppSelector((s) => s.contact.contact?.mute === 'ALL');
   const [on, setOn] = useState(!startMuted);
   const requests = useRef<Subscription[]>([]);
@@ -47,7 +48,8 @@ export function SettingNotificationView() {
       <View style={[styles.box, { backgroundColor: theme.colors.backgroundTransparent }]}>
         <SettingSwitchItem
           testID="setting.notification"
-          icon="volume-up"
+          // the icon says what the switch says: sound on, or muted
+          icon={on ? 'volume-up' : 'volume-off'}
           title={on ? t('__on') : t('__off')}
           value={on}
           onValueChanged={onValueChanged}
