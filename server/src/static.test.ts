@@ -133,4 +133,18 @@ describe('the API', () => {
       expect(reply.body.length).toBeLessThan(plain.body.length);
     }
   });
+
+  it('sends an event stream as it goes, never held back by the compressor', async () => {
+    const first = await new Promise<{ encoding?: string; text: string }>((resolve, reject) => {
+      const req = http.get(`${server.url}/__demo/push-events`, { headers: { 'accept-encoding': 'br, gzip' } }, (res) => {
+        res.once('data', (c: Buffer) => {
+          resolve({ encoding: res.headers['content-encoding'], text: c.toString() });
+          req.destroy();
+        });
+      });
+      req.on('error', reject);
+      req.setTimeout(3000, () => reject(new Error('no event arrived')));
+    });
+    expect(first).toEqual({ encoding: undefined, text: ': listening\n\n' });
+  });
 });
