@@ -24,10 +24,10 @@ import type * as StoreModule from '#/store/store';
 import { memorySecureStore } from '../../../jest/memoryStores';
 import type { RunningServer } from '../../../server/src/app';
 import { demo, waitFor } from '../../../server/src/testing';
-import type * as ConversationModule from './chatConversationEpics';
 import type * as EpicsModule from './chatEpics';
 import type * as BuildersModule from './chatMessageBuilders';
 import type * as ListModule from './chatMessageList';
+import type * as RecordsModule from './chatRecords';
 import type * as SliceModule from './chatSlice';
 import type * as StorageModule from './chatStorage';
 
@@ -53,7 +53,7 @@ let m: {
   service: typeof ChatServiceModule;
   chat: typeof SliceModule;
   epics: typeof EpicsModule;
-  conversation: typeof ConversationModule;
+  records: typeof RecordsModule;
   list: typeof ListModule;
   builders: typeof BuildersModule;
   storage: typeof StorageModule;
@@ -78,7 +78,7 @@ beforeAll(async () => {
     service: require('#/features/auth/services/ChatServiceApiImpl'),
     chat: require('./chatSlice'),
     epics: require('./chatEpics'),
-    conversation: require('./chatConversationEpics'),
+    records: require('./chatRecords'),
     list: require('./chatMessageList'),
     builders: require('./chatMessageBuilders'),
     storage: require('./chatStorage'),
@@ -159,7 +159,7 @@ async function signIn({ kind = 'member', chatTimeoutMs }: SessionOptions = {}): 
     count: (type) => seen.filter((a) => a.type === type).length,
     uid: user?.id ?? '',
     profile: user?.profile ?? '',
-    chatId: m.conversation.chatIdOf(store.getState()),
+    chatId: m.records.chatIdOf(store.getState()),
     messages,
     find: (text) => messages().find((x) => x.displayText === text),
   };
