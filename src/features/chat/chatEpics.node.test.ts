@@ -454,7 +454,7 @@ describe('sending', () => {
     expect(record(h, tmpIdOf(action))?.status).toBe('sent');
   });
 
-  it.each<[Kind]>([['text'], ['photo'], ['pdf']])('resending a failed %s removes it and sends it again as a new message', async (kind) => {
+  it.each<[Kind]>([['text'], ['photo'], ['pdf']])('resending a failed %s sends it again under its tmpId, as one message', async (kind) => {
     const h = await signIn({ kind: 'guest' });
     await openChat(h);
     await demo(server, '/fail', { path: kind === 'text' ? sendPath(h) : uploadPath(h), status: 500 });
@@ -462,16 +462,16 @@ describe('sending', () => {
     h.store.dispatch(failed);
     await waitFor(() => record(h, tmpIdOf(failed))?.status === 'error', 'the error mark');
     const count = h.messages().length;
+    const before = chatRecords(h).length;
 
     h.store.dispatch(m.chat.resendChatMessage(tmpIdOf(failed)));
-    expect(record(h, tmpIdOf(failed))).toBeUndefined();
-    const again = h.messages()[0];
-    expect(again.tmpId).not.toBe(tmpIdOf(failed));
-    expect(again.status).toBe('sending');
-    await waitFor(() => record(h, again.tmpId)?.status === 'sent', 'the resent record');
+    await waitFor(() => record(h, tmpIdOf(failed))?.status === 'sent', 'the resent record');
+    expect(h.count('chat/removeChatMessage')).toBe(1);
     expect(h.messages()).toHaveLength(count);
-    if (kind === 'text') expect(again.displayText).toBe('Try again');
-    else expect(record(h, again.tmpId)?.localUrl).toBe(kind === 'photo' ? 'file:///pics/a.jpg' : 'file:///docs/d.pdf');
+    expect(chatRecords(h)).toHaveLength(before + 1);
+    const again = record(h, tmpIdOf(failed));
+    if (kind === 'text') expect(again?.displayText).toBe('Try again');
+    else expect(again?.localUrl).toBe(kind === 'photo' ? 'file:///pics/a.jpg' : 'file:///docs/d.pdf');
   });
 
   it('a rejection, a progress value or a resend for a message no longer held changes nothing', async () => {

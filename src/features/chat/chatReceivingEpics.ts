@@ -1,10 +1,29 @@
 import type { Action } from '@reduxjs/toolkit';
-import { catchError, defer, EMPTY, exhaustMap, filter, finalize, from, map, mergeMap, of, Subject, take, takeUntil } from 'rxjs';
+import {
+  catchError,
+  defer,
+  distinctUntilChanged,
+  EMPTY,
+  exhaustMap,
+  filter,
+  finalize,
+  from,
+  map,
+  merge,
+  mergeMap,
+  of,
+  pairwise,
+  Subject,
+  take,
+  takeUntil,
+} from 'rxjs';
 
 import { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import { reviveChatFile } from '#/platform/chatFileStore';
 import type { AppEpic } from '#/store/epicTypes';
 import { logError } from '#/utils/logger';
 
+import type { ArchiveEntry } from './chatDatabase';
 import { allMessages } from './chatMessageList';
 import {
   archiveMessages,
@@ -35,28 +54,51 @@ import {
   upsertChatMessages,
 } from './chatSlice';
 import { loadChatMessageHistory } from './chatStorage';
+import { tmpIdKey } from './models/ChatMessageGroup';
 
 /** The handlers that fill the conversation and keep it up to date while it is shown. */
 export function createReceivingEpics(ctx: ConversationContext) {
   // A read flag seen at a path ends every watch of that path.
   const readSeen = new Subject<string>();
 
+  /**
+   * An own message not sent yet, as it comes back into the list: failed at once when its send ended
+   * without success in this run, and its photo or PDF at an address that works now (none: the file
+   * is gone and must be picked again).
+   */
+  const unsentAgain = async (m: ChatMessage): Promise<ChatMessage> => {
+    if (m.id || (m.status !== 'sending' && m.status !== 'error')) return m;
+    const out: ChatMessage = { ...m };
+    if (m.status === 'sending' && ctx.sends.failed(m.tmpId)) out.status = 'error';
+    const old = m.localUrl ?? '';
+    if (!old || (!isPicture(m.messageType) && m.messageType !== 'application/pdf')) return out;
+    const local = await reviveChatFile(tmpIdKey(m.tmpId), old);
+    if (local === old) return out;
+    out.localUrl = local ?? '';
+    for (const field of ['imageThumb', 'imgUrl', 'fileUrl'] as const) if (out[field] === old) out[field] = local ?? '';
+    if (!local && !ctx.sends.running(m.tmpId)) out.status = 'error';
+    return out;
+  };
+
   const loadHistoryFromCacheEpic: AppEpic = (action$, state$) =>
     action$.pipe(
       filter(loadHistoryFromCache.match),
       exhaustMap(() =>
-        defer(() => loadChatMessageHistory()).pipe(
-          mergeMap((stored) => {
-            const room = state$.value.contact.roomInfo;
-            const records = stored.map(
-              (r) =>
-                new ChatMessage(
-                  cleanRecord({ ...ChatMessage.toDto(r as ChatMessage) }),
-                  typeof r.id === 'string' ? r.id : '',
-                  room?.iv,
-                  room?.token,
-                ),
-            );
+        defer(async () => {
+          const stored = await loadChatMessageHistory();
+          const room = state$.value.contact.roomInfo;
+          const built = stored.map(
+            (r) =>
+              new ChatMessage(
+                cleanRecord({ ...ChatMessage.toDto(r as ChatMessage) }),
+                typeof r.id === 'string' ? r.id : '',
+                room?.iv,
+                room?.token,
+              ),
+          );
+          return Promise.all(built.map((m) => unsentAgain(m)));
+        }).pipe(
+          mergeMap((records) => {
             const oldest = records[records.length - 1]?.id;
             return of<Action[]>(
               upsertChatMessages({ messages: records, isHistory: true }),
@@ -142,7 +184,7 @@ export function createReceivingEpics(ctx: ConversationContext) {
               m.status === 'sending' &&
               m.sender === profile &&
               !ctx.sends.running(m.tmpId) &&
-              ctx.now() - (Number(m.messageTime) || 0) > SEND_TIMEOUT_MS,
+              (ctx.sends.failed(m.tmpId) || ctx.now() - (Number(m.messageTime) || 0) > SEND_TIMEOUT_MS),
           )
           .map((m) => ({ ...m, status: 'error' as const }));
         return ctx.upsert(lost, ctx.now());
@@ -160,28 +202,49 @@ export function createReceivingEpics(ctx: ConversationContext) {
             .map((m) => m.id)
             .filter(Boolean),
         );
-        return ctx
+        const deliver = (entries: ArchiveEntry[]) => {
+          const fresh = entries.filter((entry) => !delivered.has(entry.key));
+          fresh.forEach((entry) => delivered.add(entry.key));
+          const list = archiveMessages(fresh, state$.value.contact.roomInfo);
+          if (list.length === 0) return EMPTY;
+          return of<Action[]>(
+            onReceiveNewMessage(list),
+            getUnreadMessageAndSendRead(list),
+            checkFileOrImageUrlMessagesAndFetchFile(list),
+            getUnreadMessageAndListen(list),
+          );
+        };
+        // Back online, whatever was added meanwhile is read again: the listener alone may miss some.
+        const gaps = ctx
           .database()
-          .archiveAdded$(chatId, after ? { after } : {})
+          .value$('.info/connected')
           .pipe(
-            filter((entry) => !delivered.has(entry.key)),
-            mergeMap((entry) => {
-              delivered.add(entry.key);
-              const [m] = archiveMessages([entry], state$.value.contact.roomInfo);
-              if (!m) return EMPTY;
-              return of<Action[]>(
-                onReceiveNewMessage([m]),
-                getUnreadMessageAndSendRead([m]),
-                checkFileOrImageUrlMessagesAndFetchFile([m]),
-                getUnreadMessageAndListen([m]),
+            map(Boolean),
+            distinctUntilChanged(),
+            pairwise(),
+            filter(([was, is]) => !was && is),
+            exhaustMap(() => {
+              const newest = newestKey(state$.value);
+              return defer(() => ctx.database().readArchive(chatId, newest ? { after: newest } : { last: PAGE_SIZE })).pipe(
+                catchError((error: unknown) => {
+                  logError('chat', 'reading messages missed offline failed', error);
+                  return EMPTY;
+                }),
               );
             }),
-            catchError((error: unknown) => {
-              logError('chat', 'live listener failed', error);
-              return EMPTY;
-            }),
-            ctx.stop(action$),
           );
+        const live = ctx
+          .database()
+          .archiveAdded$(chatId, after ? { after } : {})
+          .pipe(map((entry) => [entry]));
+        return merge(live, gaps).pipe(
+          mergeMap(deliver),
+          catchError((error: unknown) => {
+            logError('chat', 'live listener failed', error);
+            return EMPTY;
+          }),
+          ctx.stop(action$),
+        );
       }),
     );
 
@@ -251,7 +314,7 @@ export function createReceivingEpics(ctx: ConversationContext) {
         return services.chat
           .readMessage({ userId: user?.id ?? '', profileId: user?.profile ?? '', chatId: chatIdOf(state$.value), messageId })
           .pipe(
-            mergeMap(() => ctx.changeRecord(state$, tmpId, (m) => void (m.read = true), ctx.now())),
+            mergeMap(() => ctx.changeRecord(state$, tmpId, (m) => void (m.read = true), ctx.now(), messageId)),
             catchError(() => EMPTY),
           );
       }),

@@ -101,14 +101,22 @@ export type ConversationContext = {
   /** Ends a run at `stopOnReceiveMessage`. */
   stop: (action$: Observable<Action>) => (source: Observable<Action>) => Observable<Action>;
   /** Sends and uploads running in this app run, by tmpId. */
-  sends: { begin: (tmpId: unknown) => void; end: (tmpId: unknown) => void; running: (tmpId: TmpId) => boolean };
+  sends: {
+    begin: (tmpId: unknown) => void;
+    end: (tmpId: unknown) => void;
+    running: (tmpId: TmpId) => boolean;
+    /** The last send or upload of the message ended without success in this run. */
+    fail: (tmpId: TmpId) => void;
+    failed: (tmpId: TmpId) => boolean;
+  };
   upsert: (messages: ChatMessage[], needSave?: number, isHistory?: boolean) => Action;
   /** A copy of one held record changed by `change`, put back; nothing when none is held. */
-  changeRecord: (state$: State$, tmpId: TmpId, change: (m: ChatMessage) => void, needSave?: number) => Observable<Action>;
+  changeRecord: (state$: State$, tmpId: TmpId, change: (m: ChatMessage) => void, needSave?: number, id?: string) => Observable<Action>;
 };
 
 export function createConversationContext(options: ChatEpicOptions = {}): ConversationContext {
   const inFlight = new Map<string, number>();
+  const failures = new Set<string>();
   const upsert = (messages: ChatMessage[], needSave?: number, isHistory = false) =>
     upsertChatMessages({ messages, isHistory, ...(needSave === undefined ? {} : { needSave }) });
   return {
@@ -116,7 +124,10 @@ export function createConversationContext(options: ChatEpicOptions = {}): Conver
     now: options.now ?? Date.now,
     stop: (action$) => takeUntil<Action>(action$.pipe(filter(stopOnReceiveMessage.match))),
     sends: {
-      begin: (tmpId) => inFlight.set(tmpIdKey(tmpId as number), (inFlight.get(tmpIdKey(tmpId as number)) ?? 0) + 1),
+      begin: (tmpId) => {
+        failures.delete(tmpIdKey(tmpId as number));
+        inFlight.set(tmpIdKey(tmpId as number), (inFlight.get(tmpIdKey(tmpId as number)) ?? 0) + 1);
+      },
       end: (tmpId) => {
         const key = tmpIdKey(tmpId as number);
         const n = (inFlight.get(key) ?? 0) - 1;
@@ -124,10 +135,12 @@ export function createConversationContext(options: ChatEpicOptions = {}): Conver
         else inFlight.set(key, n);
       },
       running: (tmpId) => inFlight.has(tmpIdKey(tmpId)),
+      fail: (tmpId) => void failures.add(tmpIdKey(tmpId)),
+      failed: (tmpId) => failures.has(tmpIdKey(tmpId)) && !inFlight.has(tmpIdKey(tmpId)),
     },
     upsert,
-    changeRecord: (state$, tmpId, change, needSave) => {
-      const found = getChatMessage(state$.value.chat, tmpId);
+    changeRecord: (state$, tmpId, change, needSave, id) => {
+      const found = getChatMessage(state$.value.chat, tmpId, id);
       if (!found) return EMPTY;
       const copy = plain(found);
       change(copy);

@@ -1,7 +1,8 @@
 import type { Action } from '@reduxjs/toolkit';
-import { catchError, EMPTY, filter, finalize, map, mergeMap, of, type Observable } from 'rxjs';
+import { catchError, defer, EMPTY, filter, finalize, map, mergeMap, of, type Observable } from 'rxjs';
 
-import { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import { ChatMessage, type SendChatMessageDto } from '#/features/auth/services/models/ChatMessage';
+import { forgetChatFile, keepChatFile, reviveChatFile } from '#/platform/chatFileStore';
 import type { AppEpic } from '#/store/epicTypes';
 import { logDebug, logError } from '#/utils/logger';
 
@@ -17,6 +18,7 @@ import {
   sendChatMessageRejected,
   uploadProgressUpdate,
 } from './chatSlice';
+import { tmpIdKey } from './models/ChatMessageGroup';
 
 /** The handlers that carry the member's own messages out. */
 export function createSendingEpics(ctx: ConversationContext) {
@@ -27,7 +29,11 @@ export function createSendingEpics(ctx: ConversationContext) {
         const tmpId = payload.message.tmpid;
         ctx.sends.begin(tmpId);
         return services.chat.sendMessage(payload).pipe(
-          map((data) => sendChatMessageFullfilled(data)),
+          map((data) => {
+            // Sent: the bytes kept for a resend are no longer needed.
+            if (payload.file) void forgetChatFile(tmpIdKey(tmpId));
+            return sendChatMessageFullfilled(data);
+          }),
           catchError((error: unknown) => {
             logError('chat', 'sending a message failed', error);
             return of(sendChatMessageRejected(tmpId));
@@ -62,6 +68,7 @@ export function createSendingEpics(ctx: ConversationContext) {
         const tmpId = message.tmpid;
         logDebug('chat', 'upload started', { tmpId, type: message.message_type });
         ctx.sends.begin(tmpId);
+        if (payload.file) void keepChatFile(tmpIdKey(tmpId), payload.file);
         return (services.chat.uploadFile(payload) as Observable<string | number | undefined | null>).pipe(
           map((value): Action => {
             if (typeof value === 'number') return uploadProgressUpdate({ tmpId, progress: value });
@@ -88,6 +95,8 @@ export function createSendingEpics(ctx: ConversationContext) {
     action$.pipe(
       filter(sendChatMessageRejected.match),
       mergeMap(({ payload }) => {
+        // Remembered for this run: a message that comes back into the list later is failed at once.
+        ctx.sends.fail(payload);
         // Its record reached the archive after all (a reply that came too late): it is not failed.
         if (getChatMessage(state$.value.chat, payload)?.id) return EMPTY;
         return ctx.changeRecord(state$, payload, (m) => void (m.status = 'error'), state$.value.chat.needSave);
@@ -102,21 +111,29 @@ export function createSendingEpics(ctx: ConversationContext) {
         if (!record) return EMPTY;
         const user = userOf(state$.value);
         const base = { userId: user?.id ?? '', profileId: user?.profile ?? '', chatId: chatIdOf(state$.value) };
-        const local = record.localUrl ?? '';
+        // The same tmpId: should the failed send have reached the back end after all, it stays one message.
+        const again = (message: SendChatMessageDto): SendChatMessageDto => {
+          const tmpid = Number(record.tmpId);
+          return Number.isFinite(tmpid) ? { ...message, tmpid } : message;
+        };
         if (record.messageType === 'text') {
           return of<Action[]>(
             removeChatMessage(payload),
-            sendChatMessage({ ...base, message: MakeSendChatMessage(record.messageText, 'text', user) }),
+            sendChatMessage({ ...base, message: again(MakeSendChatMessage(record.messageText, 'text', user)) }),
           );
         }
-        if (isPicture(record.messageType) && local) {
-          return of<Action[]>(removeChatMessage(payload), sendChatFile({ ...base, message: MakeSendChatImage(local, user), file: local }));
-        }
-        if (record.messageType === 'application/pdf' && local) {
-          const message = MakeSendChatFile(local, record.metadata?.name || 'file.pdf', record.metadata?.size ?? 0, user);
-          return of<Action[]>(removeChatMessage(payload), sendChatFile({ ...base, message, file: local }));
-        }
-        return EMPTY;
+        const picture = isPicture(record.messageType);
+        if (!picture && record.messageType !== 'application/pdf') return EMPTY;
+        // A page address of an earlier visit is made anew from the kept bytes; none kept: nothing to send.
+        return defer(() => reviveChatFile(tmpIdKey(record.tmpId), record.localUrl ?? '')).pipe(
+          mergeMap((local) => {
+            if (!local) return EMPTY;
+            const message = picture
+              ? MakeSendChatImage(local, user)
+              : MakeSendChatFile(local, record.metadata?.name || 'file.pdf', record.metadata?.size ?? 0, user);
+            return of<Action[]>(removeChatMessage(payload), sendChatFile({ ...base, message: again(message), file: local }));
+          }),
+        );
       }),
     );
 
