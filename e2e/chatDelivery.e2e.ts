@@ -66,17 +66,8 @@ async function shownReplies(page: Page, prefix: string, count: number): Promise<
     await page.mouse.wheel(0, -150);
     await page.waitForTimeout(250);
   }
-  if (seen.size < count)
-    console.log(
-      'MISSING',
-      prefix,
-      Array.from({ length: count }, (_, i) => `${prefix}-${String(i).padStart(3, '0')}`)
-        .filter((x) => !seen.has(x))
-        .join(' '),
-    );
   return { seen: seen.size, doubled: [...doubled] };
 }
-
 const renderLoop = (lines: string[]) => lines.filter((l) => /Maximum update depth|Minified React error #185|pageerror/.test(l));
 
 test.describe('chat delivery', () => {
@@ -101,8 +92,128 @@ test.describe('chat delivery', () => {
     await burst(demo, 'offline', 200);
     await page.context().setOffline(false);
     await expect(bubble(page, 'offline-199')).toBeVisible({ timeout: 30_000 });
-    await page.waitForTimeout(10_000);
     expect(await shownReplies(page, 'offline', 200)).toEqual({ seen: 200, doubled: [] });
     expect(renderLoop(app.consoleLines)).toEqual([]);
+  });
+});
+
+const UPLOAD_PATH = '/upload-file-multipart/*/*';
+
+/** The demo member's records in the archive that `keep` picks. */
+function memberRecords(app: { server: { state: { db: { get(path: string): unknown } } } }, keep: (r: Record<string, unknown>) => boolean) {
+  const archive = (app.server.state.db.get('chats/c-p-1001/archive') ?? {}) as Record<string, Record<string, unknown>>;
+  return Object.values(archive).filter((r) => r.sender === 'p-1001' && keep(r));
+}
+
+/** Picks a small PNG through the attach menu; gives the test id of its bubble. */
+async function pickPhoto(page: Page): Promise<string> {
+  const png = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 60;
+    canvas.height = 40;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.fillStyle = '#cc3366';
+    context.fillRect(0, 0, 60, 40);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/png'));
+    let text = '';
+    for (const byte of new Uint8Array(await blob.arrayBuffer())) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  const newest = () =>
+    page
+      .getByTestId(/^chat\.bubble\.\d+$/)
+      .first()
+      .getAttribute('data-testid');
+  const before = await newest();
+  await page.getByTestId('chat.composer.attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Select from gallery', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await expect.poll(newest).not.toBe(before);
+  return (await newest()) ?? '';
+}
+
+test.describe('failed sends', () => {
+  test('a send that fails while the chat is away shows Error as soon as the chat opens again, and goes out on Resend', async ({ app }) => {
+    const { page, url, demo } = app;
+    await signIn(page, url);
+    await openChat(page);
+    await demo('fail', { path: SEND_PATH, method: 'POST', status: 500, delay: 3000 });
+    await send(page, 'Sent while leaving');
+    const mine = bubble(page, 'Sent while leaving');
+    await expect(mine.getByTestId(/\.time$/)).toHaveText('Sending...');
+    await page.getByTestId('tab.HomeTab').click();
+    await page.waitForTimeout(5000);
+
+    await openChat(page);
+    await expect(mine.getByTestId(/\.error$/)).toHaveText('Error', { timeout: 4000 });
+    await mine.getByTestId(/\.resend$/).click();
+    await page.getByText('Resend', { exact: true }).click();
+    await expect(mine.getByTestId(/\.time$/)).toHaveText(/^\d\d:\d\d$/);
+    await expect(mine).toHaveCount(1);
+    expect(memberRecords(app, (r) => r.text === 'Sent while leaving')).toHaveLength(1);
+  });
+
+  test('a reply that comes after the time-out, then Resend: one message in the archive and one bubble', async ({ app }) => {
+    test.setTimeout(120_000);
+    const { page, url, demo } = app;
+    await signIn(page, url);
+    await openChat(page);
+    await demo('fail', { path: SEND_PATH, method: 'POST', delay: 34_000 });
+    await send(page, 'Late but once');
+    const mine = bubble(page, 'Late but once');
+    await expect(mine.getByTestId(/\.error$/)).toHaveText('Error', { timeout: 40_000 });
+    await mine.getByTestId(/\.resend$/).click();
+    await page.getByText('Resend', { exact: true }).click();
+    await expect(mine.getByTestId(/\.time$/)).toHaveText(/^\d\d:\d\d$/);
+    // Past the moment the first send is written after all.
+    await page.waitForTimeout(6000);
+    expect(memberRecords(app, (r) => r.text === 'Late but once')).toHaveLength(1);
+    await expect(mine).toHaveCount(1);
+  });
+
+  test('a photo whose upload failed is drawn after a reload and goes out once on Resend', async ({ app }) => {
+    const { page, url, demo } = app;
+    await signIn(page, url);
+    await openChat(page);
+    await demo('fail', { path: UPLOAD_PATH, method: 'POST', status: 500 });
+    const id = await pickPhoto(page);
+    await expect(page.getByTestId(id).getByTestId(/\.error$/)).toHaveText('Error');
+
+    await page.reload();
+    await openChat(page);
+    const own = page.getByTestId(id);
+    await expect(own.getByTestId(/\.image\.picture$/)).toBeVisible();
+    await expect(own.getByTestId(/\.error$/)).toHaveText('Error');
+    await own.getByTestId(/\.resend$/).click();
+    await page.getByText('Resend', { exact: true }).click();
+    await expect(own.getByTestId(/\.time$/)).toHaveText(/^\d\d:\d\d$/, { timeout: 20_000 });
+    await expect(own).toHaveCount(1);
+    expect(memberRecords(app, (r) => r.message_type === 'image_base64')).toHaveLength(1);
+  });
+
+  test('a failed photo whose file is gone after a reload says to pick it again and offers only Remove', async ({ app }) => {
+    const { page, url, demo } = app;
+    await signIn(page, url);
+    await openChat(page);
+    await demo('fail', { path: UPLOAD_PATH, method: 'POST', status: 500 });
+    const id = await pickPhoto(page);
+    await expect(page.getByTestId(id).getByTestId(/\.error$/)).toHaveText('Error');
+
+    await page.reload();
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const request = indexedDB.deleteDatabase('chat.files');
+          request.onsuccess = request.onerror = request.onblocked = resolve;
+        }),
+    );
+    await openChat(page);
+    const own = page.getByTestId(id);
+    await expect(own.getByTestId(/\.gone$/)).toHaveText('This file is no longer on this device. Pick it again to send it.');
+    await own.getByTestId(/\.resend$/).click();
+    await expect(page.getByText('Resend', { exact: true })).toHaveCount(0);
+    await page.getByText('Remove', { exact: true }).click();
+    await expect(own).toHaveCount(0);
   });
 });

@@ -1,5 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import {
+  auditTime,
+  buffer,
   catchError,
   defer,
   distinctUntilChanged,
@@ -13,6 +15,7 @@ import {
   mergeMap,
   of,
   pairwise,
+  share,
   Subject,
   take,
   takeUntil,
@@ -24,7 +27,7 @@ import type { AppEpic } from '#/store/epicTypes';
 import { logError } from '#/utils/logger';
 
 import type { ArchiveEntry } from './chatDatabase';
-import { allMessages } from './chatMessageList';
+import { allMessages, getChatMessage } from './chatMessageList';
 import {
   archiveMessages,
   chatIdOf,
@@ -55,6 +58,8 @@ import {
 } from './chatSlice';
 import { loadChatMessageHistory } from './chatStorage';
 import { tmpIdKey } from './models/ChatMessageGroup';
+
+const READ_MARK_BATCH_MS = 30;
 
 /** The handlers that fill the conversation and keep it up to date while it is shown. */
 export function createReceivingEpics(ctx: ConversationContext) {
@@ -306,19 +311,38 @@ export function createReceivingEpics(ctx: ConversationContext) {
       }),
     );
 
-  const readChatMessageEpic: AppEpic = (action$, state$, services) =>
-    action$.pipe(
+  // The read marks of a burst of replies go into the list together: one change per reply would
+  // redraw the whole list hundreds of times in a row.
+  const readChatMessageEpic: AppEpic = (action$, state$, services) => {
+    const done$ = action$.pipe(
       filter(readChatMessage.match),
-      mergeMap(({ payload: { messageId, tmpId } }) => {
+      mergeMap(({ payload }) => {
         const user = userOf(state$.value);
         return services.chat
-          .readMessage({ userId: user?.id ?? '', profileId: user?.profile ?? '', chatId: chatIdOf(state$.value), messageId })
+          .readMessage({
+            userId: user?.id ?? '',
+            profileId: user?.profile ?? '',
+            chatId: chatIdOf(state$.value),
+            messageId: payload.messageId,
+          })
           .pipe(
-            mergeMap(() => ctx.changeRecord(state$, tmpId, (m) => void (m.read = true), ctx.now(), messageId)),
+            map(() => payload),
             catchError(() => EMPTY),
           );
       }),
+      share(),
     );
+    return done$.pipe(
+      buffer(done$.pipe(auditTime(READ_MARK_BATCH_MS))),
+      mergeMap((done) => {
+        const records = done
+          .map(({ messageId, tmpId }) => getChatMessage(state$.value.chat, tmpId, messageId))
+          .filter((m): m is ChatMessage => !!m)
+          .map((m) => ({ ...m, read: true }));
+        return records.length > 0 ? of(ctx.upsert(records, ctx.now())) : EMPTY;
+      }),
+    );
+  };
 
   const checkFileOrImageUrlMessagesAndFetchFileEpic: AppEpic = (action$) =>
     action$.pipe(
