@@ -21,7 +21,7 @@ import {
   takeUntil,
 } from 'rxjs';
 
-import { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import { ChatMessage } from '#/features/auth/models/ChatMessage';
 import { reviveChatFile } from '#/platform/chatFileStore';
 import type { AppEpic } from '#/store/epicTypes';
 import { logError } from '#/utils/logger';

@@ -2,8 +2,8 @@ import type { Action } from '@reduxjs/toolkit';
 import type { StateObservable } from 'redux-observable';
 import { EMPTY, filter, of, takeUntil, type Observable } from 'rxjs';
 
-import { ChatMessage, type ChatMessageDto } from '#/features/auth/services/models/ChatMessage';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
+import { selectChatId, selectSessionUser } from '#/features/auth';
+import { ChatMessage, type ChatMessageDto } from '#/features/auth/models/ChatMessage';
 import type { RootState } from '#/store/rootReducer';
 
 import { firebaseChatDatabase, type ArchiveEntry, type ChatDatabase } from './chatDatabase';
@@ -19,12 +19,8 @@ export const SEND_TIMEOUT_MS = 30_000;
 
 export type State$ = StateObservable<RootState>;
 
-export const userOf = (state: RootState) => state.authen.authen?.user;
-
-export function chatIdOf(state: RootState): string {
-  const contact = state.contact.contact as ContactData | null;
-  return typeof contact?.getChatContact === 'function' ? (contact.getChatContact()?.cid ?? '') : '';
-}
+export const userOf = selectSessionUser;
+export const chatIdOf = selectChatId;
 
 export const isPicture = (type: unknown) => type === 'image' || type === 'image_base64';
 

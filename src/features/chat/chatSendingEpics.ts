@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { catchError, defer, EMPTY, filter, finalize, map, mergeMap, of, type Observable } from 'rxjs';
 
-import { ChatMessage, type SendChatMessageDto } from '#/features/auth/services/models/ChatMessage';
+import { ChatMessage, type SendChatMessageDto } from '#/features/auth/models/ChatMessage';
 import { forgetChatFile, keepChatFile, reviveChatFile } from '#/platform/chatFileStore';
 import type { AppEpic } from '#/store/epicTypes';
 import { logDebug, logError } from '#/utils/logger';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import type { ChatMessage } from '#/features/auth/models/ChatMessage';
 import { forgetChatFiles } from '#/platform/chatFileStore';
 import { logError } from '#/utils/logger';
 

@@ -2,10 +2,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { LoadFailedView } from '#/components/LoadFailedView';
 import { getCalendarEvent, initialLoadCalendar } from '#/features/calendar/calendarSlice';
 import { NoAgenda } from '#/features/calendar/components/EventListView';
-import { LoadFailedView } from '#/features/infolist/components/LoadFailedView';
-import type { AreaFrame } from '#/features/infolist/screens/areaFrame';
+import type { AreaFrame } from '#/features/infolist';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 

@@ -1,5 +1,5 @@
 import { Text } from '#/components/Text';
-import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import type { ChatMessage } from '#/features/auth/models/ChatMessage';
 import { t } from '#/i18n/i18n';
 import { useAppTheme } from '#/theme/theme';
 

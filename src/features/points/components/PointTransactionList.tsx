@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '#/components/Text';
+import { selectSessionUser } from '#/features/auth';
 import type { PointTransaction } from '#/features/points/models/PointTransaction';
-import { pointRepository, type PointRepositoryImpl } from '#/features/points/PointRepositoryImpl';
+import { pointRepository, type PointRepositoryImpl } from '#/features/points/services/PointRepositoryImpl';
 import { t } from '#/i18n/i18n';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
@@ -18,7 +19,7 @@ import { PointTransactionItem } from './PointTransactionItem';
  */
 export function PointTransactionList({ repository = pointRepository }: { repository?: PointRepositoryImpl }) {
   const theme = useAppTheme();
-  const user = useAppSelector((s) => s.authen.authen?.user);
+  const user = useAppSelector(selectSessionUser);
   const userId = user?.id ?? '';
   const profileId = user?.profile ?? '';
   const channelId = user?.channelId ?? '';
