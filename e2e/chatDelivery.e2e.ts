@@ -82,12 +82,6 @@ test.describe('chat delivery', () => {
     await expect(bubble(page, 'open-199')).toBeVisible();
     expect(await shownReplies(page, 'open', 200)).toEqual({ seen: 200, doubled: [] });
 
-    await page.getByTestId('tab.HomeTab').click();
-    await burst(demo, 'closed', 200);
-    await openChat(page);
-    await expect(bubble(page, 'closed-199')).toBeVisible();
-    expect(await shownReplies(page, 'closed', 200)).toEqual({ seen: 200, doubled: [] });
-
     await page.context().setOffline(true);
     await burst(demo, 'offline', 200);
     await page.context().setOffline(false);

@@ -19,6 +19,7 @@ import {
   Subject,
   take,
   takeUntil,
+  tap,
 } from 'rxjs';
 
 import { ChatMessage } from '#/features/auth/models/ChatMessage';
@@ -219,17 +220,22 @@ export function createReceivingEpics(ctx: ConversationContext) {
             getUnreadMessageAndListen(list),
           );
         };
-        // Back online, whatever was added meanwhile is read again: the listener alone may miss some.
+        // Back online, whatever was added since the connection dropped is read again: the listener
+        // alone may miss some.
+        let heldAtDrop = '';
         const gaps = ctx
           .database()
           .value$('.info/connected')
           .pipe(
             map(Boolean),
             distinctUntilChanged(),
+            tap((up) => {
+              if (!up) heldAtDrop = newestKey(state$.value);
+            }),
             pairwise(),
             filter(([was, is]) => !was && is),
             exhaustMap(() => {
-              const newest = newestKey(state$.value);
+              const newest = heldAtDrop || newestKey(state$.value);
               return defer(() => ctx.database().readArchive(chatId, newest ? { after: newest } : { last: PAGE_SIZE })).pipe(
                 catchError((error: unknown) => {
                   logError('chat', 'reading messages missed offline failed', error);
