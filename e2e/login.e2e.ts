@@ -100,8 +100,7 @@ test.describe('sign-in by one-time password', () => {
 
   test('by mobile number with the code sent by SMS', async ({ app }) => {
     const { page, url } = app;
-    // The organisation signs its members in by mobile number: the login screen starts on that form.
-    await app.demo('config', { usernameType: 'tel' });
+    // The variant's organisation signs its members in by mobile number: the login screen starts on that form.
     await openLogin(page, url);
     const guestTokens = await sessionSecrets(page);
     await expect(page.getByTestId('login.mobile.input')).toBeVisible();
@@ -111,7 +110,7 @@ test.describe('sign-in by one-time password', () => {
 
     await expect(page.getByTestId('otp.mobile')).toHaveText('+66812345678');
     await expect(page.getByTestId('otp.countdown')).toBeVisible();
-    await fill(page, 'otp', '12345');
+    await fill(page, 'otp.code', '12345');
     await page.getByTestId('otp.submit').click();
 
     // Malee has not accepted the disclaimer yet: the login screen closes onto it.

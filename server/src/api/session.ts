@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { DATABASE_URL, organisation } from '../../fixtures/org';
+import { memberPhoto } from '../demoPictures';
 import type { State, User } from '../state';
 import { HttpRefusal, refuse, str, type Api, type Reply } from './http';
 import { noteRecheck } from './settings';
@@ -10,7 +11,7 @@ const DAY_MS = 24 * 3600_000;
 
 export function sessionTokens(state: State, user: User): Reply {
   return {
-    base: { url: DATABASE_URL, token: state.firebase.createCustomToken(user.id, state.firebaseClaims(user)) },
+    base: { url: DATABASE_URL, token: state.firebase.createCustomToken(user.id, state.firebaseClaims(user), user.session ?? undefined) },
     // handed to the reservation pages; opaque to everyone but this back end
     customToken: { token: `bk_${randomBytes(12).toString('hex')}`, expire_date: Date.now() + DAY_MS },
   };
@@ -26,7 +27,7 @@ function memberCard(state: State, user: User): Reply | undefined {
     secret: `DEMO-CARD-${user.id.replace(/\D/g, '')}`,
     created: new Date(now - 365 * DAY_MS).toISOString(),
     expire: new Date(now + 365 * DAY_MS).toISOString(),
-    img_profile: state.fileUrl('avatar.png'),
+    img_profile: memberPhoto(state.fileUrl, user),
     disable_expire: false,
     serverTime: now,
   };

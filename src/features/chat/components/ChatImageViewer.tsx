@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '#/i18n/i18n';
+import { useBackCloses } from '#/platform/overlayBack';
 
 import { decodeAddress } from './chatText';
 
@@ -18,6 +19,7 @@ export function ChatImageViewer({ visible, images, onClose, onDownload }: ChatIm
   const insets = useSafeAreaInsets();
   const address = images[0] ?? '';
   const uri = decodeAddress(address);
+  useBackCloses(visible, onClose);
   return (
     <Modal visible={visible} transparent={false} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View testID="chat.viewer" style={styles.screen}>

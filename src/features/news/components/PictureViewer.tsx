@@ -2,6 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBackCloses } from '#/platform/overlayBack';
+
 import { pictureUri } from './NewsCell';
 
 export type PictureViewerProps = {
@@ -14,6 +16,7 @@ export type PictureViewerProps = {
 /** The full-screen picture with a close control and a save button at its foot. */
 export function PictureViewer({ images, visible, onRequestClose, onSave }: PictureViewerProps) {
   const first = images[0] ?? '';
+  useBackCloses(visible, onRequestClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <SafeAreaView testID="news.viewer" style={styles.backdrop}>

@@ -48,7 +48,8 @@ export function SettingNotificationView() {
       <View style={[styles.box, { backgroundColor: theme.colors.backgroundTransparent }]}>
         <SettingSwitchItem
           testID="setting.notification"
-          icon="volume-up"
+          // the icon says what the switch says: sound on, or muted
+          icon={on ? 'volume-up' : 'volume-off'}
           title={on ? t('__on') : t('__off')}
           value={on}
           onValueChanged={onValueChanged}
