@@ -54,15 +54,26 @@ async function storedAccessToken(): Promise<string | undefined> {
   }
 }
 
-async function buildHeaders(headers: RequestHeaders | undefined): Promise<Record<string, string>> {
+/** The headers of a request, and whether it carries the session's access token. */
+async function buildHeaders(headers: RequestHeaders | undefined): Promise<{ out: Record<string, string>; session: boolean }> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers ?? {})) {
     if (name.toLowerCase() === ACCESS_TOKEN_HEADER) continue;
     if (value !== undefined && value !== null) out[name] = value;
   }
-  const token = callerAccessToken(headers) ?? (await storedAccessToken());
+  const stored = await storedAccessToken();
+  const token = callerAccessToken(headers) ?? stored;
   if (token) out[ACCESS_TOKEN_HEADER] = token;
-  return out;
+  return { out, session: !!token && token === stored };
+}
+
+type AccessRefusedListener = (path: string) => void;
+const refusalListeners = new Set<AccessRefusedListener>();
+
+/** Told of every HTTP 401 or 403 to a call that carried the session's access token. */
+export function onAccessRefused(listener: AccessRefusedListener): () => void {
+  refusalListeners.add(listener);
+  return () => void refusalListeners.delete(listener);
 }
 
 export type RequestOptions = {
@@ -106,15 +117,16 @@ export function createApiClient(
     headers?: RequestHeaders,
     requestOptions?: RequestOptions,
   ): Promise<ApiReply<T>> {
+    const built = await buildHeaders({
+      // A form goes without a type of ours: the transport writes "multipart/form-data" with its boundary.
+      ...(body instanceof FormData ? {} : { 'Content-Type': 'application/json' }),
+      Accept: 'application/json',
+      ...headers,
+    });
     const outgoing: OutgoingRequest = {
       method,
       url: joinUrl(typeof baseURL === 'function' ? baseURL() : baseURL, path),
-      headers: await buildHeaders({
-        // A form goes without a type of ours: the transport writes "multipart/form-data" with its boundary.
-        ...(body instanceof FormData ? {} : { 'Content-Type': 'application/json' }),
-        Accept: 'application/json',
-        ...headers,
-      }),
+      headers: built.out,
       body,
     };
     options.onRequest?.(outgoing);
@@ -145,7 +157,10 @@ export function createApiClient(
       clearTimeout(timer);
     }
     options.onReply?.({ status, headers: replyHeaders, data });
-    if (status < 200 || status >= 300) throw new HttpError(status, `Request failed with status code ${status}`);
+    if (status < 200 || status >= 300) {
+      if (built.session && (status === 401 || status === 403)) refusalListeners.forEach((listener) => listener(path));
+      throw new HttpError(status, `Request failed with status code ${status}`);
+    }
     return checkEnvelope({ status, headers: replyHeaders, data: data as ApiResponse<T> }, requestOptions);
   }
 

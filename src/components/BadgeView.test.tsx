@@ -7,7 +7,7 @@ import { BadgeView } from './BadgeView';
 describe('BadgeView', () => {
   it.each([undefined, 0, -3])('draws nothing for %p', async (badge) => {
     await render(<BadgeView badge={badge} />);
-    expect(screen.queryByTestId('badge')).toBeNull();
+    expect(screen.queryByTestId('badge.view')).toBeNull();
   });
 
   it.each([
@@ -21,7 +21,7 @@ describe('BadgeView', () => {
     expect(text).toHaveTextContent(String(badge));
     expect(text.props.numberOfLines).toBe(1);
     expect(text).toHaveStyle({ ...textStyle, color: defaultTheme.colors.fontPrimary, padding: 2 });
-    expect(screen.getByTestId('badge')).toHaveStyle({
+    expect(screen.getByTestId('badge.view')).toHaveStyle({
       backgroundColor: defaultTheme.colors.alert,
       width: 20,
       height: 20,
@@ -34,7 +34,7 @@ describe('BadgeView', () => {
 
   it('lets the caller move it and restyle the number', async () => {
     await render(<BadgeView badge={3} style={{ top: 0, right: 0 }} textStyle={{ color: '#000000' }} />);
-    expect(screen.getByTestId('badge')).toHaveStyle({ top: 0, right: 0 });
+    expect(screen.getByTestId('badge.view')).toHaveStyle({ top: 0, right: 0 });
     expect(screen.getByTestId('badge.text')).toHaveStyle({ color: '#000000' });
   });
 });

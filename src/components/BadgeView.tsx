@@ -16,7 +16,7 @@ export function BadgeView({ badge, style, textStyle }: BadgeViewProps) {
   if (badge === undefined || badge === null || !(badge > 0)) return null;
   const size = badge > 99 ? theme.texts.extraSmall : theme.texts.small;
   return (
-    <View testID="badge" style={[styles.badge, { backgroundColor: theme.colors.alert }, style]}>
+    <View testID="badge.view" style={[styles.badge, { backgroundColor: theme.colors.alert }, style]}>
       <Text testID="badge.text" numberOfLines={1} style={[size, styles.text, { color: theme.colors.fontPrimary }, textStyle]}>
         {String(badge)}
       </Text>

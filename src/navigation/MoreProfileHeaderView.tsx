@@ -34,7 +34,7 @@ export function MoreProfileHeaderView({ profileImage }: { profileImage?: string 
   const caption = [theme.texts.normal, { color: theme.colors.fontPrimary }];
 
   return (
-    <View testID="moreProfileHeader" style={[styles.header, { borderBottomColor: theme.colors.line }]}>
+    <View testID="moreProfileHeader.view" style={[styles.header, { borderBottomColor: theme.colors.line }]}>
       <Text style={[theme.texts.small, { color: theme.colors.fontSecondary }]}>{t('__more_my_profile')}</Text>
       <View style={styles.row}>
         {profileImage ? (

@@ -36,7 +36,7 @@ export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   return (
-    <View style={styles.backdrop} testID="alert">
+    <View style={styles.backdrop} testID="alert.dialog">
       <View style={styles.box} accessibilityRole="alert">
         {current.title ? (
           <Text style={styles.title} testID="alert.title">

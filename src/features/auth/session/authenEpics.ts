@@ -12,6 +12,7 @@ import {
   ignoreElements,
   map,
   mergeMap,
+  Observable,
   of,
   retry,
   subscribeOn,
@@ -19,9 +20,9 @@ import {
   takeUntil,
   throwError,
   timer,
-  type Observable,
 } from 'rxjs';
 
+import { onAccessRefused } from '#/api/apiClient';
 import { isApiError, isHttpError, isNoAnswer } from '#/api/errors';
 import { removeChatRoomInfo, saveChatRoomInfo, type ChatroomInfo } from '#/features/auth/models/ChatroomInfo';
 import { removeDisclaimer } from '#/features/auth/models/DisclaimerInfo';
@@ -71,7 +72,11 @@ export type AuthenEpicOptions = {
   guestSession?: () => Observable<Action[]>;
   /** The chat-room record of a session that started without one (the start-up's). */
   chatroomInfo?: (userId: string, profileId: string, chatId: string) => Observable<ChatroomInfo>;
+  /** The paths of calls refused (HTTP 401 or 403) although they carried the session's access token. */
+  accessRefused$?: Observable<string>;
 };
+
+const apiAccessRefused$ = new Observable<string>((subscriber) => onAccessRefused((path) => subscriber.next(path)));
 
 /** 1 s, 2 s, 4 s … up to one minute. */
 export const defaultRenewalRetryDelay = (attempt: number): number => exponentialBackoff(attempt, 60_000);
@@ -390,6 +395,16 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
       ),
     );
 
+  // A back end that no longer knows the session (it restarted, the token was revoked) says so on
+  // the next call: the renewal then ends it as a renewed session, or as a kick or block.
+  const accessRefusedEpic: AppEpic = (_action$, state$) =>
+    (options.accessRefused$ ?? apiAccessRefused$).pipe(
+      // The renewal's own refusal ends it already.
+      filter((path) => !path.startsWith('/data-backend/')),
+      filter(() => !!sessionUser(state$.value)?.id && state$.value.authen.state !== 'kicked' && state$.value.authen.state !== 'blocked'),
+      map(() => refreshToken()),
+    );
+
   return [
     authenFirebaseEpic,
     listenAuthenTokenEpic,
@@ -401,6 +416,7 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
     contactRemovedEpic,
     saveChatRoomInfoEpic,
     retryGuestSignInEpic,
+    accessRefusedEpic,
   ];
 }
 

@@ -99,7 +99,7 @@ describe('home page', () => {
   ])('badge of %s', async (_name, type, news, chat, shown) => {
     const { store, navigation } = setUp([tile('t', type, { size: type === 'broadcast' ? 'news' : 'small' })], { news, chat });
     await show(store, navigation);
-    if (shown === null) expect(screen.queryByTestId('badge')).toBeNull();
+    if (shown === null) expect(screen.queryByTestId('badge.view')).toBeNull();
     else expect(screen.getByTestId('badge.text')).toHaveTextContent(shown);
   });
 

@@ -204,7 +204,7 @@ export function ProfileScreen() {
 
   if (state !== 'loaded') {
     return (
-      <AccountScreenFrame busy={false} testID="profile">
+      <AccountScreenFrame busy={false} testID="profile.screen">
         {state === 'loading' ? (
           <ActivityIndicator testID="profile.loading" size="large" color={theme.colors.fontPrimary} style={styles.loading} />
         ) : (
@@ -304,7 +304,7 @@ export function ProfileScreen() {
   };
 
   return (
-    <AccountScreenFrame busy={busy} testID="profile">
+    <AccountScreenFrame busy={busy} testID="profile.screen">
       <View style={styles.avatarBox}>
         <Pressable testID="profile.avatar" accessibilityRole="button" onPress={openPhotoSheet} disabled={uploading}>
           <Avatar imageUrl={image} size={160} borderWidth={3} borderColor={theme.colors.fontPrimary} />
