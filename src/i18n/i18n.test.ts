@@ -1,4 +1,4 @@
-import { i18n, loadLanguage, switchLanguage, t, tText } from './i18n';
+import { i18n, loadAllTexts, loadLanguage, switchLanguage, t, tText } from './i18n';
 
 // Small tables of the same shape as the real ones keep these tests about the look-up itself.
 jest.mock('./en', () => ({
@@ -19,10 +19,11 @@ jest.mock('./en', () => ({
     monthNames: { long: ['January'], short: ['Jan'] },
   },
 }));
+// The first screen's Thai comes with the app, the rest on demand.
+jest.mock('./thFirst', () => ({ __esModule: true, default: { __ok: 'ตกลง' } }));
 jest.mock('./th', () => ({
   __esModule: true,
   default: {
-    __ok: 'ตกลง',
     __otp_resend_waiting: '(กรุณารอ {{sec}} วินาที)',
     invalid_gender: 'กรุณาเลือกเพศ',
   },
@@ -39,6 +40,15 @@ describe('before English is loaded', () => {
     expect(i18n.hasResourceBundle('en', 'translation')).toBe(false);
     expect(t('__ok')).toBe('ตกลง');
     expect(tText('__english_only')).toBe('__english_only');
+  });
+
+  it("has the first screen's Thai only until all texts are asked for, then the rest beside it", async () => {
+    await switchLanguage('th');
+    expect(tText('invalid_gender')).toBe('invalid_gender');
+    await loadAllTexts();
+    expect(tText('invalid_gender')).toBe('กรุณาเลือกเพศ');
+    expect(t('__ok')).toBe('ตกลง');
+    expect(i18n.hasResourceBundle('en', 'translation')).toBe(false);
   });
 });
 

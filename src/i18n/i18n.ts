@@ -8,7 +8,7 @@ import type { TextKey } from './en';
 // Installs the date formatting on every date value as soon as the texts load.
 import './formatWithLocale';
 
-import th from './th';
+import thFirst from './thFirst';
 
 export type TranslateValues = Record<string, string | number | boolean | null | undefined>;
 
@@ -19,10 +19,10 @@ export const FALLBACK_LANGUAGE = 'en';
 
 export const i18n = i18next.createInstance();
 
-// Thai, the default, comes with the app; English is a bundle of its own on the web, fetched when
-// it is first asked for.
+// Thai, the default, comes with the app as far as the first screen draws it; the rest of Thai and
+// English are bundles of their own on the web, fetched when first asked for.
 void i18n.use(initReactI18next).init({
-  resources: { th: { translation: th } },
+  resources: { th: { translation: thFirst } },
   lng: 'th',
   fallbackLng: FALLBACK_LANGUAGE,
   initAsync: false,
@@ -47,6 +47,7 @@ void i18n.use(initReactI18next).init({
 
 // Tables that are not there from the start.
 const TABLES = new Map<string, () => Promise<Record<string, string>>>([
+  ['th', () => import('./th').then(({ default: th }) => th)],
   [
     'en',
     () =>
@@ -59,19 +60,25 @@ const TABLES = new Map<string, () => Promise<Record<string, string>>>([
 ]);
 
 const loading = new Map<string, Promise<void>>();
+const complete = new Set<string>();
+// Until a screen past the first one is drawn, Thai needs only the first screen's texts.
+const FIRST_PART_ONLY = 'th';
+let allTextsWanted = false;
 
 /**
  * Loads the table of `language` once; callers that overlap share one load. A failed load (no
  * connection on the web) is logged and forgotten, so that the next call tries again.
  */
 export function loadLanguage(language: string): Promise<void> {
-  if (i18n.hasResourceBundle(language, 'translation')) return Promise.resolve();
+  if (complete.has(language) || (language === FIRST_PART_ONLY && !allTextsWanted)) return Promise.resolve();
   let load = loading.get(language);
   if (!load) {
     const read = TABLES.get(language) ?? (() => Promise.reject(new Error(`no text table for ${language}`)));
     load = read()
       .then((texts) => {
-        i18n.addResourceBundle(language, 'translation', texts);
+        // Added to what is there already (the first screen's Thai).
+        i18n.addResourceBundle(language, 'translation', texts, true, true);
+        complete.add(language);
       })
       .catch((error: unknown) => {
         logError('i18n', `cannot load the texts of ${language}`, error);
@@ -81,6 +88,15 @@ export function loadLanguage(language: string): Promise<void> {
     loading.set(language, load);
   }
   return load;
+}
+
+/**
+ * Loads the whole table of the current language, and of Thai whenever it is switched to from now
+ * on: asked for once the tab bar is drawn, and awaited by every screen loaded on demand.
+ */
+export function loadAllTexts(): Promise<void> {
+  allTextsWanted = true;
+  return loadLanguage(i18n.language);
 }
 
 let requested: string | undefined;

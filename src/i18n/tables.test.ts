@@ -1,6 +1,10 @@
 import en from './en';
-import { switchLanguage, tText } from './i18n';
+import { loadAllTexts, switchLanguage, tText } from './i18n';
 import th from './th';
+import thFirst from './thFirst';
+
+// The tables as shipped, not the whole Thai table the test setup draws screens with.
+jest.unmock('./thFirst');
 
 const THAI_ONLY = ['__group_chat_cancel_invite_success', '__group_chat_remove_invite_error', 'invalid_gender'];
 
@@ -185,7 +189,8 @@ const SAME_TEXT_IN_THAI = [
 
 const { dayNames, monthNames, ...enTexts } = en;
 const enTable: Record<string, string> = enTexts;
-const thTable: Record<string, string> = th;
+// The Thai table is the first screen's texts and the rest together.
+const thTable: Record<string, string> = { ...thFirst, ...th };
 
 // Thai letters and marks, without the baht sign that English prices use.
 const THAI_LETTERS = /[\u0E01-\u0E3A\u0E40-\u0E5B]/;
@@ -197,8 +202,12 @@ function placeholderNames(text: string): string[] {
 const KEYS = Object.keys(thTable);
 
 describe('key sets', () => {
-  it('are the English keys plus the Thai-only ones, in the same order, and no English-only key', () => {
-    expect(KEYS.filter((k) => !THAI_ONLY.includes(k))).toEqual(Object.keys(enTable));
+  it('are the English keys plus the Thai-only ones, and no English-only key', () => {
+    expect(KEYS.filter((k) => !THAI_ONLY.includes(k)).sort()).toEqual(Object.keys(enTable).sort());
+  });
+
+  it('hold each Thai text in one part only: the first screen part or the rest', () => {
+    expect(Object.keys(thFirst).filter((k) => k in th)).toEqual([]);
   });
 
   it('spells keys with ASCII letters, digits and underscores; one key holds a hyphen', () => {
@@ -214,8 +223,8 @@ describe('key sets', () => {
 
 describe('name objects', () => {
   it('stand in the English table only', () => {
-    expect('dayNames' in th).toBe(false);
-    expect('monthNames' in th).toBe(false);
+    expect('dayNames' in thTable).toBe(false);
+    expect('monthNames' in thTable).toBe(false);
   });
 
   it.each([
@@ -331,6 +340,7 @@ describe('texts', () => {
 });
 
 describe('look-up of the Thai-only keys', () => {
+  beforeAll(() => loadAllTexts());
   afterAll(async () => {
     await switchLanguage('th');
   });

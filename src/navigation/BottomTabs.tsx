@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t, tText } from '#/i18n/i18n';
+import { loadAllTexts, t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { showAlert } from '#/platform/alert';
 import { setAppBadgeCount } from '#/platform/push';
@@ -44,6 +44,13 @@ export function BottomTabs() {
   useEffect(() => {
     setAppBadgeCount(total);
   });
+
+  // The other screens' texts follow once the tab bar is drawn; a failed load is logged and tried
+  // again by the next screen that needs them.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadAllTexts().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const { colors, texts } = theme;
   const tabBackground = withAlpha(colors.backgroundNavigationHeader, '99');

@@ -2,16 +2,18 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { retryableLazy } from '#/components/retryableLazy';
+import { loadAllTexts } from '#/i18n/i18n';
 
 type AnyScreen = ComponentType<any>;
 
 /**
- * A route component that loads its code on first use and shows a spinner meanwhile. A failed
- * load (no connection) is not kept: the next draw, after the error boundary's retry, loads again.
+ * A route component that loads its code on first use and shows a spinner meanwhile; it draws
+ * once the whole text table is there too, so that it never shows a key. A failed load (no
+ * connection) is not kept: the next draw, after the error boundary's retry, loads again.
  */
 export function lazyScreen(load: () => Promise<{ default: unknown }>): AnyScreen {
   return retryableLazy(
-    load as () => Promise<{ default: AnyScreen }>,
+    () => Promise.all([load() as Promise<{ default: AnyScreen }>, loadAllTexts()]).then(([screen]) => screen),
     <View style={styles.loading} testID="screen.loading">
       <ActivityIndicator />
     </View>,

@@ -1,0 +1,72 @@
+import type { TextKey } from './en';
+
+/**
+ * The Thai texts of the first screen (splash, tab bar, home page) and of the back end's replies it
+ * can meet; they come with the app. The rest of the table is in th.ts, fetched after the tab bar.
+ */
+const thFirst = {
+  __chat_speaker_profile_view: 'รายการ',
+  '__calvoro_err_member-over-redeem': 'คุณแลกครบตามสิทธิ์แล้ว',
+  __profile_setting: 'ข้อมูลติดต่อ',
+  __profile_setting_contact_detail: 'รายละเอียดการติดต่อ',
+  __register_used_tel: 'เบอร์มือถือนี้ถูกใช้งานแล้ว',
+  __register_register: 'ลงทะเบียน',
+  __change_password_changePasswordTitle: 'เปลี่ยนรหัสผ่าน',
+  __change_tel_title: 'เปลี่ยนเบอร์มือถือ',
+  __otp_title: 'Verify OTP',
+  __otp_invalid: 'รหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
+  __otp_max_device: 'อุปกรณ์นี้ขอรหัส OTP ครบจำนวนแล้ว กรุณาลองใหม่ภายหลัง',
+  __otp_max_branded: 'ขอรหัส OTP ครบจำนวนแล้ว กรุณาลองใหม่ภายหลัง',
+  __account_verfy_authentication: 'ยืนยันตัวตน',
+  __account_email_taken: 'อีเมลนี้ถูกใช้งานแล้ว',
+  home_more: 'เพิ่มเติม',
+  home_home: 'หน้าหลัก',
+  home_news: 'ข่าวสาร',
+  home_document: 'เอกสาร',
+  home_agenda: 'ปฏิทิน',
+  home_info_list: 'รายการข้อมูล',
+  home_point: 'คะแนน',
+  home_chat: 'แชท',
+  home_activity: 'กิจกรรม',
+  home_share_contact: 'รายชื่อติดต่อ',
+  home_reservation: 'การจอง',
+  __setting_lang_th: 'ไทย',
+  __setting_lang_en: 'English',
+  _member_card: 'บัตรสมาชิก',
+  __about: 'เกี่ยวกับ',
+  __about_app: 'เกี่ยวกับ {{app_name}}',
+  __about_privacy_app: 'นโยบายความเป็นส่วนตัวของ {{app_name}}',
+  __set_password_title: 'ตั้งรหัสผ่าน',
+  __add_email_title: 'เพิ่มอีเมล',
+  __login: 'เข้าสู่ระบบ',
+  __password_incorrect: 'รหัสผ่านไม่ถูกต้อง',
+  __send_a_file: 'ส่งไฟล์',
+  __send_A_Photo: ' ส่งรูปภาพ',
+  __more_apps: 'ฟังก์ชัน',
+  __more_my_profile: 'โปรไฟล์ของฉัน',
+  __more_setting: 'ตั้งค่า',
+  __back: 'ย้อนกลับ',
+  __block_app_alert: 'บัญชีนี้ถูกระงับการใช้งาน',
+  broadcast_have_no_news: 'ยังไม่มีข่าวสาร',
+  __connectionLostTry: 'การเชื่อมต่อขาดหาย กรุณาลองใหม่อีกครั้ง',
+  __general_something_wrong: 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
+  __session_record_unreadable: 'ไม่สามารถอ่านข้อมูลการเข้าสู่ระบบที่บันทึกไว้ได้ ขณะนี้คุณใช้งานแอปแบบผู้เยี่ยมชม กรุณาเข้าสู่ระบบอีกครั้ง',
+  __session_not_kept: 'เบราว์เซอร์นี้ไม่อนุญาตให้แอปเก็บข้อมูล การเข้าสู่ระบบของคุณจะใช้ได้จนกว่าจะปิดหน้านี้',
+  __loggedOnAnother: 'บัญชีนี้เข้าสู่ระบบจากอุปกรณ์อื่นแล้ว',
+  __loggedOnAnother2: 'คุณถูกออกจากระบบบนอุปกรณ์นี้โดยอัตโนมัติ',
+  mute: 'ปิดเสียง',
+  __ok: 'ตกลง',
+  __please_login_to_use_this_function: 'กรุณาลงทะเบียนหรือเข้าสู่ระบบ\nเพื่อใช้งานฟังก์ชันนี้',
+  __load_failed: 'โหลดข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+  __retry: 'ลองอีกครั้ง',
+  // A choice the organisation's data names in English, in the app's own words.
+  __choice_male: 'ชาย',
+  __choice_female: 'หญิง',
+  __choice_other: 'อื่น ๆ',
+  __this_function_is_not_available: 'ฟังก์ชันนี้ยังไม่เปิดให้ใช้งาน',
+  user: 'ผู้ใช้',
+} satisfies Partial<Record<TextKey, string>>;
+
+export type FirstTextKey = keyof typeof thFirst;
+
+export default thFirst;
