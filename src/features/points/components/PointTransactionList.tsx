@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import type { PointTransaction } from '#/features/points/models/PointTransaction';
 import { pointRepository, type PointRepositoryImpl } from '#/features/points/PointRepositoryImpl';
@@ -70,6 +71,10 @@ export function PointTransactionList({ repository = pointRepository }: { reposit
       <FlatList
         testID="point.transactions"
         style={styles.flex}
+        // Its rows hold nothing focusable: the list itself takes the focus, so a keyboard can scroll it.
+        focusable
+        role="region"
+        accessibilityLabel={t('__calvoro_point_transaction')}
         data={transactions}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
@@ -86,7 +91,7 @@ export function PointTransactionList({ repository = pointRepository }: { reposit
           failed ? (
             <RetryRow onRetry={retry} />
           ) : more ? (
-            <ActivityIndicator testID="point.transactions.more" style={styles.footer} color={theme.colors.fontSecondary} />
+            <Spinner testID="point.transactions.more" style={styles.footer} color={theme.colors.fontSecondary} />
           ) : (
             <View style={styles.footer} />
           )

@@ -47,6 +47,7 @@ export function SettingNotificationView() {
       <View style={[styles.box, { backgroundColor: theme.colors.backgroundTransparent }]}>
         <SettingSwitchItem
           testID="setting.notification"
+          accessibilityLabel={t('__setting_noti')}
           icon="volume-up"
           title={on ? t('__on') : t('__off')}
           value={on}

@@ -63,7 +63,8 @@ describe('SettingScreen', () => {
     [null, true, 'เปิด'],
   ])('starts the switch from the contact record %j', async (contact, on, title) => {
     await show(member([]), contact);
-    expect(screen.getByTestId('setting.notification').props.value).toBe(on);
+    expect(screen.getByTestId('setting.notification.switch', { includeHiddenElements: true }).props.value).toBe(on);
+    expect(screen.getByRole('switch', { name: 'การแจ้งเตือน' })).toHaveProp('accessibilityState', { checked: on });
     expect(screen.getByTestId('setting.notification.title')).toHaveTextContent(title);
   });
 
