@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
@@ -13,14 +15,14 @@ const publicFiles = [
   '**/features/**/models/**',
 ];
 // Navigation helpers that the areas' screens and slices share with the shell. The screen frame and the title rule are the shell's parts that every area's screen is drawn in;
-// `testing/` holds the test providers.
+// `__testing__/` holds the test providers.
 const navigationForAreas = [
   './lazyScreen.tsx',
   './routeNames.ts',
   './microFunctionTypes.ts',
   './MicroFunctionScreen.tsx',
   './useScreenTitle.ts',
-  './testing/providers.tsx',
+  './__testing__/providers.tsx',
 ];
 const layerZones = [
   {
@@ -49,6 +51,22 @@ const layerZones = [
     message: 'The store registers the legacy sign-in slices through legacy/index.ts.',
   },
 ];
+// Every folder of src/features is an area. An area reads another only through its public files;
+// tests may also use the other area's test helpers.
+const areas = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const areaPublicFiles = ['**/features/*/index.ts', '**/features/**/*Slice.ts', '**/features/*/**/models/**'];
+const areaZones = (except) =>
+  areas.map((area) => ({
+    target: `./src/features/${area}/**/*`,
+    from: `./src/features/!(${area})/**/*`,
+    except,
+    message:
+      'An area reads another only through its index.ts, its *Slice.ts actions and its models/ (tests also its __testing__/): ' +
+      "the rest is that area's own to change. Export what you need from its index.ts.",
+  }));
 const shellZone = {
   target: ['./src/navigation', './src/app'],
   from: ['./src/features/**/*'],
@@ -59,7 +77,7 @@ const shellZone = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['tsconfig*.json', 'dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**', 'coverage/**'],
+    ignores: ['tsconfig*.json', '.tmp/**', 'dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**', 'coverage/**'],
   },
   {
     // `#/` is the source root (tsconfig paths); the TypeScript resolver lets the import rules follow it.
@@ -94,12 +112,22 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   // Layers: the shared folders never reach up into areas, the shell or the store; config is a leaf;
-  // the shell reads an area only through its public files; the legacy sign-in slices stay fenced.
+  // the shell and the other areas read an area only through its public files; the legacy sign-in
+  // slices stay fenced.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, shellZone] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, shellZone, ...areaZones(areaPublicFiles)] }],
+    },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__testing__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, shellZone, ...areaZones([...areaPublicFiles, '**/features/*/__testing__/**'])] },
+      ],
     },
   },
   {

@@ -1,7 +1,7 @@
 // Chat day sections: merging a large cached history, and one live arrival into it.
 import { performance } from 'node:perf_hooks';
 
-import type { ChatMessage } from '../src/features/auth/services/models/ChatMessage';
+import type { ChatMessage } from '../src/features/auth/models/ChatMessage';
 import { upsertChatMessage, type ChatLists } from '../src/features/chat/chatMessageList';
 
 const HISTORY = 5000;

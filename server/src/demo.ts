@@ -84,19 +84,19 @@ export function demoRouter(state: State): express.Router {
   });
 
   router.get('/otp', (_req, res) => {
-    res.json(state.lastOtp ?? {});
+    res.json(state.otp.last ?? {});
   });
 
   router.post('/otp-code', (req, res) => {
     const code = String(body(req).code ?? '');
     if (!/^\w{5}$/.test(code)) return void res.status(400).json({ error: 'code must have 5 characters' });
-    state.otpCode = code;
+    state.otp.code = code;
     res.json({ ok: true });
   });
 
   router.post('/otp-expire', (req, res) => {
     const ref = body(req).ref;
-    res.json({ ok: true, expired: state.expireOtps(typeof ref === 'string' ? ref : undefined) });
+    res.json({ ok: true, expired: state.otp.expire(typeof ref === 'string' ? ref : undefined) });
   });
 
   router.post('/config', (req, res) => {

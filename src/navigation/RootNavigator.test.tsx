@@ -8,8 +8,8 @@ import { setAppBadgeCount } from '#/platform/push';
 import { readCredentials } from '#/session/credentialsStore';
 import { openWebBrowser } from '#/utils/openWebBrowser';
 
+import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from './__testing__/providers';
 import { RootNavigator } from './RootNavigator';
-import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from './testing/providers';
 
 // The sign-in screens bring the whole session stack (Firebase) with them; their own tests cover them.
 jest.mock('#/features/auth/signin/NewLoginScreen', () => {

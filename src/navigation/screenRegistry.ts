@@ -12,7 +12,7 @@ const PrivacyScreen = lazyScreen(() => import('#/features/auth/disclaimer/Privac
 const MemberCardScreen = lazyScreen(() =>
   import('#/features/membercard/screens/MemberCardScreen').then((m) => ({ default: m.MemberCardScreen })),
 );
-const AboutScreen = lazyScreen(() => import('#/features/about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
+const AboutScreen = lazyScreen(() => import('#/features/about/screens/AboutScreen').then((m) => ({ default: m.AboutScreen })));
 const DocumentListScreen = lazyScreen(() =>
   import('#/features/documents/screens/DocumentListScreen').then((m) => ({ default: m.DocumentListScreen })),
 );
@@ -20,11 +20,11 @@ const DocumentFileScreen = lazyScreen(() =>
   import('#/features/documents/screens/DocumentFileScreen').then((m) => ({ default: m.DocumentFileScreen })),
 );
 const PointScreen = lazyScreen(() => import('#/features/points/screens/PointScreen').then((m) => ({ default: m.PointScreen })));
-const BookingScreen = lazyScreen(() => import('#/features/booking/BookingScreen').then((m) => ({ default: m.BookingScreen })));
+const BookingScreen = lazyScreen(() => import('#/features/booking/screens/BookingScreen').then((m) => ({ default: m.BookingScreen })));
 const ChatScreen = lazyScreen(() => import('#/features/chat/screens/ChatScreen').then((m) => ({ default: m.ChatScreen })));
 const NewsScreen = lazyScreen(() => import('#/features/news/screens/NewsScreen').then((m) => ({ default: m.NewsScreen })));
 // Sign-in and account screens come in one bundle (see accountScreens).
-const accountScreens = () => import('#/features/settings/screens/accountScreens');
+const accountScreens = () => import('./accountScreens');
 const NewLoginScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.NewLoginScreen })));
 const SettingScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingScreen })));
 const ProfileScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ProfileScreen })));

@@ -6,7 +6,7 @@ import { setHomeElement } from '#/features/home/homeSlice';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { settingData } from '#/i18n/settingData';
 
-import { createTestStore, startInEnglish, TestProviders } from './testing/providers';
+import { createTestStore, startInEnglish, TestProviders } from './__testing__/providers';
 import { useScreenTitle, type ScreenTitleInfo } from './useScreenTitle';
 
 const tile = (link: string, i: number) => ({ micro_id: `mf-${i}`, link, type: link, size: 'small', title: link });

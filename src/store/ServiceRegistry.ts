@@ -6,8 +6,8 @@ import { contactRepository } from '#/features/auth/services/ContactRepositoryImp
 import { otpRepository } from '#/features/auth/services/OtpRepositoryImpl';
 import { profileRepository } from '#/features/auth/services/ProfileRepositoryImpl';
 import { registerRepository } from '#/features/auth/services/RegisterRepositoryImpl';
-import { homeRepository } from '#/features/home/HomeRepositoryImpl';
-import { microFunctionRepository } from '#/features/home/MicroFunctionRepositoryImpl';
+import { homeRepository } from '#/features/home/services/HomeRepositoryImpl';
+import { microFunctionRepository } from '#/features/home/services/MicroFunctionRepositoryImpl';
 
 import type { areaServices } from './areaServices';
 

@@ -1,7 +1,7 @@
-import { calendarService } from '#/features/calendar/CalendarServiceApiImpl';
-import { infoListService } from '#/features/infolist/InfoListServiceApiImpl';
-import { memberCardService } from '#/features/membercard/MemberCardServiceApiImpl';
-import { newsService } from '#/features/news/NewsServiceApiImpl';
+import { calendarService } from '#/features/calendar/services/CalendarServiceApiImpl';
+import { infoListService } from '#/features/infolist/services/InfoListServiceApiImpl';
+import { memberCardService } from '#/features/membercard/services/MemberCardServiceApiImpl';
+import { newsService } from '#/features/news/services/NewsServiceApiImpl';
 
 /** The services only the areas' handlers use; they load with them. */
 export const areaServices = {

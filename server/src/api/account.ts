@@ -37,12 +37,12 @@ export function accountRoutes(api: Api, state: State): void {
   api.add('post', '/auth-request-otp', 'any', ({ body }) => {
     const user = state.findByUsername(body.username);
     if (!user || user.type !== 'member' || usernameKind(cleanUsername(body.username)) !== 'tel') return refuse(1, '__username_invalid');
-    const otp = state.sendOtp(cleanUsername(body.username), 'signin', user.id);
+    const otp = state.otp.send(cleanUsername(body.username), 'signin', user.id);
     return { data: { uid: user.id, ref: otp.ref } };
   });
 
   api.add('post', '/verify-otp', 'any', ({ body }) => {
-    const otp = state.checkOtp(body.ref, body.tel, body.otp, ['live']);
+    const otp = state.otp.check(body.ref, body.tel, body.otp, ['live']);
     if (!otp || (typeof body.uid === 'string' && body.uid !== '' && body.uid !== otp.uid)) return refuse(1, '__otp_invalid');
     const user = state.users.get(otp.uid);
     if (!user) return refuse(1, '__otp_invalid');
@@ -59,7 +59,7 @@ export function accountRoutes(api: Api, state: State): void {
   });
 
   api.add('post', '/verify-otp-only', 'live', ({ body, caller }) => {
-    const otp = state.checkOtp(body.ref, body.tel, body.otp, ['live']);
+    const otp = state.otp.check(body.ref, body.tel, body.otp, ['live']);
     if (!otp || otp.uid !== caller?.id) return refuse(1, '__otp_invalid');
     // a reset code checked here still sets the new password afterwards
     otp.status = otp.purpose === 'signin' ? 'used' : 'verified';
@@ -67,7 +67,7 @@ export function accountRoutes(api: Api, state: State): void {
   });
 
   api.add('post', '/resend-otp', 'any', ({ body }) => {
-    const otp = state.resendOtp(body.ref, body.tel);
+    const otp = state.otp.resend(body.ref, body.tel);
     return otp ? { data: { ref: otp.ref } } : refuse(1, '__otp_invalid');
   });
 
@@ -81,11 +81,11 @@ export function accountRoutes(api: Api, state: State): void {
       state.log(`E-mail to ${name}: password reset link`);
       return {};
     }
-    return { data: { ref: state.sendOtp(name, 'reset', user.id).ref } };
+    return { data: { ref: state.otp.send(name, 'reset', user.id).ref } };
   });
 
   api.add('post', '/verify-otp-forgot', 'any', ({ body }) => {
-    const otp = state.checkOtp(body.ref, body.tel, body.otp, ['live', 'verified']);
+    const otp = state.otp.check(body.ref, body.tel, body.otp, ['live', 'verified']);
     const user = otp && (otp.purpose === 'reset' || otp.purpose === 'signin') ? state.users.get(otp.uid) : undefined;
     if (!otp || !user) return refuse(1, '__otp_invalid');
     if (!validPassword(body.password)) return refuse(1, '__password_short');
@@ -125,7 +125,7 @@ export function accountRoutes(api: Api, state: State): void {
   api.add('post', '/account', 'app', ({ body }) => {
     const tel = cleanUsername(body.username);
     const o = (body.OTPData && typeof body.OTPData === 'object' ? body.OTPData : {}) as Body;
-    const otp = state.checkOtp(o.ref, o.tel, o.otp, ['live', 'verified']);
+    const otp = state.otp.check(o.ref, o.tel, o.otp, ['live', 'verified']);
     if (!otp || otp.purpose !== 'register' || otp.tel !== tel) return refuse(1, '__otp_invalid');
     if (state.findByUsername(tel)) return refuse(1, TAKEN.tel);
     if (!validPassword(body.password)) return refuse(1, '__password_short');
@@ -155,13 +155,13 @@ export function accountRoutes(api: Api, state: State): void {
       state.log(`E-mail to ${name}: confirm your new address`);
       return {};
     }
-    return { ref: state.sendOtp(name, user.type === 'guest' ? 'register' : 'change', user.id).ref };
+    return { ref: state.otp.send(name, user.type === 'guest' ? 'register' : 'change', user.id).ref };
   });
 
   api.add('put', '/users/:u/username', 'user', ({ body, caller }) => {
     const user = caller as User;
     const tel = cleanUsername(body.tel);
-    const otp = [...state.otps.values()].find(
+    const otp = [...state.otp.all.values()].find(
       (o) => o.uid === user.id && o.tel === tel && o.purpose === 'change' && o.status === 'verified' && o.expires > Date.now(),
     );
     if (!otp) return refuse(1, '__otp_invalid');

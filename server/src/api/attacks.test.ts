@@ -6,7 +6,7 @@ import { onValue, ref } from 'firebase/database';
 import { APP_ID } from '../../fixtures/org';
 import { startServer, type RunningServer } from '../app';
 import { FirebaseTokens, REFRESH_IDLE_MS } from '../auth/tokens';
-import { OTP_MAX_TRIES, OTP_PER_NUMBER_PER_MINUTE } from '../state';
+import { OTP_MAX_TRIES, OTP_PER_NUMBER_PER_MINUTE } from '../otp';
 import { call, closeClient, demo, memberClient, waitFor, type Json } from '../testing';
 
 jest.setTimeout(30000);

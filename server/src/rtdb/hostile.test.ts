@@ -8,7 +8,7 @@ import { FIREBASE_PROJECT } from '../../fixtures/org';
 import { startServer, type RunningServer } from '../app';
 import { signJwt } from '../auth/jwt';
 import { call, closeClient, guestClient, rawClient, waitFor, type Client, type RawClient } from '../testing';
-import { MAX_MESSAGE_CHARS } from './server';
+import { MAX_MESSAGE_CHARS } from './connection';
 
 jest.setTimeout(60000);
 setLogLevel('silent');

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { renderInLanguage } from '../__testing__/formTestUtils';
+import { stubViewMeasure } from '../__testing__/measureStub';
 import { findCountries, getCountryTable } from './countries';
 import { CountrySelect } from './CountrySelect';
-import { renderInLanguage } from './formTestUtils';
-import { stubViewMeasure } from './measureStub';
 
 beforeEach(stubViewMeasure);
 

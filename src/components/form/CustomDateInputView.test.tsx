@@ -4,8 +4,8 @@ import dayjs from 'dayjs';
 
 import { defaultTheme } from '#/theme/theme';
 
+import { renderInLanguage } from '../__testing__/formTestUtils';
 import { CustomDateInputView, emptyPickerYear } from './CustomDateInputView';
-import { renderInLanguage } from './formTestUtils';
 
 const jan = (day: number) => new Date(2024, 0, day);
 

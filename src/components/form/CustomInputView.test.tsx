@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { defaultTheme } from '#/theme/theme';
 
+import { renderInLanguage } from '../__testing__/formTestUtils';
 import { CustomInputView } from './CustomInputView';
-import { renderInLanguage } from './formTestUtils';
 
 const closeGlyph = String.fromCodePoint(Number(MaterialIcons.glyphMap.close));
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { renderInLanguage } from '../__testing__/formTestUtils';
+import { stubViewMeasure } from '../__testing__/measureStub';
 import { CustomSelect, type SelectOption } from './CustomSelect';
-import { renderInLanguage } from './formTestUtils';
-import { stubViewMeasure } from './measureStub';
 
 const plain = (...texts: string[]): SelectOption[] => texts.map((text) => ({ label: text, value: text }));
 const fruit: SelectOption[] = [

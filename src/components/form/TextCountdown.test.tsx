@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderInLanguage } from './formTestUtils';
+import { renderInLanguage } from '../__testing__/formTestUtils';
 import { TextCountdown } from './TextCountdown';
 
 const KEY = '__otp_resend_waiting';

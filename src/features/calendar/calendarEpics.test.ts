@@ -1,8 +1,8 @@
 import { merge, of, Subject, throwError, type Observable } from 'rxjs';
 
-import { infoListEpics } from '#/features/infolist/infoListEpics';
+import { loadInfoList } from '#/features/infolist';
+import { infoListEpics } from '#/features/infolist/__testing__/infoListParts';
 import { getInfoListItem, initialLoadInfoList } from '#/features/infolist/infoListSlice';
-import { loadInfoList } from '#/features/infolist/infoListStorage';
 import type { AppEpic } from '#/store/epicTypes';
 import { serviceRegistry, type ServiceRegistry } from '#/store/ServiceRegistry';
 import { createAppStore } from '#/store/store';

@@ -14,9 +14,8 @@ import {
   type SchedulerLike,
 } from 'rxjs';
 
-import { sessionIds } from '#/features/infolist/infoListIds';
+import { loadInfoList, sessionIds, type InfoListCacheData } from '#/features/infolist';
 import { getInfoListFields, getInfoListItemFulfilled } from '#/features/infolist/infoListSlice';
-import { loadInfoList, type InfoListCacheData } from '#/features/infolist/infoListStorage';
 import type { AppEpic } from '#/store/epicTypes';
 import { logError } from '#/utils/logger';
 

@@ -19,8 +19,8 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { ChatMessage, type ChatMessageDto } from '#/features/auth/services/models/ChatMessage';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
+import { ChatMessage, type ChatMessageDto } from '#/features/auth/models/ChatMessage';
+import type { ContactData } from '#/features/auth/models/ContactData';
 import type { AppEpic } from '#/store/epicTypes';
 import type { RootState } from '#/store/rootReducer';
 import { logDebug, logError } from '#/utils/logger';

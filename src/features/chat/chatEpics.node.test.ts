@@ -5,14 +5,12 @@ import { combineEpics } from 'redux-observable';
 import { ignoreElements, tap } from 'rxjs';
 
 import type * as ApiClientModule from '#/api/apiClient';
-import type * as ChatServiceModule from '#/features/auth/services/ChatServiceApiImpl';
-import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
-import { startSessionServer } from '#/features/auth/session/__testing__/sessionServer';
+import type * as AuthModule from '#/features/auth';
+import { startSessionServer } from '#/features/auth/__testing__/sessionServer';
+import type * as SignInModule from '#/features/auth/__testing__/signInUseCases';
+import type { ChatMessage } from '#/features/auth/models/ChatMessage';
 import type * as AuthenSliceModule from '#/features/auth/session/authenSlice';
 import type * as ContactSliceModule from '#/features/auth/session/contactSlice';
-import type * as RoutinesModule from '#/features/auth/session/sessionRoutines';
-import type * as InfoModule from '#/features/auth/session/usecases/LoginGetInfoUseCase';
-import type * as LoginModule from '#/features/auth/session/usecases/LoginUseCase';
 import type * as FirebaseModule from '#/platform/firebaseSdk';
 import type * as AreaEpicsModule from '#/store/areaEpics';
 import type * as AreaServicesModule from '#/store/areaServices';
@@ -45,12 +43,12 @@ let m: {
   root: typeof RootEpicModule;
   areas: typeof AreaEpicsModule;
   areaServices: typeof AreaServicesModule;
-  routines: typeof RoutinesModule;
-  login: typeof LoginModule;
-  info: typeof InfoModule;
+  routines: typeof AuthModule;
+  login: typeof SignInModule;
+  info: typeof SignInModule;
   authen: typeof AuthenSliceModule;
   contact: typeof ContactSliceModule;
-  service: typeof ChatServiceModule;
+  service: typeof AuthModule;
   chat: typeof SliceModule;
   epics: typeof EpicsModule;
   conversation: typeof ConversationModule;
@@ -70,12 +68,12 @@ beforeAll(async () => {
     root: require('#/store/rootEpic'),
     areas: require('#/store/areaEpics'),
     areaServices: require('#/store/areaServices'),
-    routines: require('#/features/auth/session/sessionRoutines'),
-    login: require('#/features/auth/session/usecases/LoginUseCase'),
-    info: require('#/features/auth/session/usecases/LoginGetInfoUseCase'),
+    routines: require('#/features/auth'),
+    login: require('#/features/auth/__testing__/signInUseCases'),
+    info: require('#/features/auth/__testing__/signInUseCases'),
     authen: require('#/features/auth/session/authenSlice'),
     contact: require('#/features/auth/session/contactSlice'),
-    service: require('#/features/auth/services/ChatServiceApiImpl'),
+    service: require('#/features/auth'),
     chat: require('./chatSlice'),
     epics: require('./chatEpics'),
     conversation: require('./chatConversationEpics'),
@@ -139,7 +137,7 @@ async function signIn({ kind = 'member', chatTimeoutMs }: SessionOptions = {}): 
   if (kind === 'guest') {
     await m.routines.loginGuest(store.dispatch);
   } else {
-    const { authen, contact } = await new Promise<LoginModule.LoginResult>((resolve, reject) =>
+    const { authen, contact } = await new Promise<SignInModule.LoginResult>((resolve, reject) =>
       m.login.loginUseCase.execute('member@example.com', 'secret123').subscribe({ next: resolve, error: reject }),
     );
     const room = await new Promise<unknown>((resolve, reject) =>

@@ -1,4 +1,4 @@
-import type { ChatMessageType, SendChatMessageDto } from '#/features/auth/services/models/ChatMessage';
+import type { ChatMessageType, SendChatMessageDto } from '#/features/auth/models/ChatMessage';
 import { t } from '#/i18n/i18n';
 import type { AuthenUser } from '#/session/AuthenData';
 

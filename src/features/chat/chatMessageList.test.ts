@@ -1,4 +1,4 @@
-import { ChatMessage, type ChatMessageDto } from '#/features/auth/services/models/ChatMessage';
+import { ChatMessage, type ChatMessageDto } from '#/features/auth/models/ChatMessage';
 
 import { pinTimeZone } from './__testing__/pinTimeZone';
 import { dayKey, dayTitle, getChatMessage, removeMessage, upsertChatMessage, type ChatLists } from './chatMessageList';

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import type { ChatMessage } from '#/features/auth/models/ChatMessage';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
 
 import type { ChatState } from './chatSlice';

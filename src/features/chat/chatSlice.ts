@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ChatMessage, SendChatRequest } from '#/features/auth/services/models/ChatMessage';
+import type { ChatMessage, SendChatRequest } from '#/features/auth/models/ChatMessage';
 
 import type { ChatMessageGroup, TmpId } from './models/ChatMessageGroup';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import { ChatMessage } from '#/features/auth/models/ChatMessage';
 
 import { MakeSendChatFile, MakeSendChatImage, MakeSendChatMessage } from './chatMessageBuilders';
 import { CHAT_MESSAGE_KEY, loadChatMessageHistory, saveChatMessageHistory } from './chatStorage';

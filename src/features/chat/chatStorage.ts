@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import type { ChatMessage } from '#/features/auth/models/ChatMessage';
 import { logError } from '#/utils/logger';
 
 export const CHAT_MESSAGE_KEY = 'chat.message';

@@ -1,7 +1,5 @@
-// The chat area's public surface: what screens and other areas may use.
-export * from './chatSlice';
-export { default as chatReducer } from './chatSlice';
+// What other areas use of the chat besides its slice (which they import directly): its message
+// groups and the sign-out's clearing of the stored history. The first download loads this file, so
+// it offers nothing the chat screen alone needs.
 export * from './models/ChatMessageGroup';
-export { MakeSendChatFile, MakeSendChatImage, MakeSendChatMessage } from './chatMessageBuilders';
-export { allMessages, dayKey, dayTitle, getChatMessage } from './chatMessageList';
 export { removeChatMessageHistory } from './chatStorage';

@@ -2,8 +2,7 @@ import { configureStore, type Action } from '@reduxjs/toolkit';
 import { createEpicMiddleware } from 'redux-observable';
 
 import { createApiClient } from '#/api/apiClient';
-import { ContactRepositoryImpl } from '#/features/auth/services/ContactRepositoryImpl';
-import { ContactServiceApiImpl } from '#/features/auth/services/ContactServiceApiImpl';
+import { ContactRepositoryImpl, ContactServiceApiImpl } from '#/features/auth';
 import { rootReducer, type RootState } from '#/store/rootReducer';
 import type { ServiceRegistry } from '#/store/ServiceRegistry';
 

@@ -4,7 +4,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 
 import { ApiError, HttpError } from '#/api/errors';
-import { ShareContactData, type ShareContactRequest } from '#/features/auth/services/models/ContactData';
+import { ShareContactData, type ShareContactRequest } from '#/features/auth/models/ContactData';
 import type { RootState } from '#/store/rootReducer';
 import type { ServiceRegistry } from '#/store/ServiceRegistry';
 

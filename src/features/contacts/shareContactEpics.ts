@@ -18,7 +18,7 @@ import {
 } from 'rxjs';
 
 import { isHttpError } from '#/api/errors';
-import type { ShareContactData } from '#/features/auth/services/models/ContactData';
+import type { ShareContactData } from '#/features/auth/models/ContactData';
 import type { AppEpic } from '#/store/epicTypes';
 import type { RootState } from '#/store/rootReducer';
 import type { ServiceRegistry } from '#/store/ServiceRegistry';

@@ -1,4 +1,4 @@
-import { ShareContactData } from '#/features/auth/services/models/ContactData';
+import { ShareContactData } from '#/features/auth/models/ContactData';
 
 import reducer, {
   cancelSearch,

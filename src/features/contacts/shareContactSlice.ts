@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ShareContact, ShareContactData } from '#/features/auth/services/models/ContactData';
+import type { ShareContact, ShareContactData } from '#/features/auth/models/ContactData';
 
 import { searchableQuery } from './models/searchQuery';
 

@@ -5,9 +5,9 @@ import { ApiError, HttpError } from '#/api/errors';
 import { switchLanguage, t } from '#/i18n/i18n';
 import { showAlert } from '#/platform/alert';
 
-import type { IDocumentServiceApiImpl } from './IDocumentServiceApiImpl';
 import { DocumentFolder } from './models/DocumentFolder';
 import { verifiedEmail } from './screens/DocumentListScreen';
+import type { IDocumentServiceApiImpl } from './services/IDocumentServiceApiImpl';
 import { failureText, SEARCH_DELAY_MS, useDocumentLibrary } from './useDocumentLibrary';
 
 jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -5,9 +5,9 @@ import { t } from '#/i18n/i18n';
 import { showAlert } from '#/platform/alert';
 import { logError } from '#/utils/logger';
 
-import { documentService, type IDocumentServiceApiImpl } from './IDocumentServiceApiImpl';
 import { DocumentFile, filesOf } from './models/DocumentFile';
 import { DocumentFolder, foldersOf } from './models/DocumentFolder';
+import { documentService, type IDocumentServiceApiImpl } from './services/IDocumentServiceApiImpl';
 
 export const SEARCH_DELAY_MS = 1500;
 

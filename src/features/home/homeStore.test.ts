@@ -5,10 +5,10 @@ import { Subject, type Observable } from 'rxjs';
 import { homeEpic } from './homeEpic';
 import home, { clearHomeElement, convertMicroFunctionToHomeItem, getHomeElement, setHomeElement } from './homeSlice';
 import { microFunctionEpic } from './microFunctionEpic';
-import { MicroFunctionRepositoryImpl } from './MicroFunctionRepositoryImpl';
 import microFunction from './microFunctionSlice';
 import { HomeElementData, HomeElementItemData } from './models/HomeElementData';
 import { MicroFunctionElementData } from './models/MicroFunctionItemData';
+import { MicroFunctionRepositoryImpl } from './services/MicroFunctionRepositoryImpl';
 
 const item = (micro_id: unknown, size: string, extra: Record<string, unknown> = {}) => ({
   micro_id,

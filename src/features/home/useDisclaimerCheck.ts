@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { checkDisclaimer, type DisclaimerRouteParams } from '#/features/auth/disclaimer/disclaimer';
+import { checkDisclaimer, type DisclaimerRouteParams } from '#/features/auth';
 import { setDisclaimer } from '#/features/auth/session/authenSlice';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import type { RootState } from '#/store/rootReducer';

@@ -1,6 +1,6 @@
 import type { RootState } from '#/store/rootReducer';
 
-import type { InfoListIds } from './InfoListServiceApiImpl';
+import type { InfoListIds } from './services/InfoListServiceApiImpl';
 
 /** The signed-in user's ids for the info-list and agenda requests, each "" when there is none. */
 export function sessionIds(state: RootState): InfoListIds {

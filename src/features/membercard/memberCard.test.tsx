@@ -5,9 +5,9 @@ import { combineEpics } from 'redux-observable';
 import { ignoreElements, Subject, tap, type Observable } from 'rxjs';
 
 import { HttpError } from '#/api/errors';
+import { generateAuthToken } from '#/features/auth';
 import { authenUserSuccess } from '#/features/auth/session/authenSlice';
-import { generateAuthToken } from '#/features/auth/session/sessionRoutines';
-import { createTestStore, patch, TestProviders } from '#/navigation/testing/providers';
+import { createTestStore, patch, TestProviders } from '#/navigation/__testing__/providers';
 import { AuthenData } from '#/session/AuthenData';
 import type { AppEpic } from '#/store/epicTypes';
 import { serviceRegistry, type ServiceRegistry } from '#/store/ServiceRegistry';

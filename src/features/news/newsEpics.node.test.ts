@@ -3,17 +3,17 @@ import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { firstValueFrom, ignoreElements, tap } from 'rxjs';
 
-import { startSessionServer } from '#/features/auth/session/__testing__/sessionServer';
+import type * as RoutinesModule from '#/features/auth';
+import { startSessionServer } from '#/features/auth/__testing__/sessionServer';
 import type * as AuthenSliceModule from '#/features/auth/session/authenSlice';
-import type * as RoutinesModule from '#/features/auth/session/sessionRoutines';
 import type * as FirebaseModule from '#/platform/firebaseSdk';
 import type { AppEpic } from '#/store/epicTypes';
 import type * as StoreModule from '#/store/store';
 
 import type { RunningServer } from '../../../server/src/app';
 import { demo, waitFor } from '../../../server/src/testing';
-import type * as ServiceModule from './NewsServiceApiImpl';
 import type * as SliceModule from './newsSlice';
+import type * as ServiceModule from './services/NewsServiceApiImpl';
 
 jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../jest/memoryStores').memorySecureStore }));
 jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../jest/memoryStores').memoryLegacyFile }));
@@ -39,9 +39,9 @@ beforeAll(async () => {
   m = {
     firebase: require('#/platform/firebaseSdk'),
     store: require('#/store/store'),
-    routines: require('#/features/auth/session/sessionRoutines'),
+    routines: require('#/features/auth'),
     authen: require('#/features/auth/session/authenSlice'),
-    service: require('./NewsServiceApiImpl'),
+    service: require('./services/NewsServiceApiImpl'),
     slice: require('./newsSlice'),
   };
 });

@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react-native';
 
 import { setHomeElement } from '#/features/home/homeSlice';
-import { createTestStore, patch } from '#/navigation/testing/providers';
+import { createTestStore, patch } from '#/navigation/__testing__/providers';
 
+import { chatContact, flush, mount, platform, resetPushMocks, setPushToken, user } from './__testing__/pushHarness';
 import { openNotification } from './notificationSlice';
-import { chatContact, flush, mount, platform, resetPushMocks, setPushToken, user } from './testing/pushHarness';
 
-jest.mock('#/platform/push', () => jest.requireActual('./testing/pushMocks').pushModuleMock());
-jest.mock('./NotificaitonServiceApiImpl', () => jest.requireActual('./testing/pushMocks').notificationServiceMock());
+jest.mock('#/platform/push', () => jest.requireActual('./__testing__/pushMocks').pushModuleMock());
+jest.mock('./services/NotificaitonServiceApiImpl', () => jest.requireActual('./__testing__/pushMocks').notificationServiceMock());
 
 beforeEach(resetPushMocks);
 

@@ -13,9 +13,9 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import type { RootState } from '#/store/rootReducer';
 import { logDebug, logError } from '#/utils/logger';
 
-import { notificaitonServiceApi } from './NotificaitonServiceApiImpl';
 import { notificationDataFrom, routeNotification } from './notificationRouting';
 import { clearNotification, openNotification } from './notificationSlice';
+import { notificaitonServiceApi } from './services/NotificaitonServiceApiImpl';
 
 const SCOPE = 'push';
 

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 
 import { ApiError, HttpError } from '#/api/errors';
-import { createTestStore, patch, startInEnglish, TestProviders } from '#/navigation/testing/providers';
+import { createTestStore, patch, startInEnglish, TestProviders } from '#/navigation/__testing__/providers';
 import { showAlert } from '#/platform/alert';
 import { AuthenData } from '#/session/AuthenData';
 import { defaultTheme } from '#/theme/theme';
@@ -11,8 +11,8 @@ import { defaultTheme } from '#/theme/theme';
 import { PointTransactionList } from './components/PointTransactionList';
 import { PointDescription } from './models/PointDescription';
 import { PointTransactionData } from './models/PointTransaction';
-import type { PointRepositoryImpl } from './PointRepositoryImpl';
 import { PointScreen } from './screens/PointScreen';
+import type { PointRepositoryImpl } from './services/PointRepositoryImpl';
 
 jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('#/utils/openWebBrowser', () => ({ openWebBrowser: jest.fn() }));

@@ -9,9 +9,9 @@ import { of, throwError } from 'rxjs';
 
 import { ApiError } from '#/api/errors';
 import { ProgressHudProvider } from '#/components/ProgressHud';
+import type { DisclaimerInfo } from '#/features/auth/models/DisclaimerInfo';
 import { authenRepository } from '#/features/auth/services/AuthenRepositoryImpl';
 import { disclaimerRepository } from '#/features/auth/services/DisclaimerRepositoryImpl';
-import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
 import { removeUser } from '#/features/auth/session/sessionRoutines';
 import { switchLanguage } from '#/i18n/i18n';
 import { showAlert } from '#/platform/alert';

@@ -12,7 +12,7 @@ import { useProgressHud } from '#/components/ProgressHud';
 import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { TypedConfig } from '#/config/config';
-import { disclaimerText, type DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
+import { disclaimerText, type DisclaimerInfo } from '#/features/auth/models/DisclaimerInfo';
 import { SplashFlowContext } from '#/features/auth/splash/SplashFlowContext';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';

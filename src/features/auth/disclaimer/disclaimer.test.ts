@@ -1,7 +1,7 @@
 import { of, throwError, type Observable } from 'rxjs';
 
 import { ApiError, HttpError } from '#/api/errors';
-import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
+import type { DisclaimerInfo } from '#/features/auth/models/DisclaimerInfo';
 
 import { acceptanceRecord, canContinue, checkDisclaimer } from './disclaimer';
 

@@ -1,8 +1,8 @@
 import { catchError, map, of, type Observable } from 'rxjs';
 
 import { apiErrorBody, isApiError } from '#/api/errors';
+import { isDisclaimerInfo, type DisclaimerAcceptance, type DisclaimerInfo } from '#/features/auth/models/DisclaimerInfo';
 import { disclaimerRepository } from '#/features/auth/services/DisclaimerRepositoryImpl';
-import { isDisclaimerInfo, type DisclaimerAcceptance, type DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
 
 /** The back end's "not accepted" answer to the accept-check. */
 export const DISCLAIMER_NOT_ACCEPTED = 2;

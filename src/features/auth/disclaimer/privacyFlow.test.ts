@@ -1,7 +1,7 @@
 import { Subject, type Subscription } from 'rxjs';
 
+import type { DisclaimerInfo } from '#/features/auth/models/DisclaimerInfo';
 import { disclaimerRepository } from '#/features/auth/services/DisclaimerRepositoryImpl';
-import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
 
 import { acceptShown } from './privacyFlow';
 

@@ -1,9 +1,9 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { finalize, type Subscription } from 'rxjs';
 
+import { isDisclaimerInfo, loadDisclaimer, saveDisclaimer, type DisclaimerInfo } from '#/features/auth/models/DisclaimerInfo';
 import { authenRepository } from '#/features/auth/services/AuthenRepositoryImpl';
 import { disclaimerRepository } from '#/features/auth/services/DisclaimerRepositoryImpl';
-import { isDisclaimerInfo, loadDisclaimer, saveDisclaimer, type DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
 import { acceptDisclaimer, setDisclaimer } from '#/features/auth/session/authenSlice';
 import { removeUser, type SessionNavigation } from '#/features/auth/session/sessionRoutines';
 import { logError } from '#/utils/logger';

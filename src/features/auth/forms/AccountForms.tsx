@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { formResolver } from '#/components/form/validateForm';
+
 import { Separator } from './FormBanner';
 import { bannerOf, CountryField, EmailField, FormFrame, MobileField, useAuthForm } from './formParts';
-import { formResolver } from './validateForm';
 
 type Schema = Parameters<typeof formResolver>[0];
 

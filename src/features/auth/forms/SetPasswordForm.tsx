@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FlatButton } from '#/components/FlatButton';
+import { firstMessage, formResolver } from '#/components/form/validateForm';
 import { Text } from '#/components/Text';
 import { TextButton } from '#/components/TextButton';
 import { setPasswordFormSchema, type SetPasswordFormValues } from '#/features/auth/signin/loginSchemas';
@@ -10,7 +11,6 @@ import { FIELD_MAX_LENGTH } from '#/utils/formText';
 
 import { FormBanner, Separator } from './FormBanner';
 import { FormTextField, useAuthForm } from './formParts';
-import { firstMessage, formResolver } from './validateForm';
 
 export { setPasswordFormSchema };
 

@@ -6,6 +6,7 @@ import { FlatButton } from '#/components/FlatButton';
 import { CustomInputView } from '#/components/form/CustomInputView';
 import { FIELD_KIND } from '#/components/form/fieldKinds';
 import { TextCountdown } from '#/components/form/TextCountdown';
+import { firstMessage, formResolver } from '#/components/form/validateForm';
 import { Text } from '#/components/Text';
 import { TextButton } from '#/components/TextButton';
 import { verifyOtpFormSchema, type VerifyOtpFormValues } from '#/features/auth/signin/loginSchemas';
@@ -13,7 +14,6 @@ import { t, tText } from '#/i18n/i18n';
 import { useAppTheme } from '#/theme/theme';
 
 import { FormBanner, Separator } from './FormBanner';
-import { firstMessage, formResolver } from './validateForm';
 
 export { verifyOtpFormSchema };
 

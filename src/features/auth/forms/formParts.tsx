@@ -16,10 +16,10 @@ import { FlatButton } from '#/components/FlatButton';
 import { CountrySelect } from '#/components/form/CountrySelect';
 import { CustomInputView, type CustomInputViewProps } from '#/components/form/CustomInputView';
 import { FIELD_KIND } from '#/components/form/fieldKinds';
+import { firstMessage } from '#/components/form/validateForm';
 import { t, tText } from '#/i18n/i18n';
 
 import { FormBanner } from './FormBanner';
-import { firstMessage } from './validateForm';
 
 /**
  * A form whose field marks and banner message show only after a failed submit and clear on

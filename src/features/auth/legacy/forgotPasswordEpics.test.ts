@@ -1,6 +1,7 @@
 import { ApiError, HttpError } from '#/api/errors';
 import type { ServiceRegistry } from '#/store/ServiceRegistry';
 
+import { marbleScheduler, noState, runSingleCallScenario, type SingleCallScenario } from '../__testing__/singleCallMarbles';
 import { forgotPasswordEpics, requestOtpEpic, resetPasswordEpic, verifyOtpEpic } from './forgotPasswordEpics';
 import {
   forgotPassword,
@@ -13,7 +14,6 @@ import {
   verifyOtpError,
   verifyOtpSuccess,
 } from './legacyActions';
-import { marbleScheduler, noState, runSingleCallScenario, type SingleCallScenario } from './singleCallMarbles.testkit';
 
 const apiFailure = new ApiError(1, 'user not found', { result: 1, msg: 'user not found' });
 const httpFailure = new HttpError(500, 'Request failed');

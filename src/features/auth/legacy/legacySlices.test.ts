@@ -1,7 +1,7 @@
 import { combineReducers, type Action } from '@reduxjs/toolkit';
 
 import { TypedConfig } from '#/config/config';
-import { RegisterField } from '#/features/auth/services/models/RegisterField';
+import { RegisterField } from '#/features/auth/models/RegisterField';
 import { rootReducer } from '#/store/rootReducer';
 
 import forgotPassword, * as fp from './forgotPasswordSlice';

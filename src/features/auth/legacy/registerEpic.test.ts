@@ -1,19 +1,20 @@
 import type { Action } from '@reduxjs/toolkit';
 
 import { ApiError, HttpError } from '#/api/errors';
+import { removeChatRoomInfo } from '#/features/auth/models/ChatroomInfo';
+import { ContactData } from '#/features/auth/models/ContactData';
 import { ContactServiceError } from '#/features/auth/services/ContactRepositoryImpl';
-import { removeChatRoomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import { ContactData } from '#/features/auth/services/models/ContactData';
 import { authenFirebase, authenUserSuccess } from '#/features/auth/session/authenSlice';
 import { updateContact } from '#/features/auth/session/contactSlice';
+import { removeChatMessageHistory } from '#/features/chat';
 import { clearAllChat } from '#/features/chat/chatSlice';
-import { removeChatMessageHistory } from '#/features/chat/chatStorage';
-import { removeInfoList } from '#/features/infolist/infoListStorage';
+import { removeInfoList } from '#/features/infolist';
 import { AuthenData } from '#/session/AuthenData';
 import { setCredentials, updateProfileCredentials } from '#/session/credentialsStore';
 import type { AppEpic } from '#/store/epicTypes';
 import type { ServiceRegistry } from '#/store/ServiceRegistry';
 
+import { marbleScheduler, noState, runSingleCallScenario } from '../__testing__/singleCallMarbles';
 import {
   createAccountAfterRegisterWithMobileNo,
   createAccountAfterRegisterWithMobileNoError,
@@ -36,12 +37,11 @@ import {
   registerEmailEpic,
   registerMobileEpic,
 } from './registerEpic';
-import { marbleScheduler, noState, runSingleCallScenario } from './singleCallMarbles.testkit';
 
 jest.mock('#/session/credentialsStore', () => ({ setCredentials: jest.fn(), updateProfileCredentials: jest.fn() }));
 jest.mock('#/features/chat/chatStorage', () => ({ removeChatMessageHistory: jest.fn() }));
 jest.mock('#/features/infolist/infoListStorage', () => ({ removeInfoList: jest.fn() }));
-jest.mock('#/features/auth/services/models/ChatroomInfo', () => ({ removeChatRoomInfo: jest.fn() }));
+jest.mock('#/features/auth/models/ChatroomInfo', () => ({ removeChatRoomInfo: jest.fn() }));
 
 // Promise stand-ins that settle at once, so the storage steps run inside virtual time.
 type Settle = (value: unknown) => unknown;

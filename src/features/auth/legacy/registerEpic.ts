@@ -3,13 +3,13 @@ import { combineEpics } from 'redux-observable';
 import { catchError, concatMap, defer, filter, from, map, of, switchMap, type Observable } from 'rxjs';
 
 import type { ApiResponse } from '#/api/ApiResponse';
-import { removeChatRoomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
+import { removeChatRoomInfo } from '#/features/auth/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/models/ContactData';
 import { authenFirebase, authenUserSuccess } from '#/features/auth/session/authenSlice';
 import { updateContact } from '#/features/auth/session/contactSlice';
+import { removeChatMessageHistory } from '#/features/chat';
 import { clearAllChat } from '#/features/chat/chatSlice';
-import { removeChatMessageHistory } from '#/features/chat/chatStorage';
-import { removeInfoList } from '#/features/infolist/infoListStorage';
+import { removeInfoList } from '#/features/infolist';
 import type { AuthenData, AuthenDataRecord, AuthenUserRecord } from '#/session/AuthenData';
 import { setCredentials, updateProfileCredentials } from '#/session/credentialsStore';
 import type { AppEpic } from '#/store/epicTypes';

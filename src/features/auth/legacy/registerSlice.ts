@@ -1,7 +1,7 @@
 import { createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
 import { TypedConfig } from '#/config/config';
-import type { RegisterField } from '#/features/auth/services/models/RegisterField';
+import type { RegisterField } from '#/features/auth/models/RegisterField';
 
 import {
   createAccountAfterRegisterWithMobileNoError,

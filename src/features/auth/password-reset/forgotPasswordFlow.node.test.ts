@@ -1,4 +1,4 @@
-import { done, harness, idle, stored, withBackEnd } from '#/features/auth/forms/accountFlows.node.testkit';
+import { done, harness, idle, stored, withBackEnd } from '#/features/auth/__testing__/accountFlows.node';
 import { AccountRepositoryImpl } from '#/features/auth/services/AccountRepositoryImpl';
 import { AccountServiceApiImpl } from '#/features/auth/services/AccountServiceApiImpl';
 import { AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';

@@ -1,6 +1,6 @@
 import { of } from 'rxjs';
 
-import { contact, recorder, refusal } from '#/features/auth/forms/accountFlows.testkit';
+import { contact, recorder, refusal } from '#/features/auth/__testing__/accountFlows';
 import { AuthenData } from '#/session/AuthenData';
 
 import { ForgotPasswordFlow, type ForgotPasswordFlowServices } from './forgotPasswordFlow';

@@ -3,9 +3,9 @@ import type { Observable } from 'rxjs';
 
 import type { ApiResponse } from '#/api/ApiResponse';
 import { AccountFlowBase } from '#/features/auth/forms/accountFlowBase';
+import type { ChatroomInfo } from '#/features/auth/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/models/ContactData';
 import type { ResetPasswordRequest, UpdatePasswordRequest } from '#/features/auth/services/AccountServiceApiImpl';
-import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
 import type { VerifyOtpRequest } from '#/features/auth/services/OtpServiceApiImpl';
 import type { CompletionServices } from '#/features/auth/signin/completeSignIn';
 import type { LoginFlowContext, LoginType } from '#/features/auth/signin/loginFlow';

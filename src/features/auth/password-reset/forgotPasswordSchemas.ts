@@ -1,7 +1,6 @@
 import { object } from 'yup';
 
-import { digitText, lowerText, trimText } from '#/features/auth/forms/validateForm';
-import { countryCodeField, ruleField } from '#/features/auth/registration/registerSchemas';
+import { countryCodeField, digitText, lowerText, ruleField, trimText } from '#/components/form/validateForm';
 import type { TextKey } from '#/i18n/i18n';
 import { asciiDigits, FIELD_MAX_LENGTH } from '#/utils/formText';
 

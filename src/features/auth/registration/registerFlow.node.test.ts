@@ -1,4 +1,4 @@
-import { done, harness, idle, stored, withBackEnd } from '#/features/auth/forms/accountFlows.node.testkit';
+import { done, harness, idle, stored, withBackEnd } from '#/features/auth/__testing__/accountFlows.node';
 import { AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
 import { AuthenServiceApiImpl } from '#/features/auth/services/AuthenServiceApiImpl';
 import { RegisterRepositoryImpl } from '#/features/auth/services/RegisterRepositoryImpl';

@@ -1,8 +1,8 @@
 import { of, throwError, type Observable } from 'rxjs';
 
+import { contact, recorder, refusal } from '#/features/auth/__testing__/accountFlows';
 import type { AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
-import { contact, recorder, refusal } from '#/features/auth/forms/accountFlows.testkit';
-import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import type { ChatroomInfo } from '#/features/auth/models/ChatroomInfo';
 import { AuthenData } from '#/session/AuthenData';
 
 import { RegisterFlow, type RegisterFlowServices } from './registerFlow';

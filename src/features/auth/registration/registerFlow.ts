@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import { ACCESS_TOKEN_HEADER, type ApiClient, type RequestHeaders } from '#/api/apiClient';
 import type { ApiResponse } from '#/api/ApiResponse';
 import { AccountFlowBase } from '#/features/auth/forms/accountFlowBase';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
+import type { ContactData } from '#/features/auth/models/ContactData';
 import type { VerifyOtpRequest } from '#/features/auth/services/OtpServiceApiImpl';
 import type {
   CreateAccountRequest,

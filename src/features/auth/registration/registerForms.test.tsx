@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { renderInLanguage } from '#/components/form/formTestUtils';
-import { stubViewMeasure } from '#/components/form/measureStub';
+import { renderInLanguage } from '#/components/__testing__/formTestUtils';
+import { stubViewMeasure } from '#/components/__testing__/measureStub';
+import { RegisterField, type RegisterFieldDto } from '#/features/auth/models/RegisterField';
 import { ForgotPasswordMobileForm } from '#/features/auth/password-reset/ForgotPasswordMobileForm';
-import { RegisterField, type RegisterFieldDto } from '#/features/auth/services/models/RegisterField';
 import splashReducer, { loadSplashSuccess } from '#/features/auth/splash/splashSlice';
 
 import { RegisterEmailForm } from './RegisterEmailForm';

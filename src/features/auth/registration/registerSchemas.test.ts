@@ -1,6 +1,6 @@
-import { validateForm } from '#/features/auth/forms/validateForm';
+import { validateForm } from '#/components/form/validateForm';
+import { RegisterField, type RegisterFieldDto } from '#/features/auth/models/RegisterField';
 import { forgotPasswordEmailFormSchema, forgotPasswordMobileFormSchema } from '#/features/auth/password-reset/forgotPasswordSchemas';
-import { RegisterField, type RegisterFieldDto } from '#/features/auth/services/models/RegisterField';
 
 import {
   FUTURE_DATE,

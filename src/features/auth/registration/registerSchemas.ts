@@ -1,37 +1,16 @@
-import { mixed, object } from 'yup';
+import { object } from 'yup';
 
-import { digitText, lowerText, trimText } from '#/features/auth/forms/validateForm';
-import type { RegisterField } from '#/features/auth/services/models/RegisterField';
+import { countryCodeField, digitText, lowerText, ruleField, trimText } from '#/components/form/validateForm';
+import type { RegisterField } from '#/features/auth/models/RegisterField';
 import type { TextKey } from '#/i18n/i18n';
 import { asciiDigits, FIELD_MAX_LENGTH } from '#/utils/formText';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** The few fixed texts of the rules that are no text keys. */
-type FixedText = 'country not selected' | 'country invalid' | 'birth date must be less than now';
+/** The fixed text of the birth-date rule, which is no text key. */
+type FixedText = 'birth date must be less than now';
 /** A field rule: the message of the first failing check, or null when the value passes. */
 type Check = (value: unknown) => TextKey | FixedText | null;
-
-/**
- * One field whose checks run on the value as typed; `transform` applies only once all fields passed.
- * The message is a text key, or a text already in the user's language where the caller made one.
- */
-export function ruleField(check: Check | ((value: unknown) => string | null), transform: (value: unknown) => unknown = (v) => v) {
-  return mixed()
-    .test('rule', '', function (value) {
-      const message = check(value);
-      return message === null ? true : this.createError({ message });
-    })
-    .transform(transform);
-}
-
-const countryCodeRule: Check = (v) => {
-  if (v === undefined) return 'country not selected';
-  if (typeof v !== 'string' || v.length < 2) return 'country invalid';
-  return null;
-};
-
-export const countryCodeField = () => ruleField(countryCodeRule, trimText);
 
 export const registerEmailFormSchema = object({
   email: ruleField(

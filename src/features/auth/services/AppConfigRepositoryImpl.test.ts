@@ -1,7 +1,7 @@
 import { firstValueFrom, of } from 'rxjs';
 
+import { LanguageResponse, type RegisterFormDto } from '../models/RegisterField';
 import { AppConfigRepositoryImpl } from './AppConfigRepositoryImpl';
-import { LanguageResponse, type RegisterFormDto } from './models/RegisterField';
 
 const repo = (data: unknown) => new AppConfigRepositoryImpl({ getRegisterForm: () => of(data as RegisterFormDto) });
 

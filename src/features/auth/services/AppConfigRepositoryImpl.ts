@@ -2,8 +2,8 @@ import { map, type Observable } from 'rxjs';
 
 import { logError } from '#/utils/logger';
 
+import { RegisterField, type RegisterFormDto } from '../models/RegisterField';
 import { appConfigService } from './AppConfigServiceApiImpl';
-import { RegisterField, type RegisterFormDto } from './models/RegisterField';
 
 type RegisterFormSource = { getRegisterForm(): Observable<RegisterFormDto | undefined | null> };
 

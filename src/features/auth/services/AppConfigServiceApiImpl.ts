@@ -3,7 +3,7 @@ import { defer, from, map, type Observable } from 'rxjs';
 import { ACCESS_TOKEN_HEADER, apiClient, type ApiClient } from '#/api/apiClient';
 import { TypedConfig } from '#/config/config';
 
-import type { RegisterFormDto } from './models/RegisterField';
+import type { RegisterFormDto } from '../models/RegisterField';
 
 export class AppConfigServiceApiImpl {
   constructor(private readonly client: ApiClient = apiClient) {}

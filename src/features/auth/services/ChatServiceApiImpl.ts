@@ -5,8 +5,8 @@ import { ApiError, CodedError } from '#/api/errors';
 import { TypedConfig } from '#/config/config';
 import { filePart } from '#/platform/filePart';
 
-import type { SendChatRequest } from './models/ChatMessage';
-import { ChatroomInfo, type ChatroomInfoDto } from './models/ChatroomInfo';
+import type { SendChatRequest } from '../models/ChatMessage';
+import { ChatroomInfo, type ChatroomInfoDto } from '../models/ChatroomInfo';
 
 export enum ChatServiceErrorCode {
   SEND_CHAT_NO_RESPONSE_DATA = 'SEND_CHAT_NO_RESPONSE_DATA',

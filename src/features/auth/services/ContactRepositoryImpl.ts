@@ -2,8 +2,8 @@ import { map, type Observable } from 'rxjs';
 
 import type { ApiResponse } from '#/api/ApiResponse';
 
+import { ContactData, ShareContactData, type ContactDataDto, type ShareContactDto, type ShareContactRequest } from '../models/ContactData';
 import { ContactServiceApiImpl } from './ContactServiceApiImpl';
-import { ContactData, ShareContactData, type ContactDataDto, type ShareContactDto, type ShareContactRequest } from './models/ContactData';
 
 export const NO_CONTACT_DATA_MESSAGE = 'No contact data return from api';
 

@@ -3,7 +3,7 @@ import { defer, from, map, type Observable } from 'rxjs';
 import { ACCESS_TOKEN_HEADER, apiClient, appBody, type ApiClient } from '#/api/apiClient';
 import type { ApiResponse } from '#/api/ApiResponse';
 
-import type { ShareContactRequest } from './models/ContactData';
+import type { ShareContactRequest } from '../models/ContactData';
 
 export const DEFAULT_SHARE_CONTACT_LIMIT = 20;
 

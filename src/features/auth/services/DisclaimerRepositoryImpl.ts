@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
+import type { DisclaimerAcceptance, DisclaimerInfo } from '../models/DisclaimerInfo';
 import { disclaimerService, type IDisclaimerServiceApiImpl } from './IDisclaimerServiceApiImpl';
-import type { DisclaimerAcceptance, DisclaimerInfo } from './models/DisclaimerInfo';
 
 export class DisclaimerRepositoryImpl {
   constructor(private readonly service: IDisclaimerServiceApiImpl = disclaimerService) {}

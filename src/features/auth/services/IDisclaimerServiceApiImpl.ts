@@ -3,7 +3,7 @@ import { defer, from, map, type Observable } from 'rxjs';
 import { ACCESS_TOKEN_HEADER, apiClient, appBody, type ApiClient } from '#/api/apiClient';
 import { TypedConfig } from '#/config/config';
 
-import type { DisclaimerAcceptance, DisclaimerInfo } from './models/DisclaimerInfo';
+import type { DisclaimerAcceptance, DisclaimerInfo } from '../models/DisclaimerInfo';
 
 export class IDisclaimerServiceApiImpl {
   constructor(private readonly client: ApiClient = apiClient) {}

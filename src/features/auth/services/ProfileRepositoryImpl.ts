@@ -3,7 +3,7 @@ import { map, type Observable } from 'rxjs';
 import type { ApiResponse } from '#/api/ApiResponse';
 import { isIsoDateString } from '#/utils/textUtils';
 
-import { parseIsoDateTime, type UserProfileData } from './models/UserProfileData';
+import { parseIsoDateTime, type UserProfileData } from '../models/UserProfileData';
 import { profileService, type GetProfileRequest, type ProfileServiceApiImpl } from './ProfileServiceApiImpl';
 
 export const PROFILE_NOT_FOUND = 'Could not get profile';

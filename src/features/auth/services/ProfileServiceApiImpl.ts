@@ -5,7 +5,7 @@ import type { ApiResponse } from '#/api/ApiResponse';
 import { TypedConfig } from '#/config/config';
 import { filePart } from '#/platform/filePart';
 
-import { encodeProfileValues } from './models/UserProfileData';
+import { encodeProfileValues } from '../models/UserProfileData';
 
 export type GetProfileRequest = { userId: string; profileId: string; customField: string[] };
 

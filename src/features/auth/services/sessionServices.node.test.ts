@@ -7,13 +7,13 @@ import type { ApiResponse } from '#/api/ApiResponse';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import { call, demo } from '../../../../server/src/testing';
+import type { SendChatMessageDto } from '../models/ChatMessage';
 import { AuthenError } from './AuthenError';
 import { AuthenRepositoryImpl } from './AuthenRepositoryImpl';
 import { AuthenServiceApiImpl } from './AuthenServiceApiImpl';
 import { ChatServiceApiImpl, ChatServiceErrorCode } from './ChatServiceApiImpl';
 import { contactFromReply, ContactRepositoryImpl } from './ContactRepositoryImpl';
 import { ContactServiceApiImpl } from './ContactServiceApiImpl';
-import type { SendChatMessageDto } from './models/ChatMessage';
 
 jest.mock('#/platform/secureStore', () => ({ secureStore: require('../../../../jest/memoryStores').memorySecureStore }));
 jest.mock('#/platform/legacySessionFile', () => ({ legacySessionFile: require('../../../../jest/memoryStores').memoryLegacyFile }));

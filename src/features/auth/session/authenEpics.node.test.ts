@@ -11,11 +11,11 @@ import type { AppEpic } from '#/store/epicTypes';
 import type * as RegistryModule from '#/store/ServiceRegistry';
 import type * as StoreModule from '#/store/store';
 
+import { startAuthCut, type AuthCut } from '../__testing__/authCut';
+import { startSessionServer } from '../__testing__/sessionServer';
 import { memorySecureStore } from '../../../../jest/memoryStores';
 import type { RunningServer } from '../../../../server/src/app';
 import { demo, waitFor } from '../../../../server/src/testing';
-import { startAuthCut, type AuthCut } from './__testing__/authCut';
-import { startSessionServer } from './__testing__/sessionServer';
 import type * as EpicsModule from './authenEpics';
 import type * as SliceModule from './authenSlice';
 import type * as RoutinesModule from './sessionRoutines';

@@ -20,14 +20,14 @@ import {
 } from 'rxjs';
 
 import { isApiError, isHttpError, isNoAnswer } from '#/api/errors';
+import { removeChatRoomInfo, saveChatRoomInfo } from '#/features/auth/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/models/ContactData';
+import { removeDisclaimer } from '#/features/auth/models/DisclaimerInfo';
 import { AuthenError } from '#/features/auth/services/AuthenError';
-import { removeChatRoomInfo, saveChatRoomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
-import { removeDisclaimer } from '#/features/auth/services/models/DisclaimerInfo';
+import { removeChatMessageHistory } from '#/features/chat';
 import { clearAllChat, listenUnreadMessageCount, stopListenUnreadMessageCount } from '#/features/chat/chatSlice';
-import { removeChatMessageHistory } from '#/features/chat/chatStorage';
 import { clearHomeElement } from '#/features/home/homeSlice';
-import { removeInfoList } from '#/features/infolist/infoListStorage';
+import { removeInfoList } from '#/features/infolist';
 import { fetchNews, getBroadcastUnreadCount, listenNews, stopGetBroadcastUnreadCount } from '#/features/news/newsSlice';
 import { getFirebase, type DataSnapshot, type FirebaseClient } from '#/platform/firebase';
 import { Username, type UsernameRecord } from '#/session/AuthenData';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import { ContactData } from '#/features/auth/services/models/ContactData';
+import { ChatroomInfo } from '#/features/auth/models/ChatroomInfo';
+import { ContactData } from '#/features/auth/models/ContactData';
 
 import reducer, {
   listenRemoveContactOnBlock,

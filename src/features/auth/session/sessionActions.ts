@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
+import type { ChatroomInfo } from '#/features/auth/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/models/ContactData';
 import type { AuthenData } from '#/session/AuthenData';
 
 import { authenFirebase, authenUserSuccess } from './authenSlice';

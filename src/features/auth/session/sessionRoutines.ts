@@ -4,11 +4,11 @@ import { catchError, map, mergeMap, of, type Observable, type Subscription } fro
 
 import { isNoAnswer } from '#/api/errors';
 import { TypedConfig } from '#/config/config';
+import type { ChatroomInfo } from '#/features/auth/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/models/ContactData';
 import { authenRepository } from '#/features/auth/services/AuthenRepositoryImpl';
 import { chatService } from '#/features/auth/services/ChatServiceApiImpl';
 import { contactRepository } from '#/features/auth/services/ContactRepositoryImpl';
-import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
 import { totpCode, utf8Bytes } from '#/platform/crypto';
 import { getFirebase } from '#/platform/firebase';
 import type { AuthenData } from '#/session/AuthenData';

@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { formResolver } from '#/components/form/validateForm';
 import { Separator } from '#/features/auth/forms/FormBanner';
 import { EmailField, FormFrame, PasswordField, useAuthForm } from '#/features/auth/forms/formParts';
-import { formResolver } from '#/features/auth/forms/validateForm';
 import { t, tText } from '#/i18n/i18n';
 
 import { loginEmailFormSchema, type LoginEmailFormValues } from './loginSchemas';

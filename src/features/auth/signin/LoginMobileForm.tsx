@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { formResolver } from '#/components/form/validateForm';
 import { TypedConfig } from '#/config/config';
 import { Separator } from '#/features/auth/forms/FormBanner';
 import { bannerOf, CountryField, FormFrame, MobileField, PasswordField, useAuthForm } from '#/features/auth/forms/formParts';
-import { formResolver } from '#/features/auth/forms/validateForm';
 import { t } from '#/i18n/i18n';
 import { useAppTheme } from '#/theme/theme';
 

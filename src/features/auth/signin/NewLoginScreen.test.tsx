@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderInLanguage } from '#/components/form/formTestUtils';
+import { renderInLanguage } from '#/components/__testing__/formTestUtils';
 import { TypedConfig } from '#/config/config';
 import { settingData } from '#/i18n/settingData';
 

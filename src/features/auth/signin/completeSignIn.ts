@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 
 import type { AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
-import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
+import type { ChatroomInfo } from '#/features/auth/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/models/ContactData';
 import { sessionActions } from '#/features/auth/session/sessionActions';
 import type { TextKey } from '#/i18n/i18n';
 import type { AuthenData } from '#/session/AuthenData';

@@ -2,8 +2,8 @@ import { NEVER, of, Subject, throwError, type Observable } from 'rxjs';
 
 import { ApiError } from '#/api/errors';
 import type { AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
+import type { ChatroomInfo } from '#/features/auth/models/ChatroomInfo';
 import { MissingAccessTokenError } from '#/features/auth/services/AccountServiceApiImpl';
-import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
 import type { AuthenData } from '#/session/AuthenData';
 
 import { disclaimerDestination } from './completeSignIn';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderInLanguage } from '#/components/form/formTestUtils';
+import { renderInLanguage } from '#/components/__testing__/formTestUtils';
 import { SetPasswordForm } from '#/features/auth/forms/SetPasswordForm';
 import { VerifyOtpForm } from '#/features/auth/forms/VerifyOtpForm';
 

@@ -1,4 +1,4 @@
-import { validateForm } from '#/features/auth/forms/validateForm';
+import { validateForm } from '#/components/form/validateForm';
 
 import {
   internationalMobile,

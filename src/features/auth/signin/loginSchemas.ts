@@ -1,6 +1,6 @@
 import { mixed, object, string } from 'yup';
 
-import { digitText, lowerText, textKey, trimText } from '#/features/auth/forms/validateForm';
+import { digitText, lowerText, textKey, trimText } from '#/components/form/validateForm';
 import { asciiDigits, FIELD_MAX_LENGTH } from '#/utils/formText';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

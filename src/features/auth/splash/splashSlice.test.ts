@@ -1,4 +1,4 @@
-import { RegisterField } from '#/features/auth/services/models/RegisterField';
+import { RegisterField } from '#/features/auth/models/RegisterField';
 
 import splash, { finishSplash, loadSplash, loadSplashSuccess } from './splashSlice';
 

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { RegisterField } from '#/features/auth/services/models/RegisterField';
+import type { RegisterField } from '#/features/auth/models/RegisterField';
 
 export type SplashData = { registerForm: RegisterField[] };
 

@@ -3,8 +3,8 @@ import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 
 import { ApiError, HttpError } from '#/api/errors';
 import type { AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
-import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
-import { RegisterField } from '#/features/auth/services/models/RegisterField';
+import type { DisclaimerInfo } from '#/features/auth/models/DisclaimerInfo';
+import { RegisterField } from '#/features/auth/models/RegisterField';
 import { AuthenData } from '#/session/AuthenData';
 import type { CredentialsReadResult } from '#/session/credentialsStore';
 

@@ -4,9 +4,9 @@ import { catchError, concatMap, defer, forkJoin, from, map, of, ReplaySubject, t
 import { apiErrorBody, isApiError, isHttpError } from '#/api/errors';
 import { TypedConfig } from '#/config/config';
 import { checkDisclaimer, type AcceptCheckOutcome } from '#/features/auth/disclaimer/disclaimer';
+import type { DisclaimerInfo } from '#/features/auth/models/DisclaimerInfo';
+import type { RegisterField } from '#/features/auth/models/RegisterField';
 import { appConfigRepository } from '#/features/auth/services/AppConfigRepositoryImpl';
-import type { DisclaimerInfo } from '#/features/auth/services/models/DisclaimerInfo';
-import type { RegisterField } from '#/features/auth/services/models/RegisterField';
 import { setDisclaimer } from '#/features/auth/session/authenSlice';
 import { sessionActions } from '#/features/auth/session/sessionActions';
 import { loginTokenUseCase, type LoginTokenResult } from '#/features/auth/session/usecases/LoginTokenUseCase';

@@ -2,11 +2,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadFailedView } from '#/components/LoadFailedView';
 import { Spinner } from '#/components/Spinner';
 import { getCalendarEvent, initialLoadCalendar } from '#/features/calendar/calendarSlice';
 import { NoAgenda } from '#/features/calendar/components/EventListView';
-import { LoadFailedView } from '#/features/infolist/components/LoadFailedView';
-import type { AreaFrame } from '#/features/infolist/screens/areaFrame';
+import type { AreaFrame } from '#/features/infolist';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 

@@ -4,8 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
-import { ChatMessage, type ChatMessageDto } from '#/features/auth/services/models/ChatMessage';
-import { ContactDataContact } from '#/features/auth/services/models/ContactData';
+import { ChatMessage, type ChatMessageDto } from '#/features/auth/models/ChatMessage';
+import { ContactDataContact } from '#/features/auth/models/ContactData';
 import { switchLanguage } from '#/i18n/i18n';
 import { LanguageContext } from '#/i18n/LanguageProvider';
 

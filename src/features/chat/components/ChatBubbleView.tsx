@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import type { ChatMessage } from '#/features/auth/models/ChatMessage';
 
 import type { ChatBubbleProps } from './bubbleTypes';
 import { ChatBubbleFileView } from './ChatBubbleFileView';

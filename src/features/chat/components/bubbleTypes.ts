@@ -1,5 +1,5 @@
-import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
-import type { ContactDataContact } from '#/features/auth/services/models/ContactData';
+import type { ChatMessage } from '#/features/auth/models/ChatMessage';
+import type { ContactDataContact } from '#/features/auth/models/ContactData';
 
 /** What the chat screen does for a bubble; made once per mount so bubbles need not redraw for it. */
 export type ChatBubbleHandlers = {

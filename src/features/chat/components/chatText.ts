@@ -1,5 +1,5 @@
 // Pure helpers of the bubbles: booking link tags, link finding, picture addresses, who wrote what.
-import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import type { ChatMessage } from '#/features/auth/models/ChatMessage';
 
 /** A stretch of a message's text: plain text, or a booking link tag with its label and reservation id. */
 export type ChatTextPiece = { kind: 'text'; text: string } | { kind: 'tag'; label: string; id: string };

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+import type { ChatMessage } from '#/features/auth/models/ChatMessage';
 
 export type {
   ChatFileMetadata,
@@ -7,8 +7,8 @@ export type {
   ChatMessageType,
   SendChatMessageDto,
   SendChatRequest,
-} from '#/features/auth/services/models/ChatMessage';
-export { ChatMessage } from '#/features/auth/services/models/ChatMessage';
+} from '#/features/auth/models/ChatMessage';
+export { ChatMessage } from '#/features/auth/models/ChatMessage';
 
 /**
  * A message's temporary id: the author's time stamp. The archive and older builds hold it as a

@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { TypedConfig } from '#/config/config';
-import { ChatMessage } from '#/features/auth/services/models/ChatMessage';
-import { ContactData } from '#/features/auth/services/models/ContactData';
+import { ChatMessage } from '#/features/auth/models/ChatMessage';
+import { ContactData } from '#/features/auth/models/ContactData';
 import type { ChatMessageGroup } from '#/features/chat/index';
 import { LanguageContext } from '#/i18n/LanguageProvider';
-import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '#/navigation/testing/providers';
+import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '#/navigation/__testing__/providers';
 import { AuthenData } from '#/session/AuthenData';
 
 import { ChatScreen } from './ChatScreen';

@@ -17,7 +17,7 @@ import { useStore } from 'react-redux';
 import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { TypedConfig } from '#/config/config';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
+import type { ContactData } from '#/features/auth/models/ContactData';
 // Straight from the modules, not through the area's index: the web export's tree shaking drops
 // names that reach an on-demand bundle through `export *`.
 import { MakeSendChatFile, MakeSendChatImage, MakeSendChatMessage } from '#/features/chat/chatMessageBuilders';

@@ -1,4 +1,4 @@
-import { ShareContact } from '#/features/auth/services/models/ContactData';
+import { ShareContact } from '#/features/auth/models/ContactData';
 
 import { contactDateText, contactDetailRows } from './contactDetailRows';
 

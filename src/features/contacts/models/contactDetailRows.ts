@@ -1,4 +1,4 @@
-import type { RegisterField } from '#/features/auth/services/models/RegisterField';
+import type { RegisterField } from '#/features/auth/models/RegisterField';
 
 export type ContactDetailRowKind = 'tel' | 'email' | 'item';
 

@@ -1,4 +1,4 @@
-import type { ShareContact } from '#/features/auth/services/models/ContactData';
+import type { ShareContact } from '#/features/auth/models/ContactData';
 
 /** A back-end value as display text: texts and numbers as they are, anything else as "". */
 function asText(value: unknown): string {

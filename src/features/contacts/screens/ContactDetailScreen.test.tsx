@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ShareContact } from '#/features/auth/services/models/ContactData';
-import { RegisterField } from '#/features/auth/services/models/RegisterField';
+import { ShareContact } from '#/features/auth/models/ContactData';
+import { RegisterField } from '#/features/auth/models/RegisterField';
 import { renderWithStore } from '#/features/contacts/__testing__/renderWithStore';
-import { startInEnglish } from '#/navigation/testing/providers';
+import { startInEnglish } from '#/navigation/__testing__/providers';
 
 import { ContactDetailScreen } from './ContactDetailScreen';
 

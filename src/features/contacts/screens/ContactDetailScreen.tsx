@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '#/components/Avatar';
 import { Text } from '#/components/Text';
-import type { ShareContact } from '#/features/auth/services/models/ContactData';
+import type { ShareContact } from '#/features/auth/models/ContactData';
 import { ContactDetailInfoEmailView } from '#/features/contacts/components/ContactDetailInfoEmailView';
 import { ContactDetailInfoItemView } from '#/features/contacts/components/ContactDetailInfoItemView';
 import { ContactDetailInfoPhoneView } from '#/features/contacts/components/ContactDetailInfoPhoneView';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ShareContactData } from '#/features/auth/services/models/ContactData';
+import { ShareContactData } from '#/features/auth/models/ContactData';
 import { renderWithStore } from '#/features/contacts/__testing__/renderWithStore';
 import { getShareContactFailed, getShareContactFulfilled, searchContactFulfilled } from '#/features/contacts/shareContactSlice';
-import { startInEnglish } from '#/navigation/testing/providers';
+import { startInEnglish } from '#/navigation/__testing__/providers';
 
 import { ContactsScreen } from './ContactsScreen';
 

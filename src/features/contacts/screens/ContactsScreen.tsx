@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '#/components/Spinner';
 import { Text, TextInput } from '#/components/Text';
 import { TextButton } from '#/components/TextButton';
-import type { ShareContact } from '#/features/auth/services/models/ContactData';
+import type { ShareContact } from '#/features/auth/models/ContactData';
 import { ContactListItem } from '#/features/contacts/components/ContactListItem';
 import { contactDisplayName, contactNumber, contactRowKey, telLink } from '#/features/contacts/models/contactRows';
 import {

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { of } from 'rxjs';
 
-import type { IDocumentServiceApiImpl } from '#/features/documents/IDocumentServiceApiImpl';
 import { DocumentFolder } from '#/features/documents/models/DocumentFolder';
-import { createTestStore, patch, startInEnglish, TestProviders } from '#/navigation/testing/providers';
+import type { IDocumentServiceApiImpl } from '#/features/documents/services/IDocumentServiceApiImpl';
+import { createTestStore, patch, startInEnglish, TestProviders } from '#/navigation/__testing__/providers';
 import { showAlert } from '#/platform/alert';
 import { AuthenData } from '#/session/AuthenData';
 

@@ -2,12 +2,12 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
-import { checkDisclaimer } from '#/features/auth/disclaimer/disclaimer';
+import { checkDisclaimer } from '#/features/auth';
 import { MAX_TIMER_DELAY_MS } from '#/features/home/homeRules';
 import { setHomeElement } from '#/features/home/homeSlice';
 import { News } from '#/features/news/models/News';
 import { i18n } from '#/i18n/i18n';
-import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '#/navigation/testing/providers';
+import { createTestStore, patch, startInEnglish, TestProviders, type TestStore } from '#/navigation/__testing__/providers';
 import { showAlert } from '#/platform/alert';
 import { openWebBrowser } from '#/utils/openWebBrowser';
 

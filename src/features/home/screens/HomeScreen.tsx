@@ -8,7 +8,7 @@ import type { HomeElementItemData } from '#/features/home/models/HomeElementData
 import { selectChatUnreadCount, selectUnreadBroadcast, showOneNews, type HomeNews } from '#/features/home/newsBridge';
 import { useDisclaimerCheck } from '#/features/home/useDisclaimerCheck';
 import { useNewsDuties } from '#/features/home/useNewsDuties';
-import { usePushNotifications } from '#/features/notification/usePushNotifications';
+import { usePushNotifications } from '#/features/notification';
 import { t } from '#/i18n/i18n';
 import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
 import { showAlert } from '#/platform/alert';

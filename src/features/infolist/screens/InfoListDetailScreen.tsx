@@ -10,7 +10,7 @@ import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppTheme, type AppTheme } from '#/theme/theme';
 import { openWebBrowser } from '#/utils/openWebBrowser';
 
-import type { AreaFrame } from './areaFrame';
+import type { AreaFrame } from '../components/areaFrame';
 
 export type InfoListDetailParams = { item?: InfoListItem; fields?: InfoListField[] };
 

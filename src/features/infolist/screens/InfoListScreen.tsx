@@ -4,10 +4,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { LoadFailedView } from '#/components/LoadFailedView';
 import { Spinner } from '#/components/Spinner';
 import { Text, TextInput } from '#/components/Text';
 import { InfoListItemView } from '#/features/infolist/components/InfoListItemView';
-import { LoadFailedView } from '#/features/infolist/components/LoadFailedView';
 import {
   cancelSearchInfoList,
   getInfoListFields,
@@ -20,7 +20,7 @@ import { t } from '#/i18n/i18n';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 
-import type { AreaFrame } from './areaFrame';
+import type { AreaFrame } from '../components/areaFrame';
 
 type Props = AreaFrame & { navigation: NavigationProp<ParamListBase> };
 

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { News, type NewsDto } from '#/features/news/models/News';
 import { settingData } from '#/i18n/settingData';
-import { createTestStore, startInEnglish, TestProviders } from '#/navigation/testing/providers';
+import { createTestStore, startInEnglish, TestProviders } from '#/navigation/__testing__/providers';
 
 import { NewsCell } from './NewsCell';
 

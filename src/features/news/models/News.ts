@@ -1,4 +1,4 @@
-import { decryptText } from '#/features/auth/services/models/decryptText';
+import { decryptText } from '#/features/auth/models/decryptText';
 
 /** A broadcast's link preview. */
 export type NewsSource = { thumbnail?: string; href?: string };

@@ -10,7 +10,7 @@ import { News } from '#/features/news/models/News';
 import { fetchNewsFullFilled, fetchNewsRejected, showOneNewsFullfilled } from '#/features/news/newsSlice';
 import { LanguageProvider } from '#/i18n/LanguageProvider';
 import { settingData } from '#/i18n/settingData';
-import { startInEnglish } from '#/navigation/testing/providers';
+import { startInEnglish } from '#/navigation/__testing__/providers';
 import { showAlert } from '#/platform/alert';
 import { savePicture } from '#/platform/savePicture';
 import { rootReducer } from '#/store/rootReducer';

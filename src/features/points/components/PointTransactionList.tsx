@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import type { PointTransaction } from '#/features/points/models/PointTransaction';
-import { pointRepository, type PointRepositoryImpl } from '#/features/points/PointRepositoryImpl';
+import { pointRepository, type PointRepositoryImpl } from '#/features/points/services/PointRepositoryImpl';
 import { t } from '#/i18n/i18n';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';

@@ -7,7 +7,7 @@ import { Spinner } from '#/components/Spinner';
 import { PointsDescriptionView } from '#/features/points/components/PointsDescriptionView';
 import { PointTransactionList } from '#/features/points/components/PointTransactionList';
 import type { PointDescription } from '#/features/points/models/PointDescription';
-import { pointRepository, type PointRepositoryImpl } from '#/features/points/PointRepositoryImpl';
+import { pointRepository, type PointRepositoryImpl } from '#/features/points/services/PointRepositoryImpl';
 import { t } from '#/i18n/i18n';
 import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
 import { useScreenTitle } from '#/navigation/useScreenTitle';

@@ -2,15 +2,17 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { createApiClient } from '#/api/apiClient';
-import { AccountRepositoryImpl } from '#/features/auth/services/AccountRepositoryImpl';
-import { AccountServiceApiImpl } from '#/features/auth/services/AccountServiceApiImpl';
-import { AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
-import { AuthenServiceApiImpl } from '#/features/auth/services/AuthenServiceApiImpl';
-import { OtpRepositoryImpl } from '#/features/auth/services/OtpRepositoryImpl';
-import { OtpServiceApiImpl } from '#/features/auth/services/OtpServiceApiImpl';
-import { ProfileRepositoryImpl } from '#/features/auth/services/ProfileRepositoryImpl';
-import { ProfileServiceApiImpl } from '#/features/auth/services/ProfileServiceApiImpl';
-import { NotificaitonServiceApiImpl } from '#/features/notification/NotificaitonServiceApiImpl';
+import {
+  AccountRepositoryImpl,
+  AccountServiceApiImpl,
+  AuthenRepositoryImpl,
+  AuthenServiceApiImpl,
+  OtpRepositoryImpl,
+  OtpServiceApiImpl,
+  ProfileRepositoryImpl,
+  ProfileServiceApiImpl,
+} from '#/features/auth';
+import { NotificaitonServiceApiImpl } from '#/features/notification';
 import type { AccountServices } from '#/features/settings/services/accountServices';
 
 import { memorySecureStore } from '../../../../jest/memoryStores';

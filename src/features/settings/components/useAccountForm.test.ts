@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { validateForm } from '#/features/auth/forms/validateForm';
-import { changeEmailFormSchema, type ChangeEmailFormValues } from '#/features/settings/forms/accountSchemas';
+import { validateForm } from '#/components/form/validateForm';
+import { changeEmailFormSchema, type ChangeEmailFormValues } from '#/features/settings/accountSchemas';
 
 import { useAccountForm } from './useAccountForm';
 

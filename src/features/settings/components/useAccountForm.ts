@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 
-import type { FormValidation } from '#/features/auth/forms/validateForm';
+import type { FormValidation } from '#/components/form/validateForm';
 
 export type Validate<V> = (raw: Record<string, unknown>) => FormValidation<V>;
 

@@ -2,7 +2,7 @@ import { StackActions, useNavigation, type NavigationProp, type ParamListBase } 
 import { useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import type { FlowDeps, FlowUi } from '#/features/settings/flows/accountFlows';
+import type { FlowDeps, FlowUi } from '#/features/settings/accountFlows';
 import { accountServices } from '#/features/settings/services/accountServices';
 import { t, tText } from '#/i18n/i18n';
 import { showAlert } from '#/platform/alert';

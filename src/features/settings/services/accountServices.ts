@@ -1,10 +1,16 @@
 import type { Observable } from 'rxjs';
 
-import { accountRepository, type AccountRepositoryImpl } from '#/features/auth/services/AccountRepositoryImpl';
-import { authenRepository, type AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
-import { otpRepository, type OtpRepositoryImpl } from '#/features/auth/services/OtpRepositoryImpl';
-import { profileRepository, type ProfileRepositoryImpl } from '#/features/auth/services/ProfileRepositoryImpl';
-import { notificaitonServiceApi, type NotificaitonServiceApiImpl } from '#/features/notification/NotificaitonServiceApiImpl';
+import {
+  accountRepository,
+  authenRepository,
+  otpRepository,
+  profileRepository,
+  type AccountRepositoryImpl,
+  type AuthenRepositoryImpl,
+  type OtpRepositoryImpl,
+  type ProfileRepositoryImpl,
+} from '#/features/auth';
+import { notificaitonServiceApi, type NotificaitonServiceApiImpl } from '#/features/notification';
 
 /** The back-end calls of the Setting and account screens, in one place so tests can point them elsewhere. */
 export type AccountServices = {

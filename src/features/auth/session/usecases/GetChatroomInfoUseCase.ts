@@ -1,7 +1,7 @@
 import { catchError, defer, from, map, mergeMap, of, throwError, type Observable } from 'rxjs';
 
+import { loadChatRoomInfo, type ChatroomInfo, type ChatroomOwner } from '#/features/auth/models/ChatroomInfo';
 import { chatService, type ChatServiceApiImpl } from '#/features/auth/services/ChatServiceApiImpl';
-import { loadChatRoomInfo, type ChatroomInfo, type ChatroomOwner } from '#/features/auth/services/models/ChatroomInfo';
 
 export type ChatroomInfoSource = Pick<ChatServiceApiImpl, 'getChatroomInfo'>;
 

@@ -1,6 +1,6 @@
 import { defer, mergeMap, type Observable } from 'rxjs';
 
-import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
+import type { ChatroomInfo } from '#/features/auth/models/ChatroomInfo';
 import type { AuthenData } from '#/session/AuthenData';
 import { setCredentials } from '#/session/credentialsStore';
 

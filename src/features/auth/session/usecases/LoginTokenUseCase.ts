@@ -1,9 +1,9 @@
 import { defer, forkJoin, from, map, mergeMap, of, type Observable } from 'rxjs';
 
+import type { ChatroomInfo } from '#/features/auth/models/ChatroomInfo';
+import type { ContactData } from '#/features/auth/models/ContactData';
 import { authenRepository, type AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
 import { contactRepository, type ContactRepositoryImpl } from '#/features/auth/services/ContactRepositoryImpl';
-import type { ChatroomInfo } from '#/features/auth/services/models/ChatroomInfo';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
 import { AuthenData, type AuthenDataRecord } from '#/session/AuthenData';
 import { setCredentials, updateProfileCredentials } from '#/session/credentialsStore';
 

@@ -1,8 +1,8 @@
 import { map, mergeMap, type Observable } from 'rxjs';
 
+import type { ContactData } from '#/features/auth/models/ContactData';
 import { authenRepository, type AuthenRepositoryImpl } from '#/features/auth/services/AuthenRepositoryImpl';
 import { contactRepository } from '#/features/auth/services/ContactRepositoryImpl';
-import type { ContactData } from '#/features/auth/services/models/ContactData';
 import { createAuthenData, type AuthenData, type LoginDto } from '#/session/AuthenData';
 
 import { CONTACT_NOT_FOUND, type ContactSource } from './LoginTokenUseCase';

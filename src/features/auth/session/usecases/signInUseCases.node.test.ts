@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { firstValueFrom, of, throwError, type Subscription } from 'rxjs';
 
-import type * as ChatroomModule from '#/features/auth/services/models/ChatroomInfo';
-import type * as ContactModule from '#/features/auth/services/models/ContactData';
-import { startSessionServer } from '#/features/auth/session/__testing__/sessionServer';
+import { startSessionServer } from '#/features/auth/__testing__/sessionServer';
+import type * as ChatroomModule from '#/features/auth/models/ChatroomInfo';
+import type * as ContactModule from '#/features/auth/models/ContactData';
 import type * as RoutinesModule from '#/features/auth/session/sessionRoutines';
 import type * as FirebaseModule from '#/platform/firebaseSdk';
 import type * as AuthenDataModule from '#/session/AuthenData';
@@ -41,8 +41,8 @@ beforeAll(async () => {
   server = await startSessionServer();
   m = {
     authenData: require('#/session/AuthenData'),
-    chatroom: require('#/features/auth/services/models/ChatroomInfo'),
-    contact: require('#/features/auth/services/models/ContactData'),
+    chatroom: require('#/features/auth/models/ChatroomInfo'),
+    contact: require('#/features/auth/models/ContactData'),
     firebase: require('#/platform/firebaseSdk'),
     routines: require('#/features/auth/session/sessionRoutines'),
     getInfo: require('./GetChatroomInfoUseCase'),
