@@ -132,6 +132,10 @@ for (const lang of ['th', 'en'] as const) {
       await audit(page, lang, 'home', findings);
       await page.getByTestId('tab.broadcast').click();
       await audit(page, lang, 'news', findings);
+      await page.getByTestId('news.cell.picture').first().click();
+      await expect(page.getByTestId('news.viewer')).toBeVisible();
+      await audit(page, lang, 'news picture viewer', findings);
+      await page.getByTestId('news.viewer.close').click();
       await page.getByTestId('tab.MoreStackScreen').click();
       await audit(page, lang, 'More', findings);
       await openMoreEntry(page, SETTING);
@@ -147,7 +151,7 @@ for (const lang of ['th', 'en'] as const) {
       expect(findings).toEqual([]);
     });
 
-    test(`a member's chat, contacts, a contact, speakers, agenda, documents and points`, async ({ app }) => {
+    test(`a member's chat with its picture viewer, contacts and a contact`, async ({ app }) => {
       const { page, url } = app;
       const findings: Findings = [];
       await signInMember(page, url);
@@ -155,12 +159,27 @@ for (const lang of ['th', 'en'] as const) {
       await openTab(page, 'chat');
       await expect(page.getByTestId('chat.day').first()).toBeVisible();
       await audit(page, lang, 'chat', findings);
+      await page
+        .getByTestId(/\.image\.picture$/)
+        .last()
+        .click();
+      await expect(page.getByTestId('chat.viewer')).toBeVisible();
+      await audit(page, lang, 'chat picture viewer', findings);
+      await page.getByTestId('chat.viewer.close').click();
       await page.getByTestId('tab.share_contact').click();
       await expect(page.getByTestId('contacts.row.0')).toBeVisible();
       await audit(page, lang, 'contacts', findings);
       await page.getByTestId('contacts.row.0').click();
       await expect(page.getByTestId('contactDetail.heading')).toBeVisible();
       await audit(page, lang, 'a contact', findings);
+      expect(findings).toEqual([]);
+    });
+
+    test(`a member's speakers, agenda, documents and points`, async ({ app }) => {
+      const { page, url } = app;
+      const findings: Findings = [];
+      await signInMember(page, url);
+      if (lang === 'en') await chooseEnglish(page);
       for (const [tile, screen] of [
         ['mf-speaker_profile', 'speakers'],
         ['mf-agenda', 'agenda'],
@@ -202,3 +221,135 @@ for (const lang of ['th', 'en'] as const) {
     });
   });
 }
+
+test.describe('accessibility by hand', () => {
+  test('tabs say their counts in words; the sign-in close button comes first; news pictures and "Read more" work from the keyboard', async ({
+    app,
+  }) => {
+    const { page, url } = app;
+    await page.goto(url);
+    await expect(page.getByTestId('tab.broadcast')).toHaveAccessibleName(/^ข่าวสาร, \d+ รายการใหม่$/);
+    await expect(page.getByTestId('tab.MoreStackScreen')).toHaveAccessibleName(/^เพิ่มเติม, \d+ รายการใหม่$/);
+    await expect(page.getByTestId('tab.HomeTab')).toHaveAccessibleName('หน้าหลัก');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+
+    await page.getByTestId('tab.broadcast').click();
+    const readMore = page.getByTestId('news.cell.readMore').first();
+    await expect(readMore).toHaveRole('button');
+    await readMore.focus();
+    await expect(readMore).toBeFocused();
+    const folded = await page.getByTestId('news.cell.readMore').count();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('news.cell.readMore')).toHaveCount(folded - 1);
+
+    const picture = page.getByTestId('news.cell.picture').first();
+    await expect(picture).toHaveRole('button');
+    await expect(picture).toHaveAccessibleName('เปิดรูปภาพ');
+    await picture.focus();
+    await page.keyboard.press('Enter');
+    const viewer = page.getByRole('dialog', { name: 'รูปภาพ' });
+    await expect(viewer).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'ปิด' })).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'ดาวน์โหลด' })).toBeVisible();
+    await viewer.getByRole('button', { name: 'ปิด' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    await page.getByTestId('tab.MoreStackScreen').click();
+    await page.getByTestId('more.login').click();
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('login.close')).toBeFocused();
+    await expect(page.getByTestId('login.close')).toHaveAccessibleName('ปิด');
+  });
+
+  test('the app-wide alert is a modal dialog: it takes the focus, keeps it and gives it back', async ({ app }) => {
+    const { page, url } = app;
+    await page.goto(url);
+    await page.getByTestId('tab.MoreStackScreen').click();
+    const entry = page.getByTestId('more.entry.10');
+    await entry.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'ฟังก์ชันนี้ยังไม่เปิดให้ใช้งาน' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    const ok = dialog.getByRole('button', { name: 'ตกลง' });
+    await expect(ok).toBeFocused();
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      await expect(ok).toBeFocused();
+    }
+    // A click behind it does not take the focus away either.
+    await entry.focus();
+    await expect(ok).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(entry).toBeFocused();
+  });
+});
+
+// At 200 % browser zoom a 390 x 844 window is 195 x 422 CSS pixels.
+test.describe('text at 200 % zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  /** Texts of the shown screen that run past the window's edge, or that are cut inside their box. */
+  async function cutTexts(page: Page, screen: string, wholeTexts: string): Promise<Findings> {
+    await settle(page);
+    const found = await page.evaluate((whole) => {
+      const out: string[] = [];
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+        // The tab bar's captions are the navigator's, shortened by design.
+        if (el.closest('[aria-hidden="true"],[inert],[role="tab"]') || !el.checkVisibility()) continue;
+        const r = el.getBoundingClientRect();
+        const name = `${el.closest('[data-testid]')?.getAttribute('data-testid')} "${el.textContent?.slice(0, 24)}"`;
+        // A page of a sideways pager is out of view by design, not past the edge.
+        const scrolledAway = (() => {
+          for (let p = el.parentElement; p; p = p.parentElement) {
+            if (getComputedStyle(p).overflowX !== 'visible' && r.left >= p.getBoundingClientRect().right - 1) return true;
+          }
+          return false;
+        })();
+        if (r.width > 0 && r.right > window.innerWidth + 1 && !scrolledAway) out.push(`${name} runs past the window`);
+        if (el.matches(whole) && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)) out.push(`${name} is cut`);
+      }
+      return out;
+    }, wholeTexts);
+    return found.map((f) => `${screen}: ${f}`);
+  }
+
+  test('agenda rows, home captions, the Setting account row and the forms wrap rather than cut', async ({ app }) => {
+    const { page, url } = app;
+    const findings: Findings = [];
+    await page.goto(url);
+    await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
+    await openTab(page, 'MoreStackScreen');
+    await page.getByTestId('more.login').click();
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    findings.push(...(await cutTexts(page, 'sign-in', '[data-testid^="login."] [dir="auto"]')));
+    await page.getByTestId('login.tab.register').click();
+    await expect(page.getByTestId('register.submit')).toBeVisible();
+    findings.push(...(await cutTexts(page, 'registration', '[data-testid^="register."] [dir="auto"]')));
+    await page.getByTestId('login.tab.login').click();
+    await page.getByTestId('login.email.input').fill('member@example.com');
+    await page.getByTestId('login.password.input').fill('secret123');
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('login.submit')).toBeHidden();
+
+    await openTab(page, 'HomeTab');
+    findings.push(...(await cutTexts(page, 'home', '[data-testid$=".caption"]')));
+    await page.getByTestId('home.tile.mf-agenda').click();
+    await expect(page.getByTestId('agenda.day.0.item.0.title')).toBeVisible();
+    findings.push(...(await cutTexts(page, 'agenda', '[data-testid^="agenda.day.0.item."]')));
+    // The day tabs grow with their captions: the first row starts below them.
+    const tabs = await page.getByTestId('agenda.tab.0').boundingBox();
+    const row = await page.getByTestId('agenda.day.0.item.0').boundingBox();
+    expect(row!.y).toBeGreaterThanOrEqual(tabs!.y + tabs!.height - 1);
+    await openMoreEntry(page, SETTING);
+    await expect(page.getByTestId('setting.account')).toBeVisible();
+    findings.push(...(await cutTexts(page, 'Setting', '[data-testid^="setting.account."]')));
+    await page.getByTestId('setting.account.password').click();
+    await expect(page.getByTestId('changePassword.save')).toBeVisible();
+    findings.push(...(await cutTexts(page, 'password change', '[data-testid^="changePassword."] [dir="auto"]')));
+    expect(findings).toEqual([]);
+  });
+});

@@ -185,7 +185,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 8 },
+  // Wraps at large text sizes, so the language switch never runs past the edge.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 8 },
   tabs: { flexDirection: 'row' },
   tab: { alignItems: 'center', marginRight: 16, paddingTop: 8 },
   triangle: {

@@ -40,7 +40,8 @@ export function CalendarAgendaScreen() {
       screenOptions={{
         tabBarScrollEnabled: true,
         tabBarItemStyle: { width: width / 3.5, minHeight: 44, paddingVertical: 0 },
-        tabBarStyle: { height: 44, backgroundColor: theme.colors.backgroundFade, elevation: 0, shadowOpacity: 0 },
+        // At least 44 high, and taller when large text wraps a day's label.
+        tabBarStyle: { minHeight: 44, backgroundColor: theme.colors.backgroundFade, elevation: 0, shadowOpacity: 0 },
         tabBarActiveTintColor: theme.colors.fontPrimary,
         tabBarInactiveTintColor: theme.colors.fontSecondary,
         tabBarLabelStyle: { ...theme.texts.large, textTransform: 'none', margin: 0 },

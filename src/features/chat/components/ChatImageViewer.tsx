@@ -56,8 +56,8 @@ export function ChatImageViewer({ visible, images, onClose, onDownload }: ChatIm
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
   picture: { flex: 1, width: '100%' },
-  // Padding makes 44 x 44 targets around the 26 px icons; the offsets shrink by as much, so the icons stay put.
-  close: { position: 'absolute', right: 7, padding: 9 },
-  target: { padding: 9 },
+  // 44 x 44 targets around the 26 px icons; the offsets shrink by 9 and the targets' padding puts the icons back.
+  close: { position: 'absolute', right: 7, minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 9 },
+  target: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'flex-start', paddingLeft: 9 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 11, flexDirection: 'row' },
 });

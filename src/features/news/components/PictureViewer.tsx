@@ -27,7 +27,7 @@ export function PictureViewer({ images, visible, onRequestClose, onSave }: Pictu
           <Pressable
             testID="news.viewer.close"
             onPress={onRequestClose}
-            style={styles.target}
+            style={styles.close}
             accessibilityRole="button"
             accessibilityLabel={t('__close')}
           >
@@ -58,9 +58,10 @@ export function PictureViewer({ images, visible, onRequestClose, onSave }: Pictu
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#000000F0' },
-  // The buttons' padding makes 44 x 44 targets; the rows' padding shrinks by as much, so the icons stay put.
+  // 44 x 44 targets around the icons; the rows' padding shrinks by 8, and the targets' padding puts the icons back.
   top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  target: { padding: 8 },
+  close: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 8 },
+  target: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   pictureArea: { flex: 1, justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   footer: { alignItems: 'center', paddingVertical: 8 },

@@ -12,6 +12,7 @@ import { accountServices } from '#/features/settings/services/accountServices';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { showAlert } from '#/platform/alert';
+import { breakLongWords } from '#/platform/textWrap';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { errorMessage } from '#/utils/textUtils';
@@ -61,7 +62,7 @@ export function SettingAccountListItem({
       {/* Wraps rather than cuts: a long address stays whole at any text size. */}
       <Text
         testID={testID && `${testID}.title`}
-        style={[theme.texts.normal, styles.title, { color: title ? theme.colors.fontPrimary : theme.colors.fontSecondary }]}
+        style={[theme.texts.normal, styles.title, breakLongWords, { color: title ? theme.colors.fontPrimary : theme.colors.fontSecondary }]}
       >
         {title || placeholder}
       </Text>
