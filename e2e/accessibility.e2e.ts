@@ -70,7 +70,7 @@ async function targetFindings(page: Page, screen: string): Promise<Findings> {
   const small = await page.evaluate((min) => {
     const out: string[] = [];
     const controls = document.querySelectorAll<HTMLElement>(
-      '[role="button"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],button,a[href]',
+      '[role="button"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],button,a[href],[tabindex="0"]:not(input,textarea,[role="region"])',
     );
     for (const el of Array.from(controls)) {
       if (el.closest('[aria-hidden="true"],[inert]') || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;

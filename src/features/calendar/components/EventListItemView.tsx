@@ -40,7 +40,7 @@ export function EventListItemView({ item, testID }: { item: CalendarEventDetail;
               testID={testID && `${testID}.place`}
               accessibilityRole="link"
               onPress={() => void openWebBrowser(locationUrl, theme)}
-              style={styles.line}
+              style={[styles.line, styles.placeTarget]}
             >
               <FontAwesome name="map-marker" size={14} color={theme.colors.fontSecondary} style={styles.icon} />
               <Text style={[theme.texts.normal, styles.underline, { color: theme.colors.fontSecondary }]}>{location}</Text>
@@ -93,6 +93,8 @@ const styles = StyleSheet.create({
   icon: { width: 16 },
   underline: { textDecorationLine: 'underline', flexShrink: 1 },
   speakerName: { flexShrink: 1 },
+  // 44 high for a finger; the margins keep the place on the line it had.
+  placeTarget: { paddingVertical: 12, marginTop: -8, marginBottom: -12 },
   // 44 high for a finger; the margins keep the name on the line it had.
   speakerTarget: { minHeight: 44, marginTop: 2, marginBottom: -2 },
   avatar: { marginLeft: 10, justifyContent: 'center' },

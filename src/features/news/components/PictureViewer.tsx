@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   target: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   pictureArea: { flex: 1, justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  footer: { alignItems: 'center', paddingVertical: 8 },
+  footer: { alignItems: 'center', paddingVertical: 9 },
 });

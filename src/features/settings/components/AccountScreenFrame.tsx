@@ -125,5 +125,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   group: { borderRadius: 8, overflow: 'hidden' },
   line: { height: StyleSheet.hairlineWidth },
-  link: { textAlign: 'center', paddingVertical: 8 },
+  // 44 high for a finger: 12 of padding around the 20 px line, and margins of -4 keep the layout.
+  link: { textAlign: 'center', paddingVertical: 12, marginVertical: -4 },
 });
