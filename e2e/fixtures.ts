@@ -49,6 +49,8 @@ export const test = base.extend<Fixtures & Options, WorkerFixtures>({
     page.on('console', (m) => consoleLines.push(m.text()));
     page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
     await use({ url: server.url, server, page, consoleLines, demo });
+    // the page runs under the back end's content policy: nothing it loads may be refused
+    expect(consoleLines.filter((l) => /Content Security Policy/i.test(l))).toEqual([]);
     fs.mkdirSync(shots, { recursive: true });
     const name = testInfo.titlePath
       .slice(1)

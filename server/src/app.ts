@@ -23,7 +23,7 @@ import { contentPagesRouter } from './contentPages';
 import { demoRouter } from './demo';
 import { requestLogger } from './log';
 import type { Rule } from './rtdb/rules';
-import { RealtimeDb } from './rtdb/server';
+import { RealtimeDb, type DbLimits } from './rtdb/server';
 import { State } from './state';
 import { staticRouter } from './static';
 import { tilePictureRouter } from './tilePictures';
@@ -39,29 +39,30 @@ export type ServerOptions = {
   jwtSecret?: string;
   /** The database rules (the deployment's table unless a test adds to it). */
   dbRules?: readonly Rule[];
+  /** What one database client may hold (the defaults unless a test makes them small). */
+  dbLimits?: Partial<DbLimits>;
 };
 
 export const DEMO_OTP_CODE = '12345';
 
 export type RunningServer = { port: number; url: string; state: State; close(): Promise<void> };
 
-function cors(req: Request, res: Response, next: NextFunction): void {
-  // The test controls answer no other site.
-  if (req.path.startsWith('/__demo/')) return next();
-  res.set('Access-Control-Allow-Origin', req.get('origin') ?? '*');
-  res.set('Vary', 'Origin');
-  if (req.method !== 'OPTIONS') return next();
-  res.set('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
-  res.set('Access-Control-Allow-Headers', req.get('access-control-request-headers') ?? '*');
-  res.set('Access-Control-Max-Age', '600');
-  res.status(204).end();
+/** The API and the sign-in service answer the app's own page and programs (the native app sends no Origin). */
+const CROSS_ORIGIN_GUARDED = ['/api/', '/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/'];
+
+function ownOriginOnly(req: Request, res: Response, next: NextFunction): void {
+  const origin = req.get('origin');
+  if (origin === undefined || origin === `${req.protocol}://${req.get('host') ?? ''}`) return next();
+  if (!CROSS_ORIGIN_GUARDED.some((p) => req.path.startsWith(p))) return next();
+  // no CORS headers: a preflight fails, and a simple request from another site is not carried out
+  res.status(403).json({ result: 403, msg: '__access_denied' });
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const print = options.quiet ? () => undefined : (line: string) => console.log(line);
   const tokens = new FirebaseTokens(options.jwtSecret ?? randomBytes(32).toString('hex'), FIREBASE_PROJECT);
-  const db = new RealtimeDb((t) => tokens.verifyIdToken(t), options.dbRules);
+  const db = new RealtimeDb((t) => tokens.verifyIdToken(t), options.dbRules, options.dbLimits);
   const otpCode = options.otpCode !== undefined ? options.otpCode : options.demoTest ? DEMO_OTP_CODE : null;
   const state = new State(db, tokens, otpCode, print);
 
@@ -69,7 +70,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.disable('x-powered-by');
   app.set('etag', false);
   if (!options.quiet) app.use(requestLogger(print));
-  app.use(cors);
+  app.use(ownOriginOnly);
   app.use(express.json({ limit: '5mb' }));
   app.use(express.urlencoded({ extended: false }));
   app.use(authEmulatorRouter(tokens));

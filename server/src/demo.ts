@@ -180,6 +180,9 @@ export function demoRouter(state: State): express.Router {
   router.post('/verify-email', (req, res) => {
     const user = userOf(req, res);
     if (!user) return;
+    // checked again: an address another account holds is not confirmed for this one
+    const taken = [...user.pending, ...user.usernames].find((p) => p.original.includes('@') && state.claimedBy(p.original, user));
+    if (taken) return void res.status(409).json({ error: 'address taken', msg: '__account_email_taken' });
     const password = body(req).password;
     if (typeof password === 'string' && password.length >= 6) {
       user.password = password;

@@ -6,6 +6,7 @@ import { publishBroadcast } from '../fixtures/news';
 import { organisation } from '../fixtures/org';
 import type { FirebaseTokens } from './auth/tokens';
 import { OneTimePasswords } from './otp';
+import { PerAddressLimit } from './rateLimit';
 import type { RealtimeDb } from './rtdb/server';
 import { seedWorld, usernameMap, userRecords } from './seed';
 import { cleanUsername } from './usernames';
@@ -31,6 +32,8 @@ export type User = {
   blocked: boolean;
   mute: 'NONE' | 'ALL';
   access: string | null;
+  /** The back-end session the access token belongs to; every Firebase session made for it carries it. */
+  session: string | null;
   device: Record<string, unknown> | null;
 };
 /** An uploaded file: who sent it, in which chat (if any), and its checked type. */
@@ -55,6 +58,9 @@ function secret(prefix: string): string {
   return prefix + randomBytes(18).toString('hex');
 }
 
+/** Resets and code requests one client address may make in a minute. */
+export const LOOKUPS_PER_ADDRESS_PER_MINUTE = 10;
+
 export class State {
   readonly users = new Map<string, User>();
   readonly uploads = new Map<string, StoredUpload>();
@@ -65,6 +71,8 @@ export class State {
   readonly fileRefs = new Map<string, string>();
   failRules: FailRule[] = [];
   readonly otp: OneTimePasswords;
+  /** Requests that tell a known account from an unknown one (a reset, a code request), per client address. */
+  readonly lookups = new PerAddressLimit(LOOKUPS_PER_ADDRESS_PER_MINUTE);
   config: DemoConfig = { disclaimer: 'required', usernameType: 'email', home: 'default', agendaView: 'agenda' };
   baseUrl = '';
   private readonly tokens = new Map<string, string>(); // access token -> user id
@@ -102,6 +110,7 @@ export class State {
     this.users.clear();
     this.tokens.clear();
     this.otp.reset();
+    this.lookups.clear();
     this.firebase.forgetRevocations();
     this.uploads.clear();
     this.fileRefs.clear();
@@ -128,6 +137,7 @@ export class State {
       blocked: false,
       mute: 'NONE',
       access: null,
+      session: null,
       device: null,
     };
     this.users.set(id, user);
@@ -163,18 +173,34 @@ export class State {
     if (user.access) this.tokens.delete(user.access);
     this.users.delete(user.id);
     this.firebase.revokeUser(user.id);
-    this.db.signOutUser(user.id);
+    this.db.signOutRevoked(user.id);
     this.db.update([], { [`users/${user.id}`]: null, [`chat_summary/${user.profile}`]: null });
   }
 
-  /** A new access token; the old one dies, and the access record tells other devices. */
+  /**
+   * A new access token (a sign-in): the old one dies, and so does every Firebase session made for
+   * it, which would otherwise read the new token from the access record.
+   */
   issueAccess(user: User): string {
     if (user.access) this.tokens.delete(user.access);
     const token = secret('at_');
     this.tokens.set(token, user.id);
+    if (user.access) {
+      // the change of the record tells the old device while it may still read it; the token follows
+      // only once its sessions are gone
+      this.db.set(`users/${user.id}/access/current`, 'ended');
+    }
     user.access = token;
+    user.session = randomBytes(12).toString('base64url');
+    this.endOtherSessions(user);
     this.db.set(`users/${user.id}/access/current`, token);
     return token;
+  }
+
+  /** Firebase sessions of the user made for another back-end session than the current one end now. */
+  endOtherSessions(user: User): void {
+    this.firebase.revokeSessionsExcept(user.id, user.session);
+    this.db.signOutRevoked(user.id);
   }
 
   /** The account is suspended: its access token stays known (calls answer "blocked"), its Firebase sessions end. */
@@ -183,18 +209,31 @@ export class State {
     // the removal reaches the app's session listener first: that is how the app learns of the block
     this.db.set(`chat_summary/${user.profile}`, null);
     this.firebase.revokeUser(user.id);
-    this.db.signOutUser(user.id);
+    this.db.signOutRevoked(user.id);
   }
 
+  /** The device signed out: the access token and every Firebase session of the user end. */
   endSession(user: User): void {
     if (user.access) this.tokens.delete(user.access);
     user.access = null;
+    user.session = null;
+    this.endOtherSessions(user);
+    this.db.set(`users/${user.id}/access`, null);
   }
 
   userByToken(token: string): User | null {
     const uid = this.tokens.get(token);
     const user = uid ? this.users.get(uid) : undefined;
     return user && user.access === token ? user : null;
+  }
+
+  /** Whoever (but `except`) holds the username, confirmed or waiting for its confirmation: nobody else may claim it. */
+  claimedBy(name: unknown, except?: User): User | null {
+    const wanted = cleanUsername(name);
+    if (!wanted) return null;
+    const holds = (list: Username[]) => list.some((n) => n.original === wanted);
+    for (const u of this.users.values()) if (u !== except && (holds(u.usernames) || holds(u.pending))) return u;
+    return null;
   }
 
   findByUsername(name: unknown): User | null {

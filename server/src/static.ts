@@ -6,6 +6,7 @@ import { deflateSync } from 'node:zlib';
 import express, { type Request, type Response } from 'express';
 
 import { maskPath } from './log';
+import { setAppPageHeaders } from './pagePolicy';
 import type { State } from './state';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -105,18 +106,22 @@ export function sniffFileType(body: Buffer): string | null {
   return null;
 }
 
+/** The opening of an HTML, SVG or XML document, as a browser that sniffs would take it (the tag and what ends it). */
+const MARKUP =
+  /<(?:!doctype|!--|\?xml|html|head|body|script|iframe|frame|object|embed|svg|math|style|title|meta|link|base|form|table|font|div|img|br|h1|a|b|p)[\s>/]/i;
+
+/** Whether the opening of a file holds markup anywhere, whatever comes before it (a BOM, spaces, text, NULs). */
+export function opensAsMarkup(body: Buffer): boolean {
+  return MARKUP.test(body.subarray(0, 1024).toString('latin1').replace(/\0/g, ''));
+}
+
 /**
- * The type an upload is kept as: what its bytes show, else its declared type when that is
- * allowed and the bytes do not open like markup; null when it is refused.
+ * The type an upload is kept as: JPEG, PNG or PDF as its own leading bytes show them (the declared
+ * type does not count), and never a file that opens with markup; null when it is refused.
  */
-export function acceptedFileType(declared: string, body: Buffer): string | null {
-  const sniffed = sniffFileType(body);
-  if (sniffed) return sniffed;
-  let type = declared.split(';')[0].trim().toLowerCase();
-  if (type === 'image/jpg') type = 'image/jpeg';
-  if (!ALLOWED_FILE_TYPES.has(type)) return null;
-  const start = body.subarray(0, 512).toString('latin1').trimStart();
-  return start.startsWith('<') ? null : type;
+export function acceptedFileType(body: Buffer): string | null {
+  const type = sniffFileType(body);
+  return type && !opensAsMarkup(body) ? type : null;
 }
 
 function dispositionName(name: string): string {
@@ -194,10 +199,21 @@ export function staticRouter(state: State, webDir: string): express.Router {
   });
 
   const hasWeb = existsSync(path.join(webDir, 'index.html'));
-  if (hasWeb) router.use(express.static(webDir));
+  if (hasWeb) {
+    router.use(
+      express.static(webDir, {
+        setHeaders: (res, file) => {
+          if (path.basename(file) === 'index.html') setAppPageHeaders(res.req.headers.host, res);
+        },
+      }),
+    );
+  }
   router.get('/{*rest}', (req, res, next) => {
     if (API_PREFIXES.some((p) => req.path === p || req.path.startsWith(p + '/'))) return next();
-    if (hasWeb) return void res.sendFile(path.join(webDir, 'index.html'));
+    if (hasWeb) {
+      setAppPageHeaders(req.get('host'), res);
+      return void res.sendFile(path.join(webDir, 'index.html'));
+    }
     res.send(
       page(
         'Demo back end',

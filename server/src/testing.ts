@@ -54,7 +54,8 @@ export async function memberClient(server: RunningServer, username: string, pass
   return connectClient(server, (body.base as { token: string }).token, body.uid as string, body.access as string, profile);
 }
 
-async function connectClient(server: RunningServer, token: string, uid: string, access: string, profile: string): Promise<Client> {
+/** A Firebase session made from a custom token the back end handed out, connected to the database. */
+export async function connectClient(server: RunningServer, token: string, uid: string, access: string, profile: string): Promise<Client> {
   const app = initializeApp(
     { apiKey: 'demo-key', projectId: FIREBASE_PROJECT, databaseURL: DATABASE_URL, appId: '1:1:web:1' },
     `client-${++appSeq}`,
@@ -90,12 +91,21 @@ export type RawClient = {
   sendText(text: string): void;
   closed: Promise<number>;
   isOpen(): boolean;
+  /** stops reading the socket, as a client that lets the server's data pile up */
+  pause(): void;
   close(): void;
 };
 
 /** A bare WebSocket connection to the database, for frames the SDK would never send. */
 export async function rawClient(server: RunningServer): Promise<RawClient> {
   const ws = new WebSocket(`ws://127.0.0.1:${server.port}/.ws?v=5&ns=demo-tobrenhall-default-rtdb`);
+  // the count and parts of a split message, as the SDK sends a long one
+  const splitSend = (text: string) => {
+    if (text.length <= 16384) return ws.send(text);
+    const parts = Math.ceil(text.length / 16384);
+    ws.send(String(parts));
+    for (let i = 0; i < parts; i++) ws.send(text.slice(i * 16384, (i + 1) * 16384));
+  };
   const frames: Frame[] = [];
   const replies = new Map<number, { s: string; d: unknown }>();
   ws.on('message', (data) => {
@@ -115,7 +125,7 @@ export async function rawClient(server: RunningServer): Promise<RawClient> {
     frames,
     async request(a, b) {
       const id = ++r;
-      ws.send(JSON.stringify({ t: 'd', d: { r: id, a, b } }));
+      splitSend(JSON.stringify({ t: 'd', d: { r: id, a, b } }));
       await waitFor(() => replies.has(id) || ws.readyState !== ws.OPEN, `the reply to ${a}`);
       const reply = replies.get(id);
       if (!reply) throw new Error(`the connection closed instead of answering ${a}`);
@@ -124,6 +134,7 @@ export async function rawClient(server: RunningServer): Promise<RawClient> {
     sendText: (text) => ws.send(text),
     closed,
     isOpen: () => ws.readyState === ws.OPEN,
+    pause: () => ws.pause(),
     close: () => ws.close(),
   };
 }

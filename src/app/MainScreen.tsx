@@ -6,7 +6,7 @@ import type { Subscription } from 'rxjs';
 
 import { useProgressHud } from '#/components/ProgressHud';
 import { TypedConfig } from '#/config/config';
-import { removeUser } from '#/features/auth';
+import { removeUser, selectSessionUser } from '#/features/auth';
 import { getHomeElement } from '#/features/home/homeSlice';
 import { t } from '#/i18n/i18n';
 import { RootNavigator } from '#/navigation/RootNavigator';
@@ -20,7 +20,7 @@ export function MainScreen() {
   const dispatch = useAppDispatch();
   const { setShowHud } = useProgressHud();
   const authenState = useAppSelector((s) => s.authen.state);
-  const user: SessionUser | undefined = useAppSelector((s) => s.authen.authen?.user);
+  const user: SessionUser | undefined = useAppSelector(selectSessionUser);
   const navigationRef = useRef<NavigationContainerRef<ParamListBase> | null>(null);
   const subscriptions = useRef<Subscription[]>([]);
   const channelId = user?.channelId ?? null;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { exponentialBackoff } from '#/utils/backoff';
 import { logError } from '#/utils/logger';
 
 type Load = () => Promise<ComponentType>;
@@ -8,7 +9,7 @@ type Load = () => Promise<ComponentType>;
  * The main screen's code, fetched while the splash waits for the back end. A failed fetch (no
  * connection) is tried again with a growing wait, 1 s to 30 s, until it arrives.
  */
-export function mainScreenBundle(load: Load, wait: (attempt: number) => number = (n) => Math.min(30_000, 1000 * 2 ** (n - 1))) {
+export function mainScreenBundle(load: Load, wait: (attempt: number) => number = (n) => exponentialBackoff(n, 30_000)) {
   let loaded: ComponentType | null = null;
   let pending: Promise<ComponentType> | null = null;
 

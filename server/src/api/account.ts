@@ -34,7 +34,12 @@ export function accountRoutes(api: Api, state: State): void {
 
   // ---- one-time passwords ----
 
-  api.add('post', '/auth-request-otp', 'any', ({ body }) => {
+  // Both answers tell a known account from an unknown one (the code check needs the user id), so
+  // the asking is bounded per client address.
+  const lookup = (req: { socket: { remoteAddress?: string } }) => state.lookups.take(req.socket.remoteAddress);
+
+  api.add('post', '/auth-request-otp', 'any', ({ body, req }) => {
+    if (!lookup(req)) return refuse(1, '__otp_max_device');
     const user = state.findByUsername(body.username);
     if (!user || user.type !== 'member' || usernameKind(cleanUsername(body.username)) !== 'tel') return refuse(1, '__username_invalid');
     const otp = state.otp.send(cleanUsername(body.username), 'signin', user.id);
@@ -73,7 +78,8 @@ export function accountRoutes(api: Api, state: State): void {
 
   // ---- password reset ----
 
-  api.add('post', '/reset-password', 'any', ({ body }) => {
+  api.add('post', '/reset-password', 'any', ({ body, req }) => {
+    if (!lookup(req)) return refuse(1, '__otp_max_device');
     const name = cleanUsername(body.username);
     const user = state.findByUsername(name);
     if (!user || user.type !== 'member') return refuse(1, '__username_invalid');
@@ -92,6 +98,7 @@ export function accountRoutes(api: Api, state: State): void {
     otp.status = 'used';
     user.password = body.password;
     user.resetPassword = false;
+    state.endOtherSessions(user);
     return {};
   });
 
@@ -101,14 +108,14 @@ export function accountRoutes(api: Api, state: State): void {
     const name = cleanUsername(body.username);
     const kind = usernameKind(name);
     if (!kind || (body.type !== undefined && body.type !== kind)) return refuse(1, '__username_invalid');
-    return state.findByUsername(name) ? refuse(1, TAKEN[kind]) : {};
+    return state.claimedBy(name) ? refuse(1, TAKEN[kind]) : {};
   });
 
   // registration by e-mail address: the member sets a password through the mailed link
   api.add('post', '/users', 'app', ({ body }) => {
     const email = cleanUsername(body.username);
     if (usernameKind(email) !== 'email') return refuse(1, '__username_invalid');
-    if (state.findByUsername(email)) return refuse(1, TAKEN.email);
+    if (state.claimedBy(email)) return refuse(1, TAKEN.email);
     const custom = (body.customField && typeof body.customField === 'object' ? body.customField : {}) as Body;
     const displayname = str(body.displayname) || str(custom.displayname) || email;
     const user = state.createMember({ original: email, status: false }, displayname, null, {
@@ -127,7 +134,7 @@ export function accountRoutes(api: Api, state: State): void {
     const o = (body.OTPData && typeof body.OTPData === 'object' ? body.OTPData : {}) as Body;
     const otp = state.otp.check(o.ref, o.tel, o.otp, ['live', 'verified']);
     if (!otp || otp.purpose !== 'register' || otp.tel !== tel) return refuse(1, '__otp_invalid');
-    if (state.findByUsername(tel)) return refuse(1, TAKEN.tel);
+    if (state.claimedBy(tel)) return refuse(1, TAKEN.tel);
     if (!validPassword(body.password)) return refuse(1, '__password_short');
     otp.status = 'used';
     const custom = (body.customField && typeof body.customField === 'object' ? body.customField : {}) as Body;
@@ -143,8 +150,7 @@ export function accountRoutes(api: Api, state: State): void {
     const name = cleanUsername(body.type === 'email' ? body.email : body.tel);
     const kind = usernameKind(name);
     if (!kind || kind !== body.type) return refuse(1, '__username_invalid');
-    const owner = state.findByUsername(name);
-    if (owner && owner.id !== user.id) return refuse(1, TAKEN[kind]);
+    if (state.claimedBy(name, user)) return refuse(1, TAKEN[kind]);
     // A guest registers a number here; a member changes the account's keys only after a re-check.
     if (user.type === 'member' && !recentRecheck(user)) return refuse(1, '__password_incorrect');
     if (user.type === 'member') {
@@ -165,6 +171,8 @@ export function accountRoutes(api: Api, state: State): void {
       (o) => o.uid === user.id && o.tel === tel && o.purpose === 'change' && o.status === 'verified' && o.expires > Date.now(),
     );
     if (!otp) return refuse(1, '__otp_invalid');
+    // checked again: the number is this member's only while nobody else holds it
+    if (state.claimedBy(tel, user)) return refuse(1, TAKEN.tel);
     otp.status = 'used';
     putUsername(user.usernames, tel, true);
     user.pending = user.pending.filter((p) => p.original !== tel);
@@ -189,6 +197,8 @@ export function accountRoutes(api: Api, state: State): void {
       if (!takePasswordChange(user)) return refuse(1, '__password_incorrect');
       user.password = body.password;
       user.resetPassword = false;
+      // the session that changed it stays; every other one (and what it could read) ends
+      state.endOtherSessions(user);
       return {};
     }
     return registerDevice(user, body);

@@ -293,7 +293,8 @@ describe('home and files', () => {
   it('stores a chat photo and hands out its signed address', async () => {
     const me = await guest();
     const form = new FormData();
-    form.append('fileImage', new Blob([Buffer.from('jpeg bytes')], { type: 'image/jpeg' }), 'photo.jpeg');
+    const jpeg = Buffer.concat([Buffer.from('ffd8ffe0', 'hex'), Buffer.from('jpeg bytes')]);
+    form.append('fileImage', new Blob([jpeg], { type: 'image/jpeg' }), 'photo.jpeg');
     form.append('type', 'chat');
     form.append('tmpid', '42');
     form.append('cid', `c-${me.profile}`);
@@ -304,7 +305,7 @@ describe('home and files', () => {
       body: form,
     });
     const url = ((await res.json()) as { data: { img_url: string } }).data.img_url;
-    expect(await (await fetch(url)).text()).toBe('jpeg bytes');
+    expect(Buffer.from(await (await fetch(url)).arrayBuffer()).equals(jpeg)).toBe(true);
     const signed = (
       await call(
         server,

@@ -7,6 +7,7 @@ import { APP_ID } from '../../fixtures/org';
 import { startServer, type RunningServer } from '../app';
 import { FirebaseTokens, REFRESH_IDLE_MS } from '../auth/tokens';
 import { OTP_MAX_TRIES, OTP_PER_NUMBER_PER_MINUTE } from '../otp';
+import { LOOKUPS_PER_ADDRESS_PER_MINUTE } from '../state';
 import { call, closeClient, demo, memberClient, waitFor, type Json } from '../testing';
 
 jest.setTimeout(30000);
@@ -152,6 +153,13 @@ describe('uploads', () => {
     ['an HTML page that says it is a PNG', HTML, 'image/png'],
     ['an SVG that says it is a PDF', SVG, 'application/pdf'],
     ['a program', Buffer.from('MZ\x90\x00'), 'application/octet-stream'],
+    ['an HTML page after a byte-order mark', Buffer.concat([Buffer.from('efbbbf', 'hex'), HTML]), 'image/png'],
+    ['an HTML page after spaces and text', Buffer.concat([Buffer.from('  \r\n a note '), HTML]), 'image/jpeg'],
+    ['an SVG after NULs', Buffer.concat([Buffer.alloc(6), SVG]), 'image/png'],
+    ['an SVG with NULs inside its tag', Buffer.from('<\0s\0v\0g\0 onload="alert(1)"/>'), 'image/png'],
+    ['a PNG signature followed by a page', Buffer.concat([PNG, HTML]), 'image/png'],
+    ['text that says it is a PDF', Buffer.from('Minutes of the meeting'), 'application/pdf'],
+    ['bytes that say they are a JPEG', Buffer.from('0102030405', 'hex'), 'image/jpeg'],
   ])('refuses %s', async (_what, body, declared) => {
     const me = await guest();
     expect((await upload(me, body, declared)).reply).toEqual({ result: 1, msg: '__file_invalid' });
@@ -311,4 +319,87 @@ describe('dead tokens', () => {
       now.mockRestore();
     }
   });
+});
+
+describe('usernames', () => {
+  const check = async (username: string, type = 'email') =>
+    (await call(server, 'POST', '/account/username-check', { username, type })).body;
+  const changeTo = async (who: Json, password: string, username: string, type = 'email') => {
+    await recheck(
+      who.username === undefined ? '' : ((who.username as { original: string }).original ?? ''),
+      password,
+      who.access as string,
+    );
+    return (await call(server, 'PUT', `/account/${who.uid}/username`, { type, [type]: username }, who.access as string)).body;
+  };
+  const register = async (username: string) => (await call(server, 'POST', '/users', { username, displayname: 'New' })).body;
+
+  it('holds an address while its change waits for confirmation: nobody else registers, checks free or claims it', async () => {
+    const a = await signIn('member@example.com', 'secret123');
+    expect((await changeTo(a, 'secret123', 'new@example.com')).result).toBe(0);
+    expect(await check('new@example.com')).toEqual({ result: 1, msg: '__account_email_taken' });
+    expect(await register('new@example.com')).toEqual({ result: 1, msg: '__account_email_taken' });
+    const b = await signIn('kick@example.com', 'secret123');
+    expect(await changeTo(b, 'secret123', 'NEW@example.com')).toEqual({ result: 1, msg: '__account_email_taken' });
+
+    // once confirmed it signs A in, and is A's alone
+    expect(await demo(server, '/verify-email', { uid: a.uid })).toEqual({ ok: true });
+    expect((await signIn('new@example.com', 'secret123')).uid).toBe(a.uid);
+    expect([...server.state.users.values()].filter((u) => u.usernames.some((n) => n.original === 'new@example.com'))).toHaveLength(1);
+  });
+
+  it('checks again at confirmation: an address or number another account holds is not confirmed', async () => {
+    const a = server.state.users.get('u-1001')!;
+    const b = server.state.users.get('u-1004')!;
+    // two claims left over from before the hold: the confirmation must still not make two owners
+    b.pending.push({ original: 'member@example.com', status: false });
+    const res = await fetch(`${server.url}/__demo/verify-email`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uid: b.id }),
+    });
+    expect(res.status).toBe(409);
+    expect(b.usernames.map((u) => u.original)).not.toContain('member@example.com');
+
+    const s = await signIn('kick@example.com', 'secret123');
+    await recheck('kick@example.com', 'secret123', s.access as string);
+    const { ref } = (await call(server, 'PUT', `/account/${b.id}/username`, { type: 'tel', tel: '+66855555555' }, s.access as string))
+      .body as {
+      ref: string;
+    };
+    const { code } = (await demo(server, '/otp')) as { code: string };
+    expect((await call(server, 'POST', '/verify-otp-only', { ref, tel: '+66855555555', otp: code }, s.access as string)).body.result).toBe(
+      0,
+    );
+    a.usernames.push({ original: '+66855555555', status: true });
+    expect((await call(server, 'PUT', `/users/${b.id}/username`, { tel: '+66855555555' }, s.access as string)).body).toEqual({
+      result: 1,
+      msg: '__register_used_tel',
+    });
+    expect(b.usernames.map((u) => u.original)).not.toContain('+66855555555');
+  });
+
+  it.each([
+    ['in capitals', 'MEMBER@Example.com', 'email', '__account_email_taken'],
+    ['in full-width letters', '\uff4d\uff45\uff4d\uff42\uff45\uff52@example.com', 'email', '__account_email_taken'],
+    ['with a zero-width space', 'mem\u200bber@example.com', 'email', '__username_invalid'],
+    ['with a zero-width joiner', 'member\u200d@example.com', 'email', '__username_invalid'],
+    ['with a right-to-left override', '\u202emember@example.com', 'email', '__username_invalid'],
+    ['with a control character', 'member@exam\u0007ple.com', 'email', '__username_invalid'],
+    ['in full-width digits', '+\uff16\uff16\uff18\uff11\uff12\uff13\uff14\uff15\uff16\uff17\uff18', 'tel', '__register_used_tel'],
+    ['with a zero-width space among the digits', '+668123\u200b45678', 'tel', '__username_invalid'],
+  ])('compares an address %s in its plain form: a look-alike is taken or refused, never free', async (_what, username, type, msg) => {
+    expect(await check(username, type)).toEqual({ result: 1, msg });
+  });
+});
+
+test('a reset and a code request are answered only so often per address a minute', async () => {
+  const asks = [
+    () => call(server, 'POST', '/reset-password', { username: 'nobody@example.com' }, null),
+    () => call(server, 'POST', '/auth-request-otp', { username: '+66800000001' }, null),
+  ];
+  for (let i = 0; i < LOOKUPS_PER_ADDRESS_PER_MINUTE; i++) expect((await asks[i % 2]()).body.msg).toBe('__username_invalid');
+  for (const ask of asks) expect((await ask()).body).toEqual({ result: 1, msg: '__otp_max_device' });
+  // the sign-in by password is not counted here
+  expect((await signIn('member@example.com', 'secret123')).result).toBe(0);
 });

@@ -20,7 +20,7 @@ export async function storeUpload(
   chatId: string | null = null,
 ): Promise<string> {
   const body = Buffer.from(await file.arrayBuffer());
-  const type = acceptedFileType(file.type, body);
+  const type = acceptedFileType(body);
   if (!type) throw new Refusal(1, '__file_invalid');
   const name = (file.name || fallbackName).replace(/[^\w.-]+/g, '_').slice(-100);
   const id = `${randomBytes(12).toString('hex')}-${name}`;

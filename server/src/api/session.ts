@@ -10,7 +10,7 @@ const DAY_MS = 24 * 3600_000;
 
 export function sessionTokens(state: State, user: User): Reply {
   return {
-    base: { url: DATABASE_URL, token: state.firebase.createCustomToken(user.id, state.firebaseClaims(user)) },
+    base: { url: DATABASE_URL, token: state.firebase.createCustomToken(user.id, state.firebaseClaims(user), user.session ?? undefined) },
     // handed to the reservation pages; opaque to everyone but this back end
     customToken: { token: `bk_${randomBytes(12).toString('hex')}`, expire_date: Date.now() + DAY_MS },
   };

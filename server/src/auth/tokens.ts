@@ -10,7 +10,7 @@ const LIFETIME_SEC = 3600;
 /** A refresh token unused for this long dies, as a session left alone on a lost phone should. */
 export const REFRESH_IDLE_MS = 30 * 24 * 3600_000;
 
-type RefreshSession = { uid: string; claims: Record<string, unknown>; authTime: number; expires: number };
+type RefreshSession = { uid: string; claims: Record<string, unknown>; authTime: number; expires: number; sid?: string };
 
 export class FirebaseTokens {
   // refresh token -> the session it renews
@@ -18,6 +18,9 @@ export class FirebaseTokens {
   // user id -> second before which every token of that user is refused (account deleted or blocked)
   private readonly revokedBefore = new Map<string, number>();
   readonly createdAt = new Map<string, number>();
+  // user id -> the back-end sessions whose tokens are still good; session id -> when it was ended
+  private readonly liveSessions = new Map<string, Set<string>>();
+  private readonly endedSessions = new Map<string, number>();
 
   constructor(
     private readonly secret: string,
@@ -30,20 +33,43 @@ export class FirebaseTokens {
     for (const [token, s] of this.refresh) if (s.uid === uid) this.refresh.delete(token);
   }
 
+  /**
+   * Ends every Firebase session of a user but those of the back-end session `keep`: their refresh
+   * tokens die and their custom and ID tokens are refused from now on (a sign-in elsewhere, a
+   * sign-out, a password change).
+   */
+  revokeSessionsExcept(uid: string, keep: string | null): void {
+    const now = Date.now();
+    // a token lives an hour at most: an older ending can no longer match any token
+    for (const [sid, at] of this.endedSessions) if (at < now - LIFETIME_SEC * 1000) this.endedSessions.delete(sid);
+    const live = this.liveSessions.get(uid) ?? new Set<string>();
+    for (const sid of live) if (sid !== keep) this.endedSessions.set(sid, now);
+    for (const [token, s] of this.refresh) if (s.uid === uid && s.sid !== keep) this.refresh.delete(token);
+    if (keep !== null && live.has(keep)) this.liveSessions.set(uid, new Set([keep]));
+    else this.liveSessions.delete(uid);
+  }
+
   /** The demo's reset brings revoked fixture users back. */
   forgetRevocations(): void {
     this.revokedBefore.clear();
   }
 
-  private revoked(uid: string, issuedAt: unknown): boolean {
+  private revoked(uid: string, issuedAt: unknown, sid: unknown): boolean {
+    if (typeof sid === 'string' && this.endedSessions.has(sid)) return true;
     const before = this.revokedBefore.get(uid);
     return before !== undefined && (typeof issuedAt !== 'number' || issuedAt < before);
   }
 
-  createCustomToken(uid: string, claims: Record<string, unknown> = {}): string {
+  /** `sid` ties the token, and every session made from it, to one back-end session of the user. */
+  createCustomToken(uid: string, claims: Record<string, unknown> = {}, sid?: string): string {
     const iat = Math.floor(Date.now() / 1000);
+    if (sid !== undefined) {
+      const live = this.liveSessions.get(uid) ?? new Set<string>();
+      live.add(sid);
+      this.liveSessions.set(uid, live);
+    }
     return signJwt(
-      { iss: 'demo-back-end', sub: 'demo-back-end', aud: CUSTOM_TOKEN_AUDIENCE, uid, claims, iat, exp: iat + LIFETIME_SEC },
+      { iss: 'demo-back-end', sub: 'demo-back-end', aud: CUSTOM_TOKEN_AUDIENCE, uid, claims, iat, exp: iat + LIFETIME_SEC, sid },
       this.secret,
     );
   }
@@ -52,13 +78,14 @@ export class FirebaseTokens {
   signInWithCustomToken(token: string): { idToken: string; refreshToken: string; uid: string } | null {
     const p = verifyJwt(token, this.secret);
     if (!p || p.aud !== CUSTOM_TOKEN_AUDIENCE || typeof p.uid !== 'string' || p.uid === '') return null;
-    if (this.revoked(p.uid, p.iat)) return null;
+    if (this.revoked(p.uid, p.iat, p.sid)) return null;
     const claims = p.claims && typeof p.claims === 'object' && !Array.isArray(p.claims) ? (p.claims as Record<string, unknown>) : {};
+    const sid = typeof p.sid === 'string' ? p.sid : undefined;
     const authTime = Math.floor(Date.now() / 1000);
     const refreshToken = randomBytes(24).toString('base64url');
-    this.refresh.set(refreshToken, { uid: p.uid, claims, authTime, expires: Date.now() + REFRESH_IDLE_MS });
+    this.refresh.set(refreshToken, { uid: p.uid, claims, authTime, expires: Date.now() + REFRESH_IDLE_MS, sid });
     if (!this.createdAt.has(p.uid)) this.createdAt.set(p.uid, Date.now());
-    return { idToken: this.idToken(p.uid, claims, authTime), refreshToken, uid: p.uid };
+    return { idToken: this.idToken(p.uid, claims, authTime, sid), refreshToken, uid: p.uid };
   }
 
   refreshIdToken(refreshToken: string): { idToken: string; uid: string } | null {
@@ -69,17 +96,17 @@ export class FirebaseTokens {
       return null;
     }
     s.expires = Date.now() + REFRESH_IDLE_MS;
-    return { idToken: this.idToken(s.uid, s.claims, s.authTime), uid: s.uid };
+    return { idToken: this.idToken(s.uid, s.claims, s.authTime, s.sid), uid: s.uid };
   }
 
   verifyIdToken(token: string): DbAuth | null {
     const p = verifyJwt(token, this.secret);
     if (!p || p.aud !== this.projectId || typeof p.sub !== 'string' || p.sub === '') return null;
-    if (this.revoked(p.sub, p.iat)) return null;
+    if (this.revoked(p.sub, p.iat, p.sid)) return null;
     return { uid: p.sub, claims: p, exp: p.exp ?? 0 };
   }
 
-  private idToken(uid: string, claims: Record<string, unknown>, authTime: number): string {
+  private idToken(uid: string, claims: Record<string, unknown>, authTime: number, sid: string | undefined): string {
     const iat = Math.floor(Date.now() / 1000);
     return signJwt(
       {
@@ -92,6 +119,7 @@ export class FirebaseTokens {
         iat,
         exp: iat + LIFETIME_SEC,
         firebase: { identities: {}, sign_in_provider: 'custom' },
+        sid,
       },
       this.secret,
     );

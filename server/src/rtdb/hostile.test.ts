@@ -143,10 +143,12 @@ test('a node of 20,000 children under 100 limited listeners costs a write what i
   const children: Record<string, { n: number }> = {};
   for (let i = 0; i < 20000; i++) children[`k${String(i).padStart(5, '0')}`] = { n: i };
   server.state.db.set(place, children);
-  const raw = await signedInRaw();
+  // one connection holds only so many listens at one place: 100 over seven
+  const raws = await Promise.all(Array.from({ length: 7 }, () => signedInRaw()));
+  const raw = raws[0];
   for (let t = 1; t <= 100; t++) {
     const q = t % 2 ? { l: 1 + (t % 20), vf: 'r' } : { i: 'n', sp: t * 100, sin: true, l: 5, vf: 'l' };
-    expect((await raw.request('q', { p: place, q, t, h: '' })).s).toBe('ok');
+    expect((await raws[t % 7].request('q', { p: place, q, t, h: '' })).s).toBe('ok');
   }
   const started = performance.now();
   for (let i = 0; i < 50; i++) server.state.db.set(`${place}/k${String(i * 7).padStart(5, '0')}/n`, 50000 + i);
@@ -156,7 +158,7 @@ test('a node of 20,000 children under 100 limited listeners costs a write what i
   // and the windows are still right: the largest n is the last of the `n` order
   expect((await raw.request('g', { p: place, q: { i: 'n', l: 1, vf: 'r' } })).d).toEqual({ k00343: { n: 50049 } });
   server.state.db.set(place, null);
-  raw.close();
+  for (const r of raws) r.close();
 });
 
 test("a connection is signed out when its ID token runs out, and the token's listens end", async () => {

@@ -27,6 +27,31 @@ export type Condition = (c: RuleContext) => boolean;
 export type Rule = { path: string; read?: Condition; write?: Condition };
 
 const DAY_MS = 24 * 3600_000;
+/** What one user may keep under a node of its own: far above what the app writes there. */
+export const MAX_OWN_NODE_BYTES = 64 * 1024;
+
+/** About the stored size of a value (its JSON), counted only as far as `max`. */
+export function sizeWithin(node: DbNode, max: number): boolean {
+  let left = max;
+  const walk = (n: DbNode): boolean => {
+    if (n === null || typeof n !== 'object') {
+      left -= typeof n === 'string' ? Buffer.byteLength(n, 'utf8') + 2 : String(n).length;
+      return left >= 0;
+    }
+    for (const key in n) {
+      left -= Buffer.byteLength(key, 'utf8') + 4;
+      if (left < 0 || !walk(n[key])) return false;
+    }
+    return left >= 0;
+  };
+  return walk(node);
+}
+
+/** A user's own node, written only by that user and only up to a size. */
+const ownNode =
+  (grant: Condition): Condition =>
+  (c) =>
+    grant(c) && sizeWithin(c.newData, MAX_OWN_NODE_BYTES);
 
 const uidIs =
   (name: string): Condition =>
@@ -50,8 +75,8 @@ const broadcastCounter =
   };
 
 export const DATABASE_RULES: readonly Rule[] = [
-  { path: 'users/$uid', read: uidIs('uid'), write: uidIs('uid') },
-  { path: 'chat_summary/$profileId', read: claimIs('profileId', 'profileId'), write: claimIs('profileId', 'profileId') },
+  { path: 'users/$uid', read: uidIs('uid'), write: ownNode(uidIs('uid')) },
+  { path: 'chat_summary/$profileId', read: claimIs('profileId', 'profileId'), write: ownNode(claimIs('profileId', 'profileId')) },
   // Members read their chat; every message goes in through the send call, which checks it, so no
   // member writes the archive (nor the back end's read point `broadcast_current_point`).
   { path: 'chats/$chatId', read: claimIs('chatId', 'chatId') },

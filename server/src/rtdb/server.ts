@@ -12,6 +12,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { ChildIndex } from './childIndex';
 import {
   Connection,
+  DEFAULT_LIMITS,
   isRecord,
   MAX_FRAME_BYTES,
   MAX_LISTENS,
@@ -19,15 +20,19 @@ import {
   ProtocolError,
   type Change,
   type DbAuth,
+  type DbLimits,
   type Listen,
   type Reply,
   type Request,
 } from './connection';
 import { isFiltering, nodeHash, parseQuery, runQuery } from './query';
 import { DATABASE_RULES, Rules, type Rule } from './rules';
-import { InvalidDataError, isPrefix, overlaps, parsePath, pathString, putChild, storedForm, Tree, type DbNode } from './tree';
+import { childOf, InvalidDataError, isPrefix, overlaps, parsePath, pathString, putChild, storedForm, Tree, type DbNode } from './tree';
 
-export type { DbAuth } from './connection';
+export type { DbAuth, DbLimits } from './connection';
+
+/** Marks a listen whose client state is no longer known by hash (it was sent changes since). */
+const UNKNOWN_HASH = '?';
 
 export class RealtimeDb {
   private readonly tree = new Tree();
@@ -35,28 +40,49 @@ export class RealtimeDb {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly indexes = new Map<string, ChildIndex>();
   private readonly rules: Rules;
+  private readonly limits: DbLimits;
+  private readonly perAddress = new Map<string, number>();
   private pushSeq = { time: 0, rand: [] as number[] };
 
   constructor(
     private readonly verifyIdToken: (token: string) => DbAuth | null,
     rules: readonly Rule[] = DATABASE_RULES,
+    limits: Partial<DbLimits> = {},
   ) {
     this.rules = new Rules(rules);
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
   }
 
   /** Takes the `/.ws` upgrade requests of an http server. */
   handleUpgrade(req: IncomingMessage, socket: import('node:stream').Duplex, head: Buffer): boolean {
     if (!req.url || !req.url.startsWith('/.ws')) return false;
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.open(ws, req.headers.host ?? ''));
+    const address = req.socket.remoteAddress ?? '';
+    if ((this.perAddress.get(address) ?? 0) >= this.limits.connectionsPerAddress) {
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return true;
+    }
+    // counted from the upgrade on, so a burst of handshakes cannot pass the limit either
+    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
+    let counted = true;
+    const release = () => {
+      if (!counted) return;
+      counted = false;
+      const n = (this.perAddress.get(address) ?? 1) - 1;
+      if (n > 0) this.perAddress.set(address, n);
+      else this.perAddress.delete(address);
+    };
+    socket.once('close', release);
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.open(ws, req.headers.host ?? '', address));
     return true;
   }
 
-  private open(ws: WebSocket, host: string): void {
-    const conn = new Connection(ws, (c, r) => this.request(c, r));
+  private open(ws: WebSocket, host: string, address: string): void {
+    const conn = new Connection(ws, (c, r) => this.request(c, r), this.limits, address);
     this.conns.add(conn);
     const hello = { ts: Date.now(), v: '5', h: host, s: randomBytes(8).toString('hex') };
     ws.send(JSON.stringify({ t: 'c', d: { t: 'h', d: hello } }));
     ws.on('message', (data, isBinary) => {
+      if (!conn.open) return;
       try {
         if (isBinary) throw new ProtocolError('binary frame');
         conn.receive(data.toString());
@@ -73,14 +99,19 @@ export class RealtimeDb {
 
   private close(conn: Connection): void {
     if (!this.conns.delete(conn)) return;
-    conn.stopExpiry();
+    conn.dispose();
     for (const key of [...conn.listens.keys()]) this.dropListen(conn, key);
     const ops = conn.onDisconnect;
     conn.onDisconnect = [];
     for (const op of ops) {
       try {
-        if (op.merge) this.update(op.path, op.data as Record<string, unknown>);
-        else this.set(op.path, op.data);
+        // judged again now, as the connection's user stands now: data and grants may have changed
+        const writes = op.merge
+          ? this.prepareUpdate(op.path, op.data as Record<string, unknown>)
+          : [{ segs: op.path, value: storedForm(op.data, op.path, (p) => this.tree.get(p), Date.now()) }];
+        if (writes.some((w) => !this.mayWrite(conn, w.segs, w.value))) continue;
+        for (const w of writes) this.tree.set(w.segs, w.value);
+        this.notify(writes.map((w) => ({ path: w.segs })));
       } catch {
         // checked when it arrived; a value that no longer resolves is dropped
       }
@@ -94,16 +125,17 @@ export class RealtimeDb {
 
   closeAll(): void {
     for (const conn of [...this.conns]) {
-      conn.stopExpiry();
+      conn.dispose();
       conn.ws.terminate();
     }
     this.wss.close();
   }
 
-  /** Ends the database sessions of a user whose tokens were revoked (account deleted or blocked). */
-  signOutUser(uid: string): void {
+  /** Signs out the user's connections whose ID token no longer holds (revoked sessions, a block, a deletion). */
+  signOutRevoked(uid: string): void {
     for (const conn of this.conns) {
-      if (conn.auth?.uid === uid) this.revokeAuth(conn, 'invalid_token', 'The user was signed out');
+      if (conn.auth?.uid !== uid) continue;
+      if (conn.cred === null || this.verifyIdToken(conn.cred) === null) this.revokeAuth(conn, 'invalid_token', 'The user was signed out');
     }
   }
 
@@ -181,6 +213,7 @@ export class RealtimeDb {
     }
     for (const conn of this.conns) {
       for (const [key, listen] of conn.listens) {
+        if (!conn.open) break;
         try {
           this.pushChanges(conn, listen, changes);
         } catch {
@@ -196,10 +229,29 @@ export class RealtimeDb {
     const p = pathString(listen.path);
     if (listen.tag !== undefined) {
       const result = this.queryResult(listen);
-      const hash = nodeHash(result);
-      if (hash === listen.hash) return;
-      listen.hash = hash;
-      conn.push('d', { p, d: result, t: listen.tag });
+      const window = windowOf(result);
+      if (touching.some((c) => c.path.length <= listen.path.length)) {
+        const hash = nodeHash(result);
+        listen.window = window;
+        if (hash === listen.hash) return;
+        listen.hash = hash;
+        conn.push('d', { p, d: result, t: listen.tag });
+        return;
+      }
+      // writes below the location: the children that left or entered the window, and the written
+      // places of those that stayed
+      const before = listen.window ?? new Set<string>();
+      const merge: Record<string, DbNode> = {};
+      for (const key of before) if (!window.has(key)) putChild(merge, key, null);
+      for (const key of window) if (!before.has(key)) putChild(merge, key, childOf(result, key));
+      for (const c of outermost(touching)) {
+        const key = c.path[listen.path.length];
+        if (window.has(key) && before.has(key)) putChild(merge, c.path.slice(listen.path.length).join('/'), this.tree.get(c.path));
+      }
+      listen.window = window;
+      if (Object.keys(merge).length === 0) return;
+      listen.hash = UNKNOWN_HASH;
+      conn.push('m', { p, d: merge, t: listen.tag });
       return;
     }
     if (touching.some((c) => isPrefix(c.path, listen.path))) {
@@ -280,14 +332,21 @@ export class RealtimeDb {
       case 'gauth': {
         const auth = typeof b.cred === 'string' && b.cred.length < 16384 ? this.verifyIdToken(b.cred) : null;
         if (!auth) return { s: 'invalid_token', d: 'Invalid claim' };
+        // writes queued for one user never run as another
+        if (conn.auth?.uid !== auth.uid) conn.onDisconnect = [];
         conn.auth = auth;
+        conn.cred = b.cred as string;
+        conn.signedIn();
         conn.watchExpiry(auth, () => this.revokeAuth(conn, 'expired_token', 'Auth token is expired.'));
         this.revokeForbidden(conn);
         return ok({ auth: auth.claims, expires: auth.exp });
       }
       case 'unauth':
         conn.auth = null;
+        conn.cred = null;
+        conn.onDisconnect = [];
         conn.stopExpiry();
+        conn.watchSignIn();
         this.revokeForbidden(conn);
         return ok();
       case 'q': {
@@ -296,12 +355,19 @@ export class RealtimeDb {
         const query = parseQuery(b.q);
         if (!this.mayRead(conn, segs)) return denied;
         const key = listenKey(segs, tag);
-        if (!conn.listens.has(key) && conn.listens.size >= MAX_LISTENS) return { s: 'too_many_listens', d: 'Too many listens' };
+        if (!conn.listens.has(key)) {
+          if (conn.listens.size >= MAX_LISTENS) return { s: 'too_many_listens', d: 'Too many listens' };
+          const here = pathString(segs);
+          let atLocation = 0;
+          for (const l of conn.listens.values()) if (pathString(l.path) === here) atLocation++;
+          if (atLocation >= this.limits.listensPerLocation) return { s: 'too_many_listens', d: 'Too many listens at one location' };
+        }
         this.dropListen(conn, key);
         if (tag !== undefined) {
           const listen: Listen = { path: segs, query, tag, hash: '', index: this.useIndex(segs, query.i ?? '.priority') };
           const result = this.queryResult(listen);
           listen.hash = nodeHash(result);
+          listen.window = windowOf(result);
           conn.listens.set(key, listen);
           conn.push('d', { p: pathString(segs), d: result, t: tag });
         } else {
@@ -373,7 +439,11 @@ export class RealtimeDb {
   /** The connection's token no longer holds: the client is told, and its listens are checked again. */
   private revokeAuth(conn: Connection, status: string, reason: string): void {
     conn.auth = null;
+    conn.cred = null;
+    // what the revoked identity queued for the end of the connection goes with it
+    conn.onDisconnect = [];
     conn.stopExpiry();
+    conn.watchSignIn();
     // the listens go first: on `ac` the SDK closes the socket and would not read them
     this.revokeForbidden(conn);
     conn.push('ac', { s: status, d: reason });
@@ -393,4 +463,13 @@ export class RealtimeDb {
 
 function listenKey(segs: string[], tag?: number): string {
   return pathString(segs) + '|' + (tag ?? 'default');
+}
+
+function windowOf(result: DbNode): Set<string> {
+  return new Set(result !== null && typeof result === 'object' ? Object.keys(result) : []);
+}
+
+/** The changes not inside another one of the list. */
+function outermost(changes: Change[]): Change[] {
+  return changes.filter((c, i) => !changes.some((o, j) => j !== i && isPrefix(o.path, c.path) && (o.path.length < c.path.length || j < i)));
 }

@@ -14,5 +14,6 @@ export { OtpServiceApiImpl } from './services/OtpServiceApiImpl';
 export { ProfileRepositoryImpl, profileRepository } from './services/ProfileRepositoryImpl';
 export { ProfileServiceApiImpl, UPLOAD_FAILED_MESSAGE } from './services/ProfileServiceApiImpl';
 export { generateAuthToken, loginGuest, removeUser } from './session/sessionRoutines';
+export { selectChatId, selectSessionUser } from './session/sessionSelectors';
 export { SplashNavigator } from './splash/SplashNavigator';
 export { startSplashEarly } from './splash/splashStartup';

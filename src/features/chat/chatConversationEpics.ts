@@ -19,8 +19,8 @@ import {
   type Observable,
 } from 'rxjs';
 
+import { selectChatId, selectSessionUser } from '#/features/auth';
 import { ChatMessage, type ChatMessageDto } from '#/features/auth/models/ChatMessage';
-import type { ContactData } from '#/features/auth/models/ContactData';
 import type { AppEpic } from '#/store/epicTypes';
 import type { RootState } from '#/store/rootReducer';
 import { logDebug, logError } from '#/utils/logger';
@@ -66,12 +66,8 @@ export const SEND_TIMEOUT_MS = 30_000;
 
 type State$ = StateObservable<RootState>;
 
-const userOf = (state: RootState) => state.authen.authen?.user;
-
-export function chatIdOf(state: RootState): string {
-  const contact = state.contact.contact as ContactData | null;
-  return typeof contact?.getChatContact === 'function' ? (contact.getChatContact()?.cid ?? '') : '';
-}
+const userOf = selectSessionUser;
+export const chatIdOf = selectChatId;
 
 const isPicture = (type: unknown) => type === 'image' || type === 'image_base64';
 

@@ -112,7 +112,9 @@ afterEach(async () => {
 });
 
 /** An upload part that carries bytes in Node, as the browser build sends them. */
-const bytesPart = async (_uri: string, type: string) => new Blob([new Uint8Array([0x25, 0x50, 0x44, 0x46, 1, 2, 3])], { type });
+const bytesPart = async (_uri: string, type: string) =>
+  // the back end keeps a file only when its first bytes are what it says it is
+  new Blob([new Uint8Array([...(type === 'application/pdf' ? [0x25, 0x50, 0x44, 0x46, 0x2d] : [0xff, 0xd8, 0xff]), 1, 2, 3])], { type });
 
 type SessionOptions = { kind?: 'member' | 'guest'; chatTimeoutMs?: number; keepCache?: boolean };
 

@@ -18,6 +18,7 @@ import {
 } from 'rxjs';
 
 import { isHttpError } from '#/api/errors';
+import { selectSessionUser } from '#/features/auth';
 import type { ShareContactData } from '#/features/auth/models/ContactData';
 import type { AppEpic } from '#/store/epicTypes';
 import type { RootState } from '#/store/rootReducer';
@@ -50,7 +51,7 @@ function isTransient(error: unknown): boolean {
 }
 
 function loadPage(state: RootState, services: ServiceRegistry, start: number, query?: string): Observable<ShareContactData> {
-  const user = state.authen.authen?.user;
+  const user = selectSessionUser(state);
   return defer(() =>
     services.contact.getShareContact({
       channelId: user?.channelId ?? '',

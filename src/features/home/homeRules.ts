@@ -1,4 +1,5 @@
 import type { TextKey } from '#/i18n/i18n';
+import { exponentialBackoff } from '#/utils/backoff';
 import { isValidUrl } from '#/utils/textUtils';
 
 import type { HomeElementItemData } from './models/HomeElementData';
@@ -118,8 +119,7 @@ export function shouldFetchMore(count: number, fetchMore: boolean, loading: bool
 
 /** Wait before the next page after `fruitless` reads in a row that brought nothing: none, then 1 s doubling to 60 s. */
 export function fetchMoreBackoff(fruitless: number): number {
-  if (fruitless <= 0) return 0;
-  return Math.min(1000 * 2 ** (fruitless - 1), 60_000);
+  return exponentialBackoff(fruitless, 60_000);
 }
 
 type UsernameLike = { original?: string | null; status?: boolean | null };

@@ -1,5 +1,6 @@
 import { catchError, filter, forkJoin, from, mergeMap, of, switchMap, tap } from 'rxjs';
 
+import { selectSessionUser } from '#/features/auth';
 import type { AppEpic } from '#/store/epicTypes';
 import { logError, safeErrorFields } from '#/utils/logger';
 
@@ -32,7 +33,7 @@ export const loadMemberCardInfoEpic: AppEpic = (action$, state$, { memberCard: s
     }),
     filter(loadMemberCardInfo.match),
     switchMap(() => {
-      const user = state$.value.authen.authen?.user;
+      const user = selectSessionUser(state$.value);
       const userId = user?.id ?? '';
       return forkJoin({
         serverTime: service.getServerTime(),

@@ -24,6 +24,7 @@ import {
 import type { AppEpic } from '#/store/epicTypes';
 import type { RootState } from '#/store/rootReducer';
 import type { ServiceRegistry } from '#/store/ServiceRegistry';
+import { exponentialBackoff } from '#/utils/backoff';
 import { logError } from '#/utils/logger';
 
 import { isBroadcastRecord, News } from './models/News';
@@ -70,7 +71,7 @@ const loadDatabase = (): Promise<NewsDatabase> => {
 };
 
 /** 1 s, 2 s, 4 s … up to 30 s: repeated failures must not turn into a hot loop of reads. */
-export const defaultFailedReadDelay = (failures: number): number => Math.min(30_000, 1000 * 2 ** (failures - 1));
+export const defaultFailedReadDelay = (failures: number): number => exponentialBackoff(failures, 30_000);
 
 const asNumber = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 

@@ -1,19 +1,17 @@
+import { selectChatId, selectSessionUser } from '#/features/auth';
 import type { RootState } from '#/store/rootReducer';
 
 /** The ids the news area sends, read from the session at the moment of use; an absent one is "". */
 export type NewsSessionIds = { userId: string; profileId: string; channelId: string; accessToken: string; chatId: string };
 
-type ChatContactHolder = { getChatContact?: () => { cid?: string } | null };
-
 export function newsSessionIds(state: RootState): NewsSessionIds {
-  const user = state.authen.authen?.user;
-  const contact = state.contact.contact as ChatContactHolder | null;
+  const user = selectSessionUser(state);
   return {
     userId: user?.id ?? '',
     profileId: user?.profile ?? '',
     channelId: user?.channelId ?? '',
     accessToken: user?.access ?? '',
-    chatId: typeof contact?.getChatContact === 'function' ? (contact.getChatContact()?.cid ?? '') : '',
+    chatId: selectChatId(state),
   };
 }
 

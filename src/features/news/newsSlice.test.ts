@@ -2,11 +2,15 @@ import { News } from './models/News';
 import reducer, {
   fetchNews,
   fetchNewsFullFilled,
+  getBroadcastUnreadCount,
+  getBroadcastUnreadCountFullfilled,
+  listenNews,
   listenNewsFullFilled,
   removeTimeoutNews,
   showAllNews,
   showOneNews,
   showOneNewsFullfilled,
+  stopGetBroadcastUnreadCount,
   type NewsState,
 } from './newsSlice';
 
@@ -63,5 +67,20 @@ describe('news slice', () => {
     let s = reducer(start(), showOneNewsFullfilled(news('ended', 0, Date.now() - 1)));
     s = reducer(s, removeTimeoutNews());
     expect(s).toMatchObject({ showOneNews: true, displayNews: [], news: [] });
+  });
+});
+
+describe('the news actions the session emits', () => {
+  it('keeps the broadcast unread count until it is stopped; the triggers change nothing', () => {
+    const initial = start();
+    expect(initial.unreadBroadcast).toBeUndefined();
+    const counted = [
+      fetchNews('ch'),
+      listenNews('ch'),
+      getBroadcastUnreadCount({ channelId: 'ch', chatId: 'c' }),
+      getBroadcastUnreadCountFullfilled(-2),
+    ].reduce(reducer, initial);
+    expect(counted.unreadBroadcast).toBe(-2);
+    expect(reducer(counted, stopGetBroadcastUnreadCount())).not.toHaveProperty('unreadBroadcast');
   });
 });

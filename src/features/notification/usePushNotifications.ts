@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { selectChatId } from '#/features/auth';
 import {
   getLaunchNotification,
   getPushToken,
@@ -20,14 +21,9 @@ import { notificaitonServiceApi } from './services/NotificaitonServiceApiImpl';
 const SCOPE = 'push';
 
 type SessionView = { authen?: { user?: { id?: string | null; channelId?: string | null } | null } | null };
-type ContactView = { contact?: { getChatContact?: () => { cid?: string } | null } | null };
 
 const selectUserId = (s: RootState) => (s.authen as SessionView).authen?.user?.id ?? '';
 const selectChannelId = (s: RootState) => (s.authen as SessionView).authen?.user?.channelId;
-const selectChatId = (s: RootState) => {
-  const contact = (s.contact as ContactView).contact;
-  return typeof contact?.getChatContact === 'function' ? contact.getChatContact()?.cid : undefined;
-};
 const selectNewsLoading = (s: RootState) => (s.news as { loading?: boolean }).loading === true;
 
 // The launch notification is read once in the life of the process, whatever reloads the home.

@@ -196,7 +196,10 @@ describe('ContactRepositoryImpl', () => {
 });
 
 describe('ChatServiceApiImpl', () => {
-  const chat = () => new ChatServiceApiImpl(client(), async (_uri, type) => new Blob([new Uint8Array([1, 2, 3])], { type }));
+  // the back end keeps a file only when its first bytes are what it says it is
+  const leading = (type: string) => (type === 'application/pdf' ? [0x25, 0x50, 0x44, 0x46, 0x2d] : [0xff, 0xd8, 0xff]);
+  const chat = () =>
+    new ChatServiceApiImpl(client(), async (_uri, type) => new Blob([new Uint8Array([...leading(type), 1, 2, 3])], { type }));
   const message = (fields: Partial<SendChatMessageDto> = {}): SendChatMessageDto => ({
     message_time: 1700000000000,
     tmpid: 1700000000000,

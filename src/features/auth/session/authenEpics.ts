@@ -21,7 +21,6 @@ import {
 
 import { isApiError, isHttpError, isNoAnswer } from '#/api/errors';
 import { removeChatRoomInfo, saveChatRoomInfo } from '#/features/auth/models/ChatroomInfo';
-import type { ContactData } from '#/features/auth/models/ContactData';
 import { removeDisclaimer } from '#/features/auth/models/DisclaimerInfo';
 import { AuthenError } from '#/features/auth/services/AuthenError';
 import { removeChatMessageHistory } from '#/features/chat';
@@ -33,7 +32,7 @@ import { getFirebase, type DataSnapshot, type FirebaseClient } from '#/platform/
 import { Username, type UsernameRecord } from '#/session/AuthenData';
 import { updateProfileCredentials, updateToken, updateUsernames } from '#/session/credentialsStore';
 import type { AppEpic } from '#/store/epicTypes';
-import type { RootState } from '#/store/rootReducer';
+import { exponentialBackoff } from '#/utils/backoff';
 import { logError } from '#/utils/logger';
 
 import {
@@ -58,6 +57,7 @@ import { exhaustWithFollowUp } from './followUp';
 import { whenMainScreenDrawn } from './mainScreenDrawn';
 import { sessionActions } from './sessionActions';
 import { guestSession as defaultGuestSession, reloadContact } from './sessionRoutines';
+import { selectChatId, selectSessionUser as sessionUser } from './sessionSelectors';
 
 export type AuthenEpicOptions = {
   firebase?: () => FirebaseClient;
@@ -68,14 +68,7 @@ export type AuthenEpicOptions = {
 };
 
 /** 1 s, 2 s, 4 s … up to one minute. */
-export const defaultRenewalRetryDelay = (attempt: number): number => Math.min(60_000, 1000 * 2 ** (attempt - 1));
-
-const sessionUser = (state: RootState) => state.authen.authen?.user;
-
-function chatIdOf(state: RootState): string {
-  const contact = state.contact.contact as ContactData | null;
-  return typeof contact?.getChatContact === 'function' ? (contact.getChatContact()?.cid ?? '') : '';
-}
+export const defaultRenewalRetryDelay = (attempt: number): number => exponentialBackoff(attempt, 60_000);
 
 /** The usernames of a value, in the order of their keys; null when absent or empty. */
 export function usernamesOf(snapshot: DataSnapshot): Username[] | null {
@@ -135,7 +128,7 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
           mergeMap(() => {
             // Read now, not when the trigger came: the contact record follows the trigger.
             const channelId = sessionUser(state$.value)?.channelId ?? '';
-            const chatId = chatIdOf(state$.value);
+            const chatId = selectChatId(state$.value);
             return of<Action[]>(
               authenFirebaseSuccess(),
               fetchNews(channelId),

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
+import { selectSessionUser } from '#/features/auth';
 import type { PointTransaction } from '#/features/points/models/PointTransaction';
 import { pointRepository, type PointRepositoryImpl } from '#/features/points/services/PointRepositoryImpl';
 import { t } from '#/i18n/i18n';
@@ -19,7 +20,7 @@ import { PointTransactionItem } from './PointTransactionItem';
  */
 export function PointTransactionList({ repository = pointRepository }: { repository?: PointRepositoryImpl }) {
   const theme = useAppTheme();
-  const user = useAppSelector((s) => s.authen.authen?.user);
+  const user = useAppSelector(selectSessionUser);
   const userId = user?.id ?? '';
   const profileId = user?.profile ?? '';
   const channelId = user?.channelId ?? '';

@@ -7,6 +7,7 @@ import type { Subscription } from 'rxjs';
 
 import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
+import { selectSessionUser } from '#/features/auth';
 import { SectionHeading } from '#/features/settings/components/CheckList';
 import { accountServices } from '#/features/settings/services/accountServices';
 import { t, tText } from '#/i18n/i18n';
@@ -107,7 +108,7 @@ export function SettingAccountView() {
   const theme = useAppTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { language } = useLanguage();
-  const user = useAppSelector((s) => s.authen.authen?.user);
+  const user = useAppSelector(selectSessionUser);
   const update = useAppSelector((s) => s.authen.update);
   // Recomputed when the username lists are replaced (the stamp), not at every change of the record.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
+import { selectSessionUser } from '#/features/auth';
 import { accountServices } from '#/features/settings/services/accountServices';
 import { t, tText } from '#/i18n/i18n';
 import { showAlert } from '#/platform/alert';
@@ -16,7 +17,7 @@ import { SettingSwitchItem } from './SettingSwitchItem';
 export function SettingNotificationView() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.authen.authen?.user);
+  const user = useAppSelector(selectSessionUser);
   const startMuted = useAppSelector((s) => s.contact.contact?.mute === 'ALL');
   const [on, setOn] = useState(!startMuted);
   const requests = useRef<Subscription[]>([]);

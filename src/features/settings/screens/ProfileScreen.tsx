@@ -11,7 +11,7 @@ import { CustomSelect } from '#/components/form/CustomSelect';
 import { validateForm } from '#/components/form/validateForm';
 import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
-import { UPLOAD_FAILED_MESSAGE } from '#/features/auth';
+import { selectSessionUser, UPLOAD_FAILED_MESSAGE } from '#/features/auth';
 import { setProfileImage, updateProfileSuccess } from '#/features/auth/session/authenSlice';
 import { AccountScreenFrame, FieldGroup, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
 import { SectionHeading } from '#/features/settings/components/CheckList';
@@ -47,7 +47,7 @@ export function ProfileScreen() {
   const dispatch = useAppDispatch();
   const { language } = useLanguage();
   const { showActionSheetWithOptions } = useActionSheet();
-  const user = useAppSelector((s) => s.authen.authen?.user);
+  const user = useAppSelector(selectSessionUser);
   const definitions = useAppSelector((s) => s.splash.data?.registerForm) as ProfileField[] | undefined;
   const fields = useMemo(() => shownFields(definitions), [definitions]);
   const { displayName, nameCard } = useMemo(() => groupFields(fields), [fields]);

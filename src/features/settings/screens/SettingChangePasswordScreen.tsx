@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { FlatButton } from '#/components/FlatButton';
 import { FIELD_KIND } from '#/components/form/fieldKinds';
+import { selectSessionUser } from '#/features/auth';
 import { changePassword, forgotPassword } from '#/features/settings/accountFlows';
 import { CHANGE_PASSWORD_FIELDS, validateChangePassword } from '#/features/settings/accountSchemas';
 import { AccountField, AccountScreenFrame, FieldGroup, LinkText, WarningBanner } from '#/features/settings/components/AccountScreenFrame';
@@ -17,7 +18,7 @@ export function SettingChangePasswordScreen() {
   const route = useRoute<RouteProp<{ ChangePassword: ChangePasswordParams }, 'ChangePassword'>>();
   const params: ChangePasswordParams = { username: route.params?.username ?? '' };
   const { language } = useLanguage();
-  const user = useAppSelector((s) => s.authen.authen?.user);
+  const user = useAppSelector(selectSessionUser);
   const form = useAccountForm(validateChangePassword, CHANGE_PASSWORD_FIELDS);
   const { deps, busy } = useFlowUi(form.setBanner);
 

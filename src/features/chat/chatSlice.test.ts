@@ -1,31 +1,6 @@
-import chatReducer, {
-  clearAllChat,
-  listenUnreadMessageCount,
-  onUnreadMessageCount,
-  stopListenUnreadMessageCount,
-} from '#/features/chat/chatSlice';
-import newsReducer, {
-  fetchNews,
-  getBroadcastUnreadCount,
-  getBroadcastUnreadCountFullfilled,
-  listenNews,
-  stopGetBroadcastUnreadCount,
-} from '#/features/news/newsSlice';
+import chatReducer, { clearAllChat, listenUnreadMessageCount, onUnreadMessageCount, stopListenUnreadMessageCount } from './chatSlice';
 
-describe('the news and chat actions the session emits', () => {
-  it('keeps the broadcast unread count until it is stopped; the triggers change nothing', () => {
-    const start = newsReducer(undefined, { type: '@@init' });
-    expect(start.unreadBroadcast).toBeUndefined();
-    const counted = [
-      fetchNews('ch'),
-      listenNews('ch'),
-      getBroadcastUnreadCount({ channelId: 'ch', chatId: 'c' }),
-      getBroadcastUnreadCountFullfilled(-2),
-    ].reduce(newsReducer, start);
-    expect(counted.unreadBroadcast).toBe(-2);
-    expect(newsReducer(counted, stopGetBroadcastUnreadCount())).not.toHaveProperty('unreadBroadcast');
-  });
-
+describe('the chat actions the session emits', () => {
   it('keeps the chat unread count from its listener and unsets it when one starts or the record is gone', () => {
     const start = chatReducer(undefined, { type: '@@init' });
     const counted = chatReducer(start, onUnreadMessageCount(3));
