@@ -72,7 +72,9 @@ test.describe('shared contacts', () => {
 
     await page.getByTestId('contacts.row.0').click();
     await expect(page.getByTestId('contactDetail.heading')).toHaveText('รายละเอียดการติดต่อ');
-    await expect(page.getByTestId('contactDetail.row.gender')).toHaveText('เพศ : Male');
+    // The organisation's English choice in the app's own Thai, the birth date in the Buddhist era in full.
+    await expect(page.getByTestId('contactDetail.row.gender')).toHaveText('เพศ : ชาย');
+    await expect(page.getByTestId('contactDetail.row.birthdate')).toHaveText(/^วันเกิด : \d{1,2} \S+ 25\d\d$/);
     await expect(page.getByTestId('contactDetail.row.bio')).toHaveCount(0);
     await page.screenshot({ path: path.join(shots, 'contacts - detail (th).png') });
     await page.getByTestId('contactDetail.row.email.icon').click();
@@ -118,8 +120,8 @@ test.describe('shared contacts', () => {
       await expect(page.getByTestId('contactDetail.row.birthdate')).toContainText('Birth date : ');
       const text = (await page.getByTestId('contactDetail.row.birthdate').textContent()) ?? '';
       expect(text).not.toMatch(/1970|2513|Invalid/);
-      // The browser runs with the Thai locale: its short dates carry Buddhist-era years.
-      expect(text).toContain(String(Number(year) + 543).slice(-2));
+      // The app's language, not the browser's Thai locale: the Christian year, in full.
+      expect(text).toMatch(new RegExp(`^Birth date : \\d{1,2} [A-Z][a-z]{2} ${year}$`));
       await expect(page.getByTestId('contactDetail.heading')).toHaveText('Contact Details');
       if (row === 2) await page.screenshot({ path: path.join(shots, 'contacts - detail (en).png') });
       await page.goBack();

@@ -211,7 +211,7 @@ test.describe('content', () => {
     await signIn(page, url);
     await app.demo('fail', { path: '/download/*/*/listFolder', status: 503 });
     await openMore(page, MORE.download);
-    await expect(page.getByTestId('alert.message')).toHaveText('ไม่สามารถโหลดเอกสารได้ กรุณาลองใหม่อีกครั้ง');
+    await expect(page.getByTestId('alert.message')).toHaveText('โหลดเอกสารไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
     await page.getByTestId('alert.button.0').click();
     await expect(page.getByTestId('documents.busy')).toHaveCount(0);
     await shot(page, 'folders failed th');

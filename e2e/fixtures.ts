@@ -31,7 +31,14 @@ export const test = base.extend<Fixtures & Options, WorkerFixtures>({
   app: async ({ page, servers, webBuild }, use, testInfo) => {
     let server = servers.get(webBuild);
     if (!server) {
-      server = await startServer({ port: 0, webDir: path.join(process.env.E2E_WEB_ROOT ?? root, webBuild), demoTest: true, quiet: true });
+      server = await startServer({
+        port: 0,
+        webDir: path.join(process.env.E2E_WEB_ROOT ?? root, webBuild),
+        demoTest: true,
+        quiet: true,
+        // as `npm start -- --variant otp` runs it
+        usernameType: webBuild === 'dist-otp' ? 'tel' : 'email',
+      });
       servers.set(webBuild, server);
     }
     const demo = async (route: string, body?: unknown) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, signInMember as signInAs, test } from './fixtures';
 
-// Captions of the demo layout's tiles (the Website tile has a plain-text title: no caption).
+// Captions of the demo layout's tiles (the Website tile is titled in English only: Thai shows that title).
 const TILES = [
   ['mf-chat', 'แชท', 'Chat'],
   ['mf-share_contact', 'รายชื่อ', 'Contacts'],
@@ -13,6 +13,7 @@ const TILES = [
   ['mf-reservation', 'จองห้อง', 'Booking'],
   ['mf-activity', 'กิจกรรม', 'Activity'],
   ['mf-poll', 'โพล', 'Poll'],
+  ['mf-website', 'Website', 'Website'],
 ] as const;
 
 async function useEnglish(page: Page) {
@@ -40,8 +41,6 @@ test.describe('home page', () => {
       for (const [id, th, en] of TILES) {
         await expect(page.getByTestId(`home.tile.${id}.caption`)).toHaveText(language === 'th' ? th : en);
       }
-      await expect(page.getByTestId('home.tile.mf-website')).toBeVisible();
-      await expect(page.getByTestId('home.tile.mf-website.caption')).toHaveCount(0);
       // The repeated micro function is drawn once; the news tile has no broadcasts yet or shows them.
       await expect(page.getByTestId('home.tile.mf-agenda')).toHaveCount(1);
       await expect(page.getByTestId('home.tile.mf-broadcast')).toBeVisible();

@@ -100,8 +100,7 @@ test.describe('sign-in by one-time password', () => {
 
   test('by mobile number with the code sent by SMS', async ({ app }) => {
     const { page, url } = app;
-    // The organisation signs its members in by mobile number: the login screen starts on that form.
-    await app.demo('config', { usernameType: 'tel' });
+    // The variant's organisation signs its members in by mobile number: the login screen starts on that form.
     await openLogin(page, url);
     const guestTokens = await sessionSecrets(page);
     await expect(page.getByTestId('login.mobile.input')).toBeVisible();

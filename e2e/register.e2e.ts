@@ -53,7 +53,15 @@ async function fillProfile(page: Page) {
   await fill(page, 'register.info.name', 'New');
   await fill(page, 'register.info.surname', 'Member');
   await page.getByTestId('register.info.gender.field').click();
+  // the organisation's English choices in the app's own Thai
+  for (const [value, text] of [
+    ['Male', 'ชาย'],
+    ['Female', 'หญิง'],
+    ['Other', 'อื่น ๆ'],
+  ])
+    await expect(page.getByTestId(`register.info.gender.option.${value}`)).toHaveText(text);
   await page.getByTestId('register.info.gender.option.Female').click();
+  await expect(page.getByTestId('register.info.gender.field')).toContainText('หญิง');
   await page.getByTestId('register.info.submit').click();
 }
 
@@ -84,6 +92,9 @@ test.describe('registration', () => {
     expect(session).toMatchObject({ type: 'member', user: { username: 'new.member@example.com' } });
     await page.getByTestId('tab.MoreStackScreen').click();
     await expect(page.getByTestId('moreProfileHeader.name')).toHaveText('New Member');
+    // the value sent stays the organisation's own
+    const member = [...app.server.state.users.values()].find((u) => u.usernames.some((n) => n.original === 'new.member@example.com'));
+    expect(member?.card).toMatchObject({ gender: 'Female' });
     expectNoSecretsLogged(app.consoleLines, [...guestTokens, ...(await sessionSecrets(page))]);
   });
 
@@ -103,8 +114,11 @@ test.describe('registration', () => {
     await fillProfile(page);
 
     await expect(page.getByTestId('otp.mobile')).toHaveText('+66811112222');
-    // the resend wait runs after the first code too, as in sign-in
+    // A first SMS that never comes: the resend is offered at once, and the wait runs only after it.
+    await expect(page.getByTestId('otp.countdown')).toHaveCount(0);
+    await page.getByTestId('otp.resend').click();
     await expect(page.getByTestId('otp.countdown')).toBeVisible();
+    await expect(page.getByTestId('otp.resend')).toHaveCount(0);
     await fill(page, 'otp', '12345');
     await page.getByTestId('otp.submit').click();
     await fill(page, 'setPassword.new', 'mobile-pass1');
@@ -144,6 +158,10 @@ test.describe('forgotten password', () => {
     await fill(page, 'forgot.mobile', '0899999999');
     await page.getByTestId('forgot.submit').click();
     await expect(page.getByTestId('otp.mobile')).toHaveText('+66899999999');
+    await expect(page.getByTestId('otp.resend')).toBeVisible();
+    await expect(page.getByTestId('otp.countdown')).toHaveCount(0);
+    await page.getByTestId('otp.resend').click();
+    await expect(page.getByTestId('otp.countdown')).toBeVisible();
     await fill(page, 'otp', '54321');
     await page.getByTestId('otp.submit').click();
     await expect(page.getByTestId('otp.banner')).toBeVisible();

@@ -277,15 +277,25 @@ test.describe('account screens', () => {
     await page.getByTestId('more.profile').click();
     await expect(page.getByTestId('profile.id')).toHaveText('Profile ID : p-10 01');
     await expect(page.getByTestId('profile.field.name.input')).toHaveValue('Somchai');
+    // filled fields keep their names; a choice reads in Thai, a birth date in the Buddhist era
+    await expect(page.getByTestId('profile.field.name.label')).toHaveText('ชื่อ');
+    await expect(page.getByTestId('profile.field.gender.label')).toHaveText('เพศ');
+    await expect(page.getByTestId('profile.field.gender')).toContainText('ชาย');
+    await expect(page.getByTestId('profile.field.birthdate')).toContainText(/\b2533\b/);
 
     await fill(page, 'profile.field.name', '   ');
+    await fill(page, 'profile.field.displayname', '');
     await page.getByTestId('profile.save').click();
     await expect(page.getByTestId('profile.banner')).toBeVisible();
+    await fill(page, 'profile.field.displayname', 'Somchai J.');
     await fill(page, 'profile.field.name', 'Somsak ');
     await fill(page, 'profile.field.company', '');
     await page.getByTestId('profile.save').click();
     await expect(page.getByText('อัปเดตข้อมูลติดต่อเรียบร้อยแล้ว')).toBeVisible();
+    // the success alone: the earlier complaint went with the good save
+    await expect(page.getByTestId('profile.banner')).toHaveCount(0);
     await expect.poll(() => server.state.users.get('u-1001')!.card.name).toBe('Somsak');
+    expect(server.state.users.get('u-1001')!.card.gender).toBe('Male');
     expect(server.state.users.get('u-1001')!.card.company).toBe('');
 
     // a failed upload keeps the old photo and says so

@@ -16,9 +16,10 @@ while [ $# -gt 0 ]; do
   esac
 done
 case "$variant" in
-  default) out=dist; keys=() ;;
-  otp) out=dist-otp; keys=(EXPO_PUBLIC_MOBILE_LOGIN=otp EXPO_PUBLIC_DEFAULT_LOGIN_TYPE=mobile) ;;
-  private) out=dist-private; keys=(EXPO_PUBLIC_PRIVATE_APP=true) ;;
+  default) out=dist; keys=(); usernames=email ;;
+  # an organisation that signs in by one-time password: its registration fields name the mobile number
+  otp) out=dist-otp; keys=(EXPO_PUBLIC_MOBILE_LOGIN=otp EXPO_PUBLIC_DEFAULT_LOGIN_TYPE=mobile); usernames=tel ;;
+  private) out=dist-private; keys=(EXPO_PUBLIC_PRIVATE_APP=true); usernames=email ;;
   *) echo "unknown variant: $variant (otp or private)" >&2; exit 2 ;;
 esac
 
@@ -41,6 +42,7 @@ wait "$build"
 
 echo "[3/3] starting the local back end"
 export WEB_DIR="${WEB_DIR:-$out}"
+export USERNAME_TYPE="${USERNAME_TYPE:-$usernames}"
 # the demo's one-time password; set OTP_CODE= (empty) for a random code per text message
 export OTP_CODE="${OTP_CODE-12345}"
 exec npx tsx server/main.ts

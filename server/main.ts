@@ -15,6 +15,8 @@ startServer({
   otpCode: env.OTP_CODE || null,
   jwtSecret: env.JWT_SECRET || undefined,
   quiet: env.QUIET === '1',
+  // the organisation's sign-in type: the one-time-password variant signs in by mobile number
+  usernameType: env.USERNAME_TYPE === 'tel' ? 'tel' : 'email',
 })
   .then((s) => {
     console.log(`Demo back end at ${s.url} (API ${s.url}/api, realtime database ws://${s.url.slice(7)}/.ws)`);

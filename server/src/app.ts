@@ -21,6 +21,7 @@ import { authEmulatorRouter } from './auth/emulator';
 import { FirebaseTokens } from './auth/tokens';
 import { contentPagesRouter } from './contentPages';
 import { demoRouter } from './demo';
+import { demoPictureRouter } from './demoPictures';
 import { requestLogger } from './log';
 import type { Rule } from './rtdb/rules';
 import { RealtimeDb, type DbLimits } from './rtdb/server';
@@ -39,6 +40,8 @@ export type ServerOptions = {
   jwtSecret?: string;
   /** The database rules (the deployment's table unless a test adds to it). */
   dbRules?: readonly Rule[];
+  /** The registration fields' sign-in type at each start and reset ("email" unless given). */
+  usernameType?: 'email' | 'tel';
   /** What one database client may hold (the defaults unless a test makes them small). */
   dbLimits?: Partial<DbLimits>;
 };
@@ -64,7 +67,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const tokens = new FirebaseTokens(options.jwtSecret ?? randomBytes(32).toString('hex'), FIREBASE_PROJECT);
   const db = new RealtimeDb((t) => tokens.verifyIdToken(t), options.dbRules, options.dbLimits);
   const otpCode = options.otpCode !== undefined ? options.otpCode : options.demoTest ? DEMO_OTP_CODE : null;
-  const state = new State(db, tokens, otpCode, print);
+  const state = new State(db, tokens, otpCode, print, options.usernameType);
 
   const app = express();
   app.disable('x-powered-by');
@@ -92,6 +95,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.use(contentPagesRouter(state));
   pushRoutes(api, state);
   app.use(tilePictureRouter());
+  app.use(demoPictureRouter());
   app.use(staticRouter(state, options.webDir ?? 'dist'));
 
   app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {

@@ -84,8 +84,11 @@ export class State {
     readonly firebase: FirebaseTokens,
     otpCode: string | null,
     private readonly print: (line: string) => void,
+    /** How the organisation's members sign in; the one-time-password variant signs in by mobile number. */
+    private readonly defaultUsernameType: DemoConfig['usernameType'] = 'email',
   ) {
     this.otp = new OneTimePasswords(otpCode, print);
+    this.config = { ...this.config, usernameType: defaultUsernameType };
   }
 
   fileUrl = (name: string): string => `${this.baseUrl}/files/${name}`;
@@ -115,7 +118,7 @@ export class State {
     this.uploads.clear();
     this.fileRefs.clear();
     this.failRules = [];
-    this.config = { disclaimer: 'required', usernameType: 'email', home: 'default', agendaView: 'agenda' };
+    this.config = { disclaimer: 'required', usernameType: this.defaultUsernameType, home: 'default', agendaView: 'agenda' };
     this.memberSeq = 2000;
     this.db.replaceAll(seedWorld(this));
   }

@@ -2,63 +2,22 @@
 // the privacy page, the reservation page, and the web build with its SPA fallback.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
 import express, { type Request, type Response } from 'express';
 
+import { drawLandscape, drawLogo, drawSkyline } from './demoPictures';
 import { maskPath } from './log';
 import { setAppPageHeaders } from './pagePolicy';
+import { png } from './png';
 import type { State } from './state';
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
+export { png };
 
 type Rgb = [number, number, number];
 
-export function png(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0, o = 0; y < height; y++) {
-    raw[o++] = 0;
-    for (let x = 0; x < width; x++, o += 3) raw.set(pixel(x, y), o);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const NAVY: Rgb = [0x10, 0x30, 0x7a];
-const WHITE: Rgb = [255, 255, 255];
 const disc =
   (size: number, fg: Rgb, bg: Rgb) =>
   (x: number, y: number): Rgb =>
     (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 3) ** 2 ? fg : bg;
-const gradient =
-  (w: number, h: number) =>
-  (x: number, y: number): Rgb => [Math.round((x / w) * 200) + 30, Math.round((y / h) * 120) + 60, 180];
 
 export function samplePdf(): Buffer {
   const text = 'BT /F1 24 Tf 72 720 Td (Demo Org sample document) Tj ET';
@@ -106,9 +65,13 @@ export function sniffFileType(body: Buffer): string | null {
   return null;
 }
 
-/** The opening of an HTML, SVG or XML document, as a browser that sniffs would take it (the tag and what ends it). */
+/**
+ * The opening of an HTML, SVG or XML document, as a browser that sniffs would take it (the tag and
+ * what ends it). Tags of one or two letters are left out: the binary tables of a real picture hold
+ * such bytes now and then.
+ */
 const MARKUP =
-  /<(?:!doctype|!--|\?xml|html|head|body|script|iframe|frame|object|embed|svg|math|style|title|meta|link|base|form|table|font|div|img|br|h1|a|b|p)[\s>/]/i;
+  /<(?:!doctype|!--|\?xml|html|head|body|script|iframe|frame|object|embed|svg|math|style|title|meta|link|base|form|table|font|div|img)[\s>/]/i;
 
 /** Whether the opening of a file holds markup anywhere, whatever comes before it (a BOM, spaces, text, NULs). */
 export function opensAsMarkup(body: Buffer): boolean {
@@ -151,10 +114,10 @@ export function sendSafeFile(res: Response, file: ServedFile, cacheControl = 'pr
 /** The demo's generated files, by name (served at `/files/{name}`). */
 const demoFile = (name: string, type: string, body: Buffer): [string, ServedFile] => [name, { name, type, body }];
 export const DEMO_FILES: ReadonlyMap<string, ServedFile> = new Map([
-  demoFile('logo.png', 'image/png', png(96, 96, disc(96, WHITE, NAVY))),
+  demoFile('logo.png', 'image/png', drawLogo()),
   demoFile('avatar.png', 'image/png', png(64, 64, disc(64, [200, 200, 210], [120, 130, 150]))),
-  demoFile('banner.png', 'image/png', png(320, 120, gradient(320, 120))),
-  demoFile('photo.png', 'image/png', png(240, 160, gradient(240, 160))),
+  demoFile('banner.png', 'image/png', drawSkyline()),
+  demoFile('photo.png', 'image/png', drawLandscape()),
   demoFile('sample.pdf', 'application/pdf', samplePdf()),
 ]);
 

@@ -54,15 +54,20 @@ async function buildHeaders(headers: RequestHeaders | undefined): Promise<RawAxi
   return out;
 }
 
+export type RequestOptions = {
+  /** Refusals (their `msg`) that are an ordinary answer to this call, as "no such file": not logged. */
+  expected?: readonly string[];
+};
+
 /** The envelope test: only `result` equal to the number 0 is a success. */
-export function checkEnvelope<T>(reply: ApiReply<T>): ApiReply<T> {
+export function checkEnvelope<T>(reply: ApiReply<T>, options?: RequestOptions): ApiReply<T> {
   const body = reply.data as unknown;
   if (body && typeof body === 'object' && (body as { result?: unknown }).result === 0) return reply;
   const record = body && typeof body === 'object' ? (body as { result?: unknown; msg?: unknown }) : {};
   const code = typeof record.result === 'number' ? record.result : undefined;
   const msg = typeof record.msg === 'string' ? record.msg : '';
   const message = msg ? tText(msg) : '';
-  logDebug('api', 'Response API Error', { result: code, message });
+  if (!options?.expected?.includes(msg)) logDebug('api', 'Response API Error', { result: code, message });
   throw new ApiError(code, message, body);
 }
 
@@ -84,7 +89,13 @@ export function createApiClient(
   http: AxiosInstance = axios.create({ withXSRFToken: false }),
   timeoutMs: number = REQUEST_TIMEOUT_MS,
 ) {
-  async function request<T>(method: Method, path: string, body: unknown, headers?: RequestHeaders): Promise<ApiReply<T>> {
+  async function request<T>(
+    method: Method,
+    path: string,
+    body: unknown,
+    headers?: RequestHeaders,
+    options?: RequestOptions,
+  ): Promise<ApiReply<T>> {
     const finalHeaders = await buildHeaders({
       // A form goes without a type of ours: the transport writes "multipart/form-data" with its boundary.
       ...(body instanceof FormData ? {} : { 'Content-Type': 'application/json' }),
@@ -104,12 +115,13 @@ export function createApiClient(
     } catch (error) {
       throw toHttpError(error);
     }
-    return checkEnvelope({ status: reply.status, headers: reply.headers, data: reply.data });
+    return checkEnvelope({ status: reply.status, headers: reply.headers, data: reply.data }, options);
   }
 
   return {
     get: <T = unknown>(path: string, headers?: RequestHeaders) => request<T>('get', path, undefined, headers),
-    post: <T = unknown>(path: string, body?: unknown, headers?: RequestHeaders) => request<T>('post', path, body ?? {}, headers),
+    post: <T = unknown>(path: string, body?: unknown, headers?: RequestHeaders, options?: RequestOptions) =>
+      request<T>('post', path, body ?? {}, headers, options),
     put: <T = unknown>(path: string, body?: unknown, headers?: RequestHeaders) => request<T>('put', path, body ?? {}, headers),
     delete: <T = unknown>(path: string, body?: unknown, headers?: RequestHeaders) => request<T>('delete', path, body, headers),
     /** A multipart POST of a form (file uploads), with the same header, time-out and errors as every call. */

@@ -9,6 +9,9 @@ import type { HtmlBaseStyle, HtmlViewProps } from './HtmlView';
 
 // Tags whose content is no text to read: never drawn.
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
+// Colours pasted in with the text (dark text from a word processor) would be unreadable on the
+// app's dark screens: every text takes the screen's own readable colour.
+const IGNORED_STYLES: ('color' | 'backgroundColor')[] = ['color', 'backgroundColor'];
 
 /** Back-end HTML, its depth bounded, without scripts, its links through the one link rule. */
 export function HtmlViewImpl({ html, contentWidth, baseStyle }: HtmlViewProps) {
@@ -24,6 +27,7 @@ export function HtmlViewImpl({ html, contentWidth, baseStyle }: HtmlViewProps) {
       baseStyle={style}
       systemFonts={systemFonts}
       ignoredDomTags={IGNORED_TAGS}
+      ignoredStyles={IGNORED_STYLES}
       renderersProps={renderersProps}
       defaultTextProps={{ allowFontScaling: false }}
     />

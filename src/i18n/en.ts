@@ -837,6 +837,10 @@ const en = {
   __submit: 'Submit',
   __takeAPhoto: 'Take a photo',
   __tel: 'Phone',
+  // A choice the organisation's data names in English, in the app's own words.
+  __choice_male: 'Male',
+  __choice_female: 'Female',
+  __choice_other: 'Other',
   __tel_mismatch: 'Mobile number mismatch',
   __tel_required: 'Please enter moblie number.',
   __this_function_is_not_available: 'This function is not available.',

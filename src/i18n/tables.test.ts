@@ -51,6 +51,22 @@ const GLOSSARY: [RegExp, string][] = [
   [/คะแนนทั้งหมด/, 'คะแนนรวม'],
   [/ละทิ้ง/, 'ไม่บันทึก'],
   [/^ยืนยัน.*หรือไม่$/, 'ต้องการ…หรือไม่'],
+  [/Dravo/, 'ดราโว'],
+  [/รหัส(คูปอง|ของรางวัล|โปรโมชัน|ส่วนลด)/, 'โค้ด for promotion and coupon codes'],
+  [/โค้ด(ผ่าน| OTP|อ้างอิง)/, 'รหัส for passwords, OTP and references'],
+  [/(?<!ไม่)สำเร็จ$/, '…เรียบร้อยแล้ว for a success'],
+  [/กรุณาลองอีกครั้ง/, 'กรุณาลองใหม่อีกครั้ง'],
+  [/ไม่สามารถโหลด/, 'โหลด…ไม่สำเร็จ'],
+  [/(?<!บาร์)(?<!ค)กด|คลิก|สัมผัส/, 'แตะ for touch'],
+  [/ช่องทางการ/, 'บัญชีทางการ'],
+  [/ฟีเจอร์/, 'ฟังก์ชัน'],
+];
+
+// Thai wordings the glossary fixes that no single word shows.
+const GLOSSARY_TEXTS: [string, string][] = [
+  ['__chat_activity_expire_time', 'ปิดรับสมัคร {{expire_time}}'],
+  ['__startFollowingYouSystem', 'เริ่มติดตามคุณเมื่อ {{time}}'],
+  ['__calvoro_no_transaction', 'ยังไม่มีประวัติคะแนน'],
 ];
 
 // Key, placeholder names, English text.
@@ -265,7 +281,12 @@ describe('texts', () => {
   });
 
   it.each(GLOSSARY)('never writes %s in Thai (the table says %s)', (word) => {
-    expect(Object.keys(thTable).filter((k) => word.test(thTable[k]))).toEqual([]);
+    // The same-text keys keep the one text both tables share.
+    expect(Object.keys(thTable).filter((k) => !SAME_TEXT.includes(k) && word.test(thTable[k]))).toEqual([]);
+  });
+
+  it.each(GLOSSARY_TEXTS)('%s reads %j in Thai', (key, thai) => {
+    expect(thTable[key]).toBe(thai);
   });
 
   it('words an invitation being cancelled, a taken address and the point total one way each', () => {

@@ -39,4 +39,5 @@ export function WebPage({ url, testID }: WebPageProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'transparent' } });
+// On white, as a browser draws a page that sets no background of its own.
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

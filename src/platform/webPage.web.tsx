@@ -13,6 +13,6 @@ export function WebPage({ url, testID, title }: WebPageProps) {
     title,
     sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
     referrerPolicy: 'no-referrer',
-    style: { flex: 1, width: '100%', height: '100%', border: 'none', backgroundColor: '#FFFFFF' },
+    style: { flex: 1, width: '100%', height: '100%', border: 'none', backgroundColor: '#FFFFFF', colorScheme: 'light' },
   });
 }

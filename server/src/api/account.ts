@@ -1,6 +1,7 @@
 // Accounts: one-time passwords, registration, password reset, usernames, profile
 // card, disclaimer and registration fields.
 import { disclaimer, registrationFields } from '../../fixtures/org';
+import { memberPhoto } from '../demoPictures';
 import { cleanUsername, usernameKind, type State, type User } from '../state';
 import { storeUpload } from './chat';
 import { fileOf, readForm, refuse, str, type Api, type Body, type Reply } from './http';
@@ -216,9 +217,9 @@ export function accountRoutes(api: Api, state: State): void {
     const user = caller as User;
     const card: Reply = {
       id: `bc-${user.id}`,
-      img_profile: state.fileUrl('avatar.png'),
       displayname: user.displayname,
       ...user.card,
+      img_profile: memberPhoto(state.fileUrl, user),
     };
     const wanted = Array.isArray(body.customField) ? body.customField.map(String) : null;
     const data = wanted

@@ -136,6 +136,15 @@ describe('uploads', () => {
     ['a PNG picture', PNG, 'image/png', {}, 'image/png', 'inline'],
     ['a JPEG picture', JPEG, 'image/jpeg', {}, 'image/jpeg', 'inline'],
     ['a PNG sent as a JPEG', PNG, 'image/jpeg', {}, 'image/png', 'inline'],
+    // a picture's binary tables may spell a short tag by chance
+    [
+      'a JPEG whose tables hold "<p>" and "<b "',
+      Buffer.concat([JPEG, Buffer.from('\x01<p>\x02<b \x03<a/')]),
+      'image/jpeg',
+      {},
+      'image/jpeg',
+      'inline',
+    ],
     ['a PDF file', PDF, 'application/pdf', { type: 'chat_file', name: 'agenda.pdf' }, 'application/pdf', 'attachment'],
   ])('serves %s as what its bytes are, never as a page', async (_what, body, declared, fields, served, disposition) => {
     const url = (await upload(await guest(), body, declared, fields)).url as string;

@@ -1,8 +1,9 @@
 // Speaker profiles of the channel: the field definitions, a searchable paged list and the portraits.
 import { organisation } from '../../fixtures/org';
-import { speakerColour, speakerFields, speakerProfiles } from '../../fixtures/speakers';
+import { speakerFields, speakerName, speakerProfiles } from '../../fixtures/speakers';
+import { drawAvatar, initialsOf } from '../demoPictures';
 import type { State } from '../state';
-import { png, sendSafeFile } from '../static';
+import { sendSafeFile } from '../static';
 import { str, type Api } from './http';
 
 const MAX_LIMIT = 100;
@@ -12,14 +13,7 @@ const portraits = new Map<number, Buffer>();
 function portrait(id: number): Buffer {
   let body = portraits.get(id);
   if (!body) {
-    const bg = speakerColour(id);
-    const size = 96;
-    body = png(size, size, (x, y) => {
-      const dx = x - size / 2;
-      const head = dx ** 2 + (y - size * 0.38) ** 2 < (size * 0.19) ** 2;
-      const shoulders = y > size * 0.62 && dx ** 2 / (size * 0.34) ** 2 + (y - size) ** 2 / (size * 0.38) ** 2 < 1;
-      return head || shoulders ? [245, 245, 250] : bg;
-    });
+    body = drawAvatar(initialsOf(speakerName(id)), id);
     portraits.set(id, body);
   }
   return body;

@@ -1,5 +1,6 @@
 // The member card's current state and the server's clock, from which the app derives the card's
 // time-based code.
+import { memberPhoto } from '../demoPictures';
 import type { State } from '../state';
 import { refuse, type Api } from './http';
 
@@ -19,7 +20,7 @@ export function memberCardRoutes(api: Api, state: State): void {
         secret: `DEMO-CARD-${caller.id.replace(/\D/g, '')}`,
         created: new Date(now - 365 * DAY_MS).toISOString(),
         expire: new Date(now + 365 * DAY_MS).toISOString(),
-        img_profile: state.fileUrl('avatar.png'),
+        img_profile: memberPhoto(state.fileUrl, caller),
         disable_expire: false,
       },
     };

@@ -2,6 +2,7 @@
 // withdrawn transactions too (marked), so `start` and `total` count every row.
 import { organisation } from '../../fixtures/org';
 import { pointCondition, pointTransactions, type DemoTransaction } from '../../fixtures/points';
+import { memberPhoto } from '../demoPictures';
 import type { State, User } from '../state';
 import { refuse, str, type Api, type Reply } from './http';
 
@@ -48,7 +49,7 @@ export function pointRoutes(api: Api, state: State): void {
       ...r,
       displayname: user.displayname,
       email: user.usernames.find((u) => u.original.includes('@'))?.original ?? '',
-      img_profile: state.fileUrl('avatar.png'),
+      img_profile: memberPhoto(state.fileUrl, user),
       channel_id: organisation.channelId,
       follower_id: user.profile,
     }));

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { DATABASE_URL, organisation } from '../../fixtures/org';
+import { memberPhoto } from '../demoPictures';
 import type { State, User } from '../state';
 import { HttpRefusal, refuse, str, type Api, type Reply } from './http';
 import { noteRecheck } from './settings';
@@ -26,7 +27,7 @@ function memberCard(state: State, user: User): Reply | undefined {
     secret: `DEMO-CARD-${user.id.replace(/\D/g, '')}`,
     created: new Date(now - 365 * DAY_MS).toISOString(),
     expire: new Date(now + 365 * DAY_MS).toISOString(),
-    img_profile: state.fileUrl('avatar.png'),
+    img_profile: memberPhoto(state.fileUrl, user),
     disable_expire: false,
     serverTime: now,
   };

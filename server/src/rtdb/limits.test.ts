@@ -69,12 +69,14 @@ describe('what a client may hold', () => {
   ])('keeps what a user writes under %s within the bound', async (_what, place) => {
     const g = await newGuest();
     const raw = await signedIn(g);
+    const parent = place(g).replace(/\/notes$/, '');
+    // the writes of one update count together, though each alone would fit
+    const most = text(Math.round(MAX_OWN_NODE_BYTES * 0.6));
+    expect((await raw.request('m', { p: parent, d: { a: most, 'b/c': most } })).s).toBe('permission_denied');
     expect((await raw.request('p', { p: place(g), d: text(MAX_OWN_NODE_BYTES / 2) })).s).toBe('ok');
     // a second half-full child takes the node past the bound, in one write or in an update
     expect((await raw.request('p', { p: `${place(g)}2`, d: text(MAX_OWN_NODE_BYTES / 2) })).s).toBe('permission_denied');
-    expect((await raw.request('m', { p: place(g).replace(/\/notes$/, ''), d: { more: text(MAX_OWN_NODE_BYTES) } })).s).toBe(
-      'permission_denied',
-    );
+    expect((await raw.request('m', { p: parent, d: { more: text(MAX_OWN_NODE_BYTES) } })).s).toBe('permission_denied');
     // and a removal is always allowed
     expect((await raw.request('p', { p: place(g), d: null })).s).toBe('ok');
     raw.close();

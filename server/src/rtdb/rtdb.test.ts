@@ -132,10 +132,17 @@ test('ordered range queries give the same children to get() and to a live listen
   expect(keysOf(await get(query(ref(a.db, 't/scores'), orderByKey(), startAt('b'), endAt('d'))))).toEqual(['bob', 'cid']);
 
   let live: string[] = [];
-  const off = onValue(byScore, (s) => void (live = keysOf(s)));
+  let values: Record<string, unknown> = {};
+  const off = onValue(byScore, (s) => void ((live = keysOf(s)), (values = s.val() as Record<string, unknown>)));
   await waitFor(() => live.length === 2, 'the first window');
   await set(ref(b.db, 't/scores/ann/score'), 6);
   await waitFor(() => live.join() === 'cid,ann,dan', 'ann entering the range');
+  // the server sends only what changed: a child moving inside the window, a field of one child
+  await set(ref(b.db, 't/scores/dan/score'), 4);
+  await waitFor(() => live.join() === 'dan,cid,ann', 'dan moving to the front');
+  await set(ref(b.db, 't/scores/cid/name'), 'Cid');
+  await waitFor(() => (values.cid as { name?: string }).name === 'Cid', "cid's new field");
+  expect(values).toEqual({ dan: { score: 4 }, cid: { score: 5, name: 'Cid' }, ann: { score: 6 } });
   off();
 });
 

@@ -24,7 +24,8 @@ export type RuleContext = {
   root(path: readonly string[]): DbNode;
 };
 export type Condition = (c: RuleContext) => boolean;
-export type Rule = { path: string; read?: Condition; write?: Condition };
+/** `maxBytes`: what a client's writes may leave at the rule's path, all writes of one request together. */
+export type Rule = { path: string; read?: Condition; write?: Condition; maxBytes?: number };
 
 const DAY_MS = 24 * 3600_000;
 /** What one user may keep under a node of its own: far above what the app writes there. */
@@ -46,12 +47,6 @@ export function sizeWithin(node: DbNode, max: number): boolean {
   };
   return walk(node);
 }
-
-/** A user's own node, written only by that user and only up to a size. */
-const ownNode =
-  (grant: Condition): Condition =>
-  (c) =>
-    grant(c) && sizeWithin(c.newData, MAX_OWN_NODE_BYTES);
 
 const uidIs =
   (name: string): Condition =>
@@ -75,8 +70,13 @@ const broadcastCounter =
   };
 
 export const DATABASE_RULES: readonly Rule[] = [
-  { path: 'users/$uid', read: uidIs('uid'), write: ownNode(uidIs('uid')) },
-  { path: 'chat_summary/$profileId', read: claimIs('profileId', 'profileId'), write: ownNode(claimIs('profileId', 'profileId')) },
+  { path: 'users/$uid', read: uidIs('uid'), write: uidIs('uid'), maxBytes: MAX_OWN_NODE_BYTES },
+  {
+    path: 'chat_summary/$profileId',
+    read: claimIs('profileId', 'profileId'),
+    write: claimIs('profileId', 'profileId'),
+    maxBytes: MAX_OWN_NODE_BYTES,
+  },
   // Members read their chat; every message goes in through the send call, which checks it, so no
   // member writes the archive (nor the back end's read point `broadcast_current_point`).
   { path: 'chats/$chatId', read: claimIs('chatId', 'chatId') },
@@ -100,6 +100,36 @@ function withChange(node: DbNode, rel: readonly string[], value: DbNode): DbNode
   return Object.keys(base).length > 0 ? base : null;
 }
 
+/** `base` with every write applied, copying only the nodes on the written paths (once each). */
+function withChanges(base: DbNode, writes: readonly { rel: readonly string[]; value: DbNode }[]): DbNode {
+  const copies = new Set<object>();
+  const own = (n: DbNode): { [key: string]: DbNode } => {
+    if (n !== null && typeof n === 'object' && copies.has(n)) return n;
+    const copy: { [key: string]: DbNode } = n !== null && typeof n === 'object' ? { ...n } : {};
+    copies.add(copy);
+    return copy;
+  };
+  let root = base;
+  for (const { rel, value } of writes) {
+    if (rel.length === 0) {
+      root = value;
+      continue;
+    }
+    const top = own(root);
+    root = top;
+    let node = top;
+    for (const key of rel.slice(0, -1)) {
+      const child = own(childOf(node, key));
+      Object.defineProperty(node, key, { value: child, enumerable: true, writable: true, configurable: true });
+      node = child;
+    }
+    const last = rel[rel.length - 1];
+    if (value === null) delete node[last];
+    else Object.defineProperty(node, last, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return root;
+}
+
 export class Rules {
   private readonly compiled: Compiled[];
 
@@ -114,6 +144,24 @@ export class Rules {
   /** `value` is the stored form of what is written at `path`. */
   mayWrite(auth: RuleAuth, path: readonly string[], value: DbNode, read: (p: readonly string[]) => DbNode): boolean {
     return this.granted('write', auth, path, read, value);
+  }
+
+  /** Whether the writes of one request, taken together, leave every node with a size bound within it. */
+  withinBounds(writes: readonly { segs: readonly string[]; value: DbNode }[], read: (p: readonly string[]) => DbNode): boolean {
+    const nodes = new Map<string, { at: readonly string[]; max: number; writes: { rel: readonly string[]; value: DbNode }[] }>();
+    for (const w of writes) {
+      for (const { segs, rule } of this.compiled) {
+        if (rule.maxBytes === undefined || segs.length > w.segs.length) continue;
+        if (!segs.every((s, i) => s.startsWith('$') || s === w.segs[i])) continue;
+        const at = w.segs.slice(0, segs.length);
+        const key = at.join('/');
+        const entry = nodes.get(key) ?? { at, max: rule.maxBytes, writes: [] };
+        entry.writes.push({ rel: w.segs.slice(segs.length), value: w.value });
+        nodes.set(key, entry);
+      }
+    }
+    for (const { at, max, writes: under } of nodes.values()) if (!sizeWithin(withChanges(read(at), under), max)) return false;
+    return true;
   }
 
   private granted(

@@ -109,7 +109,7 @@ export class RealtimeDb {
         const writes = op.merge
           ? this.prepareUpdate(op.path, op.data as Record<string, unknown>)
           : [{ segs: op.path, value: storedForm(op.data, op.path, (p) => this.tree.get(p), Date.now()) }];
-        if (writes.some((w) => !this.mayWrite(conn, w.segs, w.value))) continue;
+        if (!this.mayWrite(conn, writes)) continue;
         for (const w of writes) this.tree.set(w.segs, w.value);
         this.notify(writes.map((w) => ({ path: w.segs })));
       } catch {
@@ -309,8 +309,11 @@ export class RealtimeDb {
     return this.rules.mayRead(this.readAuth(conn), segs, (p) => this.tree.get(p));
   }
 
-  private mayWrite(conn: Connection, segs: string[], value: DbNode): boolean {
-    return this.rules.mayWrite(this.readAuth(conn), segs, value, (p) => this.tree.get(p));
+  /** Every write granted, and all of them together within the size bounds. */
+  private mayWrite(conn: Connection, writes: { segs: string[]; value: DbNode }[]): boolean {
+    const read = (p: readonly string[]) => this.tree.get(p);
+    const auth = this.readAuth(conn);
+    return writes.every((w) => this.rules.mayWrite(auth, w.segs, w.value, read)) && this.rules.withinBounds(writes, read);
   }
 
   private dispatch(conn: Connection, action: string, b: Record<string, unknown>): Reply {
@@ -395,7 +398,7 @@ export class RealtimeDb {
         if (typeof b.h === 'string' && b.h !== nodeHash(this.tree.get(segs))) {
           return this.mayRead(conn, segs) ? { s: 'datastale', d: 'Transaction hash does not match' } : denied;
         }
-        if (!this.mayWrite(conn, segs, value)) return denied;
+        if (!this.mayWrite(conn, [{ segs, value }])) return denied;
         this.tree.set(segs, value);
         this.notify([{ path: segs }]);
         return ok();
@@ -404,7 +407,7 @@ export class RealtimeDb {
         const segs = path();
         if (!isRecord(b.d)) throw new InvalidDataError('an update needs an object');
         const writes = this.prepareUpdate(segs, b.d);
-        if (writes.some((w) => !this.mayWrite(conn, w.segs, w.value))) return denied;
+        if (!this.mayWrite(conn, writes)) return denied;
         for (const w of writes) this.tree.set(w.segs, w.value);
         this.notify(writes.map((w) => ({ path: w.segs })));
         return ok();
@@ -416,9 +419,8 @@ export class RealtimeDb {
         // resolved now only to refuse what could not be stored when the socket closes
         if (merge) {
           if (!isRecord(b.d)) throw new InvalidDataError('an update needs an object');
-          const writes = this.prepareUpdate(segs, b.d);
-          if (writes.some((w) => !this.mayWrite(conn, w.segs, w.value))) return denied;
-        } else if (!this.mayWrite(conn, segs, storedForm(b.d, segs, read, now))) {
+          if (!this.mayWrite(conn, this.prepareUpdate(segs, b.d))) return denied;
+        } else if (!this.mayWrite(conn, [{ segs, value: storedForm(b.d, segs, read, now) }])) {
           return denied;
         }
         if (conn.onDisconnect.length >= MAX_ON_DISCONNECT) return { s: 'too_many_writes', d: 'Too many onDisconnect writes' };
@@ -471,5 +473,15 @@ function windowOf(result: DbNode): Set<string> {
 
 /** The changes not inside another one of the list. */
 function outermost(changes: Change[]): Change[] {
-  return changes.filter((c, i) => !changes.some((o, j) => j !== i && isPrefix(o.path, c.path) && (o.path.length < c.path.length || j < i)));
+  // keys hold no "/", so a joined path names one place
+  const kept = new Set<string>();
+  const out: Change[] = [];
+  for (const c of [...changes].sort((a, b) => a.path.length - b.path.length)) {
+    let inside = false;
+    for (let n = 1; n <= c.path.length && !inside; n++) inside = kept.has(c.path.slice(0, n).join('/'));
+    if (inside) continue;
+    kept.add(c.path.join('/'));
+    out.push(c);
+  }
+  return out;
 }

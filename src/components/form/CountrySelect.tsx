@@ -46,6 +46,7 @@ export function CountrySelect({ value, onSelect, testID }: CountrySelectProps) {
       selectedValue={countryCode}
       onSelect={handleSelect}
       onSearchQueryChange={setSearchText}
+      focusSearch
     />
   );
 }

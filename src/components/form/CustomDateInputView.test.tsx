@@ -41,7 +41,8 @@ describe('CustomDateInputView', () => {
   });
 
   it.each([
-    ['th', ['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.'], 'มกราคม', '15 ม.ค. 2024'],
+    // the chosen date in Thai carries its Buddhist year
+    ['th', ['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.'], 'มกราคม', '15 ม.ค. 2567'],
     ['en', ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'], 'January', '15 Jan 2024'],
   ])('in %s shows its day and month names', async (language, days, month, shown) => {
     await renderInLanguage(<CustomDateInputView testID="d" date={jan(15)} />, language);
@@ -64,6 +65,20 @@ describe('CustomDateInputView', () => {
       .getAllByText(/.+/)
       .map((node) => node.props.children);
     expect(weekdays).toEqual(days);
+  });
+
+  it.each([
+    ['th', '2567', '2559 - 2570', '2566', 2023],
+    ['en', '2024', '2016 - 2027', '2023', 2023],
+  ])('in %s counts the years of the picker as its readers do', async (language, year, range, other, picked) => {
+    const onSelect = jest.fn();
+    await renderInLanguage(<CustomDateInputView testID="d" date={jan(15)} onSelect={onSelect} />, language);
+    const picker = await openPicker();
+    await fireEvent.press(picker.getByText(year));
+    expect(picker.getByText(range)).toBeTruthy();
+    await fireEvent.press(picker.getByText(other));
+    await fireEvent.press(picker.getByRole('button', { name: '15' }));
+    expect(dayjs(onSelect.mock.calls[0][0] as Date).year()).toBe(picked);
   });
 
   it('gives dayjs its global locale back when the picker closes', async () => {

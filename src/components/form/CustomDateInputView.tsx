@@ -3,7 +3,12 @@ import dayjs from 'dayjs';
 import thLocale from 'dayjs/locale/th';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import DateTimePicker, { useDefaultStyles, type DatePickerBaseProps, type DateType } from 'react-native-ui-datepicker';
+import DateTimePicker, {
+  useDefaultStyles,
+  type CalendarComponents,
+  type DatePickerBaseProps,
+  type DateType,
+} from 'react-native-ui-datepicker';
 
 import { Text } from '#/components/Text';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
@@ -141,8 +146,30 @@ type CalendarPanelProps = Omit<DatePickerBaseProps, 'mode' | 'date' | 'onChange'
   testID?: string;
 };
 
+const BUDDHIST_YEARS = 543;
+const buddhistYears = (text: string) => text.replace(/\d{4}/g, (year) => String(Number(year) + BUDDHIST_YEARS));
+
+/** The picker's years as Thai readers read them, in the Buddhist era, drawn in the picker's own look. */
+function thaiYearComponents(look: NonNullable<DatePickerBaseProps['styles']>): CalendarComponents {
+  return {
+    Year: ({ number, isSelected, isActivated }) => (
+      <View style={[styles.yearCell, isActivated && look.active_year, isSelected && look.selected_year]}>
+        <Text style={[look.year_label, isActivated && look.active_year_label, isSelected && look.selected_year_label]}>
+          {number + BUDDHIST_YEARS}
+        </Text>
+      </View>
+    ),
+    YearSelector: ({ year, yearRange, isOpen, onPress }) => (
+      <Pressable testID="btn-year" accessibilityRole="button" onPress={onPress} style={[styles.yearSelector, look.year_selector]}>
+        <Text style={look.year_selector_label}>{buddhistYears(isOpen ? yearRange : year)}</Text>
+      </Pressable>
+    ),
+  };
+}
+
 function CalendarPanel({ language, date, min, max, onPick, testID, styles: pickerStyles, ...rest }: CalendarPanelProps) {
   const defaultStyles = useDefaultStyles('light');
+  const look = { ...defaultStyles, ...pickerStyles };
   // The picker switches dayjs's global locale while it draws; hand it back when the panel closes
   // so that dates formatted elsewhere without a locale are not turned Thai.
   const globalLocale = useRef(dayjs.locale());
@@ -163,7 +190,8 @@ function CalendarPanel({ language, date, min, max, onPick, testID, styles: picke
         year={date ? undefined : emptyPickerYear(min, max)}
         minDate={min}
         maxDate={max}
-        styles={{ ...defaultStyles, ...pickerStyles }}
+        styles={look}
+        components={language === 'th' ? thaiYearComponents(look) : undefined}
         onChange={({ date: picked }) => {
           if (picked !== null && picked !== undefined) onPick(dayjs(picked).toDate());
         }}
@@ -180,5 +208,7 @@ const styles = StyleSheet.create({
   iconBox: { marginLeft: -40, marginRight: 15, pointerEvents: 'none' },
   overlay: { flex: 1, justifyContent: 'center', padding: 16 },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#00000080' },
+  yearCell: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  yearSelector: { alignItems: 'center', justifyContent: 'center' },
   panel: { alignSelf: 'center', width: '100%', maxWidth: 400, padding: 12, borderRadius: 8, backgroundColor: '#FFFFFF' },
 });

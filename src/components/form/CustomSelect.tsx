@@ -25,6 +25,8 @@ export type CustomSelectProps = {
   error?: FieldError;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The search box takes the focus when the list opens (a long list that is searched, not scrolled). */
+  focusSearch?: boolean;
 };
 
 type ListItem = SelectOption & { itemTestID: string | undefined };
@@ -47,6 +49,7 @@ export function CustomSelect({
   error,
   style,
   testID,
+  focusSearch = false,
 }: CustomSelectProps) {
   useLanguage();
   const theme = useAppTheme();
@@ -96,6 +99,7 @@ export function CustomSelect({
             // The app's field text on the list's light sheet.
             style={[theme.texts.normal, styles.search]}
             value={searchText}
+            autoFocus={focusSearch}
             autoCorrect={false}
             autoCapitalize="none"
             placeholder={t('__search')}

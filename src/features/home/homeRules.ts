@@ -48,12 +48,16 @@ export function tileGeometry(size: string): TileGeometry {
   }
 }
 
-/** A tile's caption: only a title record that is not hidden gives one, in the current language. */
+/**
+ * A tile's caption: only a title record that is not hidden gives one, in the current language, or
+ * in the other one when the organisation gave the title in one language only (never a blank tile).
+ */
 export function tileCaption(item: Pick<HomeElementItemData, 'title_translate'>, language: string): string | null {
   const translate = item.title_translate;
   if (!translate || typeof translate !== 'object' || translate.hide === true) return null;
-  const entry = language === 'en' ? translate.en : translate.th;
-  return typeof entry === 'string' && entry !== '' ? entry : null;
+  const [first, second] = language === 'en' ? [translate.en, translate.th] : [translate.th, translate.en];
+  const given = (entry: unknown): entry is string => typeof entry === 'string' && entry.trim() !== '';
+  return given(first) ? first : given(second) ? second : null;
 }
 
 const timeOf = (n: HomeNews): number => (typeof n.messageTime === 'number' && Number.isFinite(n.messageTime) ? n.messageTime : 0);

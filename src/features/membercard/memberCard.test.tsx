@@ -150,7 +150,8 @@ describe('MemberCardScreen', () => {
   }
 
   const yesterday = new Date(Date.now() - DAY);
-  const dd = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+  // shown in Thai: the year in the Buddhist era
+  const dd = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear() + 543}`;
 
   it.each([
     ['a card that expired yesterday', { memberCard: { expire: yesterday.toISOString() } }, dd(yesterday), true, false],

@@ -3,6 +3,7 @@ import { object } from 'yup';
 import { ruleField, trimText } from '#/components/form/validateForm';
 import type { RegisterField } from '#/features/auth/models/RegisterField';
 import { parseIsoDateTime } from '#/features/auth/models/UserProfileData';
+import { bilingualText } from '#/i18n/bilingualText';
 import { t } from '#/i18n/i18n';
 
 export type ProfileField = Partial<Pick<RegisterField, 'id' | 'type' | 'required' | 'uneditable' | 'hidden' | 'option'>> & {
@@ -19,7 +20,7 @@ export function labelOf(field: ProfileField, language: string): string {
   const label = field.label;
   if (!label) return '';
   if (typeof label.current === 'function') return label.current(language);
-  return (language === 'en' ? label.en : label.th) ?? '';
+  return bilingualText(label, language);
 }
 
 /** The fields the form shows: all but the username and the hidden ones, in the back end's order. */

@@ -1,3 +1,5 @@
+import { bilingualText } from '#/i18n/bilingualText';
+
 /** A text in both languages. */
 export class LanguageResponse {
   en: string;
@@ -8,9 +10,9 @@ export class LanguageResponse {
     this.th = record.th ?? '';
   }
 
-  /** English for "en", Thai for any other code. */
+  /** English for "en", Thai for any other code; the other language's when this one is empty. */
   current(language: string): string {
-    return language === 'en' ? this.en : this.th;
+    return bilingualText(this, language);
   }
 }
 

@@ -42,7 +42,8 @@ describe('password reset', () => {
     const { flow, calls, log } = forgotSetup();
     flow.handleOnSubmitMobileLoginForm({ countryCode: 'th', mobile: '0899999999' }, '+66');
     expect(calls.requestOtp).toEqual([['+66899999999', 'th', 'en']]);
-    expect(flow.state).toMatchObject({ step: 'otp', userId: 'u-4', ref: 'REF1', number: '+66899999999', countdownShown: true });
+    // The first code offers the resend at once.
+    expect(flow.state).toMatchObject({ step: 'otp', userId: 'u-4', ref: 'REF1', number: '+66899999999', countdownShown: false });
     flow.handleVerifyOtp('12345');
     expect(calls.verifyOtp).toEqual([[{ otp: '12345', tel: '+66899999999', ref: 'REF1', uid: 'u-4' }]]);
     log.length = 0;

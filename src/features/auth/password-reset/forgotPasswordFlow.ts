@@ -125,9 +125,9 @@ export class ForgotPasswordFlow extends AccountFlowBase<ForgotPasswordFlowState,
           number,
           countryCode,
           step: 'otp',
-          // The resend wait runs after every code sent, as in sign-in.
+          // The first code offers a resend at once (its SMS may never come); only a resend starts the wait.
           sending: false,
-          countdownShown: true,
+          countdownShown: resend,
         });
         this.deps.services.showToast('__forgotPassword_OTP_success');
       },

@@ -9,6 +9,8 @@ import { CustomSelect } from '#/components/form/CustomSelect';
 import { firstMessage, formResolver } from '#/components/form/validateForm';
 import { FormBanner, Separator } from '#/features/auth/forms/FormBanner';
 import type { RegisterField } from '#/features/auth/models/RegisterField';
+import { bilingualText } from '#/i18n/bilingualText';
+import { choiceText } from '#/i18n/choiceText';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { useAppSelector } from '#/store/hooks';
@@ -37,7 +39,7 @@ type SplashSlice = { data?: { registerForm?: RegisterField[] } | null };
 /** The caption in the app language ("en" English, any other Thai), with " *" for a required field. */
 export function fieldLabel(field: RegisterField, language: string): string {
   const label = field.label as { en?: string; th?: string } | undefined;
-  const caption = (language === 'en' ? label?.en : label?.th) ?? '';
+  const caption = bilingualText(label, language);
   return field.required === true ? `${caption} *` : caption;
 }
 
@@ -102,7 +104,7 @@ export function RegisterInfoForm({ onSubmit, handleOnChangeText, error, style }:
       );
     }
     if (field.type === 'dropdown') {
-      const options = (Array.isArray(field.option) ? field.option : []).map((o) => ({ label: o, value: o }));
+      const options = (Array.isArray(field.option) ? field.option : []).map((o) => ({ label: choiceText(o), value: o }));
       return (
         <Controller
           control={control}

@@ -157,12 +157,11 @@ describe('registration by mobile number', () => {
     expect(flow.state.step).toBe('input_account');
   });
 
-  it('runs the resend wait after every code sent, as sign-in does, and drops it when a resend fails', () => {
+  it('offers the resend at once after the first code, runs the wait after a resend and drops it when a resend fails', () => {
     let fail = false;
     const { flow } = registerSetup({ registerWithMobile: () => (fail ? refusal('') : of({ result: 0, ref: 'REF2' })) });
     toCodeStep(flow);
-    expect(flow.state).toMatchObject({ sending: false, countdownShown: true });
-    flow.onStopCountdown();
+    expect(flow.state).toMatchObject({ sending: false, countdownShown: false });
     flow.handleResendOtp();
     expect(flow.state).toMatchObject({ sending: false, countdownShown: true, ref: 'REF2', step: 'input_otp' });
     flow.onStopCountdown();

@@ -238,8 +238,8 @@ export class RegisterFlow extends AccountFlowBase<RegisterFlowState, RegisterFlo
         this.deps.services.registerWithMobile({ userId: user.id, tel, lang: this.context.language }, user.access),
         (reply) => {
           this.hud(false);
-          // The resend wait runs after every code sent, as in sign-in.
-          this.setState({ info, ref: asText(reply.ref), step: 'input_otp', sending: false, countdownShown: true });
+          // The first code offers a resend at once (its SMS may never come); only a resend starts the wait.
+          this.setState({ info, ref: asText(reply.ref), step: 'input_otp', sending: false, countdownShown: resend });
           this.deps.services.showToast('__otp_resend_success');
         },
         failed,

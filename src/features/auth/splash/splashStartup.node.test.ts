@@ -101,6 +101,17 @@ describe('start-up against the back end', () => {
     expect(types).not.toContain('splash/finishSplash');
   });
 
+  it('a failed fields request creates no guest, and a Retry after it creates one', async () => {
+    const guests = () => [...server.state.users.values()].filter((u) => u.type === 'guest').length;
+    const before = guests();
+    await demo(server, '/fail', { path: '/app-custom/demo-app/business-card', status: 500, times: 2 });
+    expect((await runStartup()).outcome).toMatchObject({ kind: 'failed', reason: 'registerForm' });
+    expect((await runStartup()).outcome).toMatchObject({ kind: 'failed', reason: 'registerForm' });
+    expect(guests()).toBe(before);
+    expect((await runStartup()).outcome).toEqual({ kind: 'finished' });
+    expect(guests()).toBe(before + 1);
+  });
+
   it('a first failure is tried once more', async () => {
     await storeMember('member@example.com');
     await demo(server, '/fail', { path: '/auth', status: 500, times: 1 });

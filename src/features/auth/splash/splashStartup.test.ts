@@ -238,6 +238,23 @@ describe('start-up sign-in', () => {
     expect(h.types()).toEqual(['loadSplash']);
   });
 
+  it('creates a guest only once the fields are in, and none when they fail', async () => {
+    const h = harness({ read: { status: 'absent' }, attempts: ['guest'] });
+    const form$ = new Subject<RegisterField[]>();
+    h.deps.getRegisterForm = () => form$;
+    const result = h.run();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.loginCalls).toEqual([]);
+    form$.next([]);
+    form$.complete();
+    expect((await result).kind).toBe('finished');
+    expect(h.loginCalls).toEqual([null]);
+
+    const failing = harness({ read: { status: 'absent' }, attempts: ['guest'], form: NO_REPLY });
+    expect(await failing.run()).toMatchObject({ kind: 'failed', reason: 'registerForm' });
+    expect(failing.loginCalls).toEqual([]);
+  });
+
   it('hands the session on only after the fields, whichever answers first', async () => {
     const h = harness({ read: stored(), attempts: ['member'] });
     const form$ = new Subject<RegisterField[]>();

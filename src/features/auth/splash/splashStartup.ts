@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { catchError, concatMap, defer, forkJoin, from, map, of, ReplaySubject, tap, throwError, type Observable } from 'rxjs';
+import { catchError, concatMap, defer, forkJoin, from, map, of, ReplaySubject, take, tap, throwError, type Observable } from 'rxjs';
 
 import { apiErrorBody, isApiError, isHttpError } from '#/api/errors';
 import { TypedConfig } from '#/config/config';
@@ -169,29 +169,24 @@ export function splashStartup(deps: SplashStartupDeps): Observable<SplashOutcome
 
   type Attempted = { read: CredentialsReadResult } & ({ ok: true; result: StartupLoginResult | 'private' } | { ok: false; error: unknown });
 
-  // Reads the record and signs in (twice at most); dispatches nothing, so it can run beside the fields.
-  const attemptSignIn = (): Observable<Attempted> =>
-    from(startingRecord(deps)).pipe(
-      concatMap((start) => {
-        notice = start.notice;
-        const read = start.read;
-        // One attempt; the record is read once and reused by the second one.
-        const attempt = (): Observable<StartupLoginResult | 'private'> =>
-          defer(() => {
-            if (read.status === 'unreadable') return throwError(() => new UnreadableRecordError());
-            if (read.status === 'absent' && deps.privateApp) return of('private' as const);
-            return deps.loginToken(read.status === 'found' ? read.record : null);
-          });
-        return attempt().pipe(
-          catchError((error: unknown) => {
-            logError('splash', 'sign-in failed, trying once more', error);
-            return attempt();
-          }),
-          map((result): Attempted => ({ read, ok: true, result })),
-          catchError((error: unknown) => of<Attempted>({ read, ok: false, error })),
-        );
+  // Signs in with the record read (twice at most); dispatches nothing, so it can run beside the fields.
+  const attemptSignIn = (read: CredentialsReadResult): Observable<Attempted> => {
+    // One attempt; the record is read once and reused by the second one.
+    const attempt = (): Observable<StartupLoginResult | 'private'> =>
+      defer(() => {
+        if (read.status === 'unreadable') return throwError(() => new UnreadableRecordError());
+        if (read.status === 'absent' && deps.privateApp) return of('private' as const);
+        return deps.loginToken(read.status === 'found' ? read.record : null);
+      });
+    return attempt().pipe(
+      catchError((error: unknown) => {
+        logError('splash', 'sign-in failed, trying once more', error);
+        return attempt();
       }),
+      map((result): Attempted => ({ read, ok: true, result })),
+      catchError((error: unknown) => of<Attempted>({ read, ok: false, error })),
     );
+  };
 
   const afterAttempt = (attempted: Attempted): Observable<SplashOutcome> => {
     const { read } = attempted;
@@ -210,13 +205,31 @@ export function splashStartup(deps: SplashStartupDeps): Observable<SplashOutcome
 
   return defer(() => {
     deps.dispatch(loadSplash());
-    // The fields and the sign-in need nothing from each other: both go out at once. The session is
-    // handed on only once the fields are in, and a failure of the fields drops the sign-in in flight.
+    const fieldsIn = new ReplaySubject<void>(1);
     const fields$ = deps.getRegisterForm().pipe(
       catchError((error: unknown) => throwError(() => new RegisterFormError(error))),
-      tap((fields) => deps.dispatch(loadSplashSuccess(fields))),
+      tap((fields) => {
+        deps.dispatch(loadSplashSuccess(fields));
+        fieldsIn.next();
+      }),
     );
-    return forkJoin([fields$, attemptSignIn()]).pipe(
+    // A stored session's token sign-in goes out beside the fields, but a guest is created only once
+    // the fields are in: a failure of the fields leaves no unused guest behind (and each Retry another).
+    // The session is handed on only once the fields are in; their failure drops a sign-in in flight.
+    const signIn$ = from(startingRecord(deps)).pipe(
+      concatMap((start) => {
+        notice = start.notice;
+        const read = start.read;
+        const createsGuest = read.status === 'absent' && !deps.privateApp;
+        return createsGuest
+          ? fieldsIn.pipe(
+              take(1),
+              concatMap(() => attemptSignIn(read)),
+            )
+          : attemptSignIn(read);
+      }),
+    );
+    return forkJoin([fields$, signIn$]).pipe(
       concatMap(([, attempted]) => afterAttempt(attempted)),
       catchError((error: unknown) => {
         if (!(error instanceof RegisterFormError)) throw error;

@@ -40,9 +40,7 @@ export function MonthCalendar({ selectedDate, language, onSelect }: MonthCalenda
           <FontAwesome name="chevron-left" size={18} color={theme.colors.fontPrimary} />
         </Pressable>
         <Pressable testID="calendar.title" accessibilityRole="button" onPress={() => setPicking((p) => !p)} style={styles.title}>
-          <Text style={titleStyle}>
-            {picking ? String(onView.year) : formatWithLocale(monthText(onView.year, onView.month), 'MMMM YYYY', language)}
-          </Text>
+          <Text style={titleStyle}>{formatWithLocale(monthText(onView.year, onView.month), picking ? 'YYYY' : 'MMMM YYYY', language)}</Text>
         </Pressable>
         <Pressable testID="calendar.next" accessibilityRole="button" onPress={() => step(1)} style={styles.arrow}>
           <FontAwesome name="chevron-right" size={18} color={theme.colors.fontPrimary} />

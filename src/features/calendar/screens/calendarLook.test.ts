@@ -40,7 +40,7 @@ describe('a day cell', () => {
 describe('a day tab label', () => {
   it.each([
     ['English, no leading zero, two-digit year', '2027-01-05', 'en', '5 Jan 27'],
-    ['Thai month name', '2027-01-05', 'th', '5 ม.ค. 27'],
+    ['Thai month name and the Buddhist year', '2027-01-05', 'th', '5 ม.ค. 70'],
     ['a date-only text keeps its local day', '2027-12-31', 'en', '31 Dec 27'],
     ['a date that cannot be read has no label', 'soon', 'en', ''],
   ])('%s', (_name, date, language, label) => {

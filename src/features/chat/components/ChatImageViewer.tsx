@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '#/i18n/i18n';
 import { useModalDialogName } from '#/platform/modalDialogName';
+import { useBackCloses } from '#/platform/overlayBack';
 
 import { decodeAddress } from './chatText';
 
@@ -22,6 +23,7 @@ export function ChatImageViewer({ visible, images, onClose, onDownload }: ChatIm
   const uri = decodeAddress(address);
   const content = useRef<View>(null);
   useModalDialogName(content, t('__a11y_picture_viewer'));
+  useBackCloses(visible, onClose);
   return (
     <Modal visible={visible} transparent={false} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View ref={content} testID="chat.viewer" style={styles.screen}>

@@ -1,4 +1,5 @@
 import { ShareContact } from '#/features/auth/models/ContactData';
+import { switchLanguage } from '#/i18n/i18n';
 
 import { contactDateText, contactDetailRows } from './contactDetailRows';
 
@@ -21,9 +22,11 @@ const CARD = new ShareContact({
   vip: false,
 });
 
-const short = (d: Date) => d.toLocaleDateString(undefined, { dateStyle: 'short' });
-
 describe('contactDetailRows', () => {
+  afterAll(async () => {
+    await switchLanguage('th');
+  });
+
   it('shows the fields not hidden whose card value is set, in field order, as their kind of row', () => {
     expect(contactDetailRows(CARD, FIELDS, 'en')).toEqual([
       { id: 'name', kind: 'item', label: 'First name', text: 'Somsak' },
@@ -45,28 +48,47 @@ describe('contactDetailRows', () => {
     expect(contactDetailRows(card, fields, 'en')).toEqual([]);
   });
 
-  it('reads a date field by its value', () => {
+  it.each([
+    ['en', 'Birth date', '4 Apr 1991', 'Male'],
+    // the Buddhist year in full, whatever the browser's own language
+    ['th', 'วันเกิด', '4 เม.ย. 2534', 'ชาย'],
+  ])('reads a date field by its value and names a known choice in the app language (%s)', async (language, dateLabel, date, gender) => {
+    await switchLanguage(language);
     const rows = contactDetailRows(
-      new ShareContact({ birthdate: '1991-04-04' }),
-      [{ id: 'birthdate', type: 'date', label: label('Birth date', 'วันเกิด') }],
-      'en',
+      new ShareContact({ birthdate: '1991-04-04', gender: 'Male', team: 'Blue' }),
+      [
+        { id: 'birthdate', type: 'date', label: label('Birth date', 'วันเกิด') },
+        { id: 'gender', type: 'dropdown', label: label('Gender', 'เพศ') },
+        { id: 'team', type: 'dropdown', label: label('Team', 'ทีม') },
+      ],
+      language,
     );
-    expect(rows).toEqual([{ id: 'birthdate', kind: 'item', label: 'Birth date', text: short(new Date(1991, 3, 4)) }]);
+    expect(rows.map((r) => [r.label, r.text])).toEqual([
+      [dateLabel, date],
+      [language === 'th' ? 'เพศ' : 'Gender', gender],
+      // a choice the app has no words for stays as the organisation gave it
+      [language === 'th' ? 'ทีม' : 'Team', 'Blue'],
+    ]);
   });
 });
 
 describe('contactDateText', () => {
   const ms = new Date(2024, 0, 15, 10, 30).getTime();
+  const iso = new Date('2024-01-15T10:30:00.000Z');
   it.each([
-    ['a number of milliseconds', ms, short(new Date(ms))],
-    ['a text of digits', ` ${ms} `, short(new Date(ms))],
-    ['an ISO date, as that local day', '2024-01-15', short(new Date(2024, 0, 15))],
-    ['an ISO date-time with its zone', '2024-01-15T10:30:00.000Z', short(new Date('2024-01-15T10:30:00.000Z'))],
+    ['a number of milliseconds', ms, '15 Jan 2024'],
+    ['a text of digits', ` ${ms} `, '15 Jan 2024'],
+    ['an ISO date, as that local day', '2024-01-15', '15 Jan 2024'],
+    ['an ISO date-time with its zone', '2024-01-15T10:30:00.000Z', `${iso.getDate()} Jan 2024`],
     ['an impossible ISO date, as written', '2024-02-31', '2024-02-31'],
     ['a text that is no date, as written', 'next spring', 'next spring'],
     ['digits followed by words, as written', '12 May', '12 May'],
     ['a time stamp out of range, as written', 8.64e16, '86400000000000000'],
   ])('shows %s', (_what, value, shown) => {
-    expect(contactDateText(value)).toBe(shown);
+    expect(contactDateText(value, 'en')).toBe(shown);
+  });
+
+  it('gives Thai readers the Buddhist year in full', () => {
+    expect(contactDateText('1984-06-09', 'th')).toBe('9 มิ.ย. 2527');
   });
 });

@@ -1,4 +1,7 @@
 import type { RegisterField } from '#/features/auth/models/RegisterField';
+import { bilingualText } from '#/i18n/bilingualText';
+import { choiceText } from '#/i18n/choiceText';
+import { formatWithLocale } from '#/i18n/formatWithLocale';
 
 export type ContactDetailRowKind = 'tel' | 'email' | 'item';
 
@@ -18,21 +21,19 @@ const MS_TEXT = /^\s*[-+]?\d+\s*$/;
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
 
-function shortDate(date: Date): string | null {
+/** A birth date in the app's language, its year in full (the Buddhist era in Thai). */
+function dateText(date: Date, language: string): string | null {
   if (Number.isNaN(date.getTime())) return null;
-  try {
-    return date.toLocaleDateString(undefined, { dateStyle: 'short' });
-  } catch {
-    return date.toLocaleDateString();
-  }
+  return formatWithLocale(date, 'D MMM YYYY', language);
 }
 
 /**
- * A date value in the device's short date format: a number or a text of digits is a time stamp in
+ * A date value in the app's language: a number or a text of digits is a time stamp in
  * milliseconds, an ISO date or date-time is read as such (a bare date as that local day, so no zone
  * moves it), and anything else is shown as it stands.
  */
-export function contactDateText(value: unknown): string {
+export function contactDateText(value: unknown, language: string): string {
+  const shortDate = (date: Date) => dateText(date, language);
   if (typeof value === 'number') return (Number.isFinite(value) && shortDate(new Date(value))) || String(value);
   if (typeof value !== 'string') return '';
   const text = value.trim();
@@ -59,8 +60,7 @@ function valueText(value: unknown): string {
 }
 
 function labelText(label: FieldLike['label'], language: string): string {
-  const text = language === 'en' ? label?.en : label?.th;
-  return typeof text === 'string' ? text : '';
+  return bilingualText(label, language);
 }
 
 /**
@@ -84,7 +84,12 @@ export function contactDetailRows(
     if (field.type === 'tel' || field.type === 'email') {
       rows.push({ id: field.id, kind: field.type, label: '', text });
     } else {
-      const shown = field.type === 'date' ? contactDateText(typeof raw === 'number' ? raw : text) : text;
+      const shown =
+        field.type === 'date'
+          ? contactDateText(typeof raw === 'number' ? raw : text, language)
+          : field.type === 'dropdown'
+            ? choiceText(text)
+            : text;
       rows.push({ id: field.id, kind: 'item', label: labelText(field.label, language), text: shown });
     }
   }

@@ -72,19 +72,21 @@ describe('home page', () => {
     expect(screen.queryByTestId('microFunctionScreen.logo')).toBeNull();
   });
 
-  it('draws the rows with captions in the current language, hiding those the layout hides', async () => {
+  it('draws the rows with captions in the current language, or the other one when only that is given, hiding those the layout hides', async () => {
     const { store, navigation } = setUp([
       tile('a', 'chat'),
       tile('b', 'agenda', { size: 'medium' }),
       tile('c', 'download', { title_translate: { th: 'x', en: 'y', hide: true } }),
       tile('d', 'point', { title_translate: 'Plain text' }),
       tile('e', 'share_contact', { title_translate: { th: 'only thai' } }),
+      tile('f', 'external', { title_translate: { th: '', en: '' } }),
     ]);
     await show(store, navigation);
     expect(screen.getByTestId('home.row.0')).toBeTruthy();
     expect(screen.getByTestId('home.tile.a.caption')).toHaveTextContent('a-en');
     expect(screen.getByTestId('home.tile.b.caption')).toHaveTextContent('b-en');
-    for (const id of ['c', 'd', 'e']) expect(screen.queryByTestId(`home.tile.${id}.caption`)).toBeNull();
+    expect(screen.getByTestId('home.tile.e.caption')).toHaveTextContent('only thai');
+    for (const id of ['c', 'd', 'f']) expect(screen.queryByTestId(`home.tile.${id}.caption`)).toBeNull();
     expect(screen.queryByText('fallback')).toBeNull();
   });
 

@@ -1,3 +1,4 @@
+import { bilingualText } from '#/i18n/bilingualText';
 import { asText } from '#/utils/textUtils';
 
 // Speaker profiles as the back end sends them. Replies are read defensively: a member of the
@@ -77,7 +78,7 @@ export const withoutEmpty = (hits: InfoListHit[]): InfoListItem[] => hits.filter
 
 /** The label in the app's language: English for "en", Thai for anything else. */
 export function fieldLabel(field: InfoListField, language: string): string {
-  return language === 'en' ? field.label.en : field.label.th;
+  return bilingualText(field.label, language);
 }
 
 /** A member value as text; "-" when missing or empty. */

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '#/i18n/i18n';
 import { useModalDialogName } from '#/platform/modalDialogName';
+import { useBackCloses } from '#/platform/overlayBack';
 
 import { pictureUri } from './NewsCell';
 
@@ -20,6 +21,7 @@ export function PictureViewer({ images, visible, onRequestClose, onSave }: Pictu
   const first = images[0] ?? '';
   const content = useRef<View>(null);
   useModalDialogName(content, t('__a11y_picture_viewer'));
+  useBackCloses(visible, onRequestClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <SafeAreaView testID="news.viewer" style={styles.backdrop}>

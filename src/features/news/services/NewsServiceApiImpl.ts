@@ -44,6 +44,8 @@ export class NewsServiceApiImpl {
           `/get-file/${seg(userId)}/${seg(profileId)}`,
           { appId: TypedConfig.APP_ID, tmpid, type, channelId },
           { 'H-VX-Jbfmaf-Xeipx': accessToken },
+          // a broadcast without a picture or file has none to sign: an answer, not a fault
+          { expected: ['__file_not_found'] },
         ),
       ),
     ).pipe(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Spinner } from '#/components/Spinner';
@@ -14,11 +14,18 @@ import { logError } from '#/utils/logger';
 import { PointTransactionItem } from './PointTransactionItem';
 
 /**
- * The member's transactions, a page at a time. The next page starts after every row the back end
- * has sent, deleted ones included, as its `start` and `total` count them; kept rows alone would
- * ask for the same rows again.
+ * The member's transactions, a page at a time, below `header` (the balance and the conditions),
+ * which scrolls away with them. The next page starts after every row the back end has sent,
+ * deleted ones included, as its `start` and `total` count them; kept rows alone would ask for the
+ * same rows again.
  */
-export function PointTransactionList({ repository = pointRepository }: { repository?: PointRepositoryImpl }) {
+export function PointTransactionList({
+  repository = pointRepository,
+  header,
+}: {
+  repository?: PointRepositoryImpl;
+  header?: ReactElement;
+}) {
   const theme = useAppTheme();
   const user = useAppSelector(selectSessionUser);
   const userId = user?.id ?? '';
@@ -63,42 +70,42 @@ export function PointTransactionList({ repository = pointRepository }: { reposit
     setAttempt((n) => n + 1);
   }, []);
 
-  if (transactions.length === 0) {
-    return failed ? <RetryRow onRetry={retry} /> : null;
-  }
   return (
-    <View style={styles.flex}>
-      <Text style={[theme.texts.largeBold, styles.heading, { color: theme.colors.fontPrimary }]}>{t('__calvoro_point_transaction')}</Text>
-      <FlatList
-        testID="point.transactions"
-        style={styles.flex}
-        // Its rows hold nothing focusable: the list itself takes the focus, so a keyboard can scroll it.
-        focusable
-        role="region"
-        accessibilityLabel={t('__calvoro_point_transaction')}
-        data={transactions}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <PointTransactionItem
-            transaction={item}
-            index={index}
-            rowColor={theme.colors.backgroundTransparent}
-            showLine={index < transactions.length - 1}
-          />
-        )}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.3}
-        ListFooterComponent={
-          failed ? (
-            <RetryRow onRetry={retry} />
-          ) : more ? (
-            <Spinner testID="point.transactions.more" style={styles.footer} color={theme.colors.fontSecondary} />
-          ) : (
-            <View style={styles.footer} />
-          )
-        }
-      />
-    </View>
+    <FlatList
+      testID="point.transactions"
+      style={styles.flex}
+      data={transactions}
+      keyExtractor={(_item, index) => String(index)}
+      ListHeaderComponent={
+        <>
+          {header}
+          {transactions.length > 0 ? (
+            <Text style={[theme.texts.largeBold, styles.heading, { color: theme.colors.fontPrimary }]}>
+              {t('__calvoro_point_transaction')}
+            </Text>
+          ) : null}
+        </>
+      }
+      renderItem={({ item, index }) => (
+        <PointTransactionItem
+          transaction={item}
+          index={index}
+          rowColor={theme.colors.backgroundTransparent}
+          showLine={index < transactions.length - 1}
+        />
+      )}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.3}
+      ListFooterComponent={
+        failed ? (
+          <RetryRow onRetry={retry} />
+        ) : more && transactions.length > 0 ? (
+          <Spinner testID="point.transactions.more" style={styles.footer} color={theme.colors.fontSecondary} />
+        ) : (
+          <View style={styles.footer} />
+        )
+      }
+    />
   );
 }
 

@@ -73,8 +73,10 @@ export function PointScreen({ navigation, repository = pointRepository }: Props)
     >
       {loaded ? (
         <View testID="point.screen" style={styles.flex}>
-          <PointsDescriptionView description={loaded.description} points={loaded.points} onPressReward={onPressReward} />
-          <PointTransactionList repository={repository} />
+          <PointTransactionList
+            repository={repository}
+            header={<PointsDescriptionView description={loaded.description} points={loaded.points} onPressReward={onPressReward} />}
+          />
         </View>
       ) : (
         <Spinner testID="point.loading" size="large" color={theme.colors.fontSecondary} style={styles.flex} />

@@ -49,7 +49,8 @@ export function SettingNotificationView() {
         <SettingSwitchItem
           testID="setting.notification"
           accessibilityLabel={t('__setting_noti')}
-          icon="volume-up"
+          // the icon says what the switch says: sound on, or muted
+          icon={on ? 'volume-up' : 'volume-off'}
           title={on ? t('__on') : t('__off')}
           value={on}
           onValueChanged={onValueChanged}

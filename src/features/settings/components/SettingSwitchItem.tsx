@@ -35,7 +35,13 @@ export function SettingSwitchItem({ title, icon, value, onValueChanged, accessib
       onPress={() => onValueChanged(!value)}
       style={styles.row}
     >
-      <FontAwesome name={icon} size={20} color={theme.colors.fontPrimary} style={styles.icon} />
+      <FontAwesome
+        testID={testID ? `${testID}.icon` : undefined}
+        name={icon}
+        size={20}
+        color={theme.colors.fontPrimary}
+        style={styles.icon}
+      />
       <Text testID={testID ? `${testID}.title` : undefined} style={[theme.texts.normal, styles.title, { color: theme.colors.fontPrimary }]}>
         {title}
       </Text>

@@ -17,6 +17,7 @@ import { AccountScreenFrame, FieldGroup, WarningBanner } from '#/features/settin
 import { SectionHeading } from '#/features/settings/components/CheckList';
 import { useRequests } from '#/features/settings/components/useAccountForm';
 import { accountServices } from '#/features/settings/services/accountServices';
+import { choiceText } from '#/i18n/choiceText';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { showAlert } from '#/platform/alert';
@@ -130,7 +131,9 @@ export function ProfileScreen() {
       setErrors(Object.fromEntries(result.messages.map((m) => [m.field, m.message])));
       return;
     }
+    // A good save leaves no earlier complaint on screen beside its success.
     setErrors({});
+    setMessages([]);
     const saved = savedValues(fields, result.values);
     setBusy(true);
     saving.current = saved;
@@ -216,7 +219,27 @@ export function ProfileScreen() {
   }
 
   const placeholder = (f: ProfileField) => `${labelOf(f, language)}${f.required === true ? ' *' : ''}`;
+  // A filled field no longer shows its placeholder: its name stays above it.
   const control = (f: ProfileField, isDisplayName = false) => {
+    const id = f.id as string;
+    const value = values[id];
+    const filled = value instanceof Date || (typeof value === 'string' && value.trim() !== '');
+    // The display name's own heading already names it.
+    if (!filled || isDisplayName) return controlBody(f, isDisplayName);
+    return (
+      <View key={id} style={styles.labelled}>
+        <Text
+          testID={`profile.field.${id}.label`}
+          style={[theme.texts.small, styles.fieldLabel, { color: theme.colors.fontPlaceholder }]}
+          numberOfLines={1}
+        >
+          {labelOf(f, language)}
+        </Text>
+        {controlBody(f, isDisplayName)}
+      </View>
+    );
+  };
+  const controlBody = (f: ProfileField, isDisplayName = false) => {
     const id = f.id as string;
     const value = values[id];
     const testID = `profile.field.${id}`;
@@ -241,7 +264,9 @@ export function ProfileScreen() {
         );
       }
       case 'dropdown': {
-        const options = (Array.isArray(f.option) ? f.option : []).filter((o) => typeof o === 'string').map((o) => ({ label: o, value: o }));
+        const options = (Array.isArray(f.option) ? f.option : [])
+          .filter((o) => typeof o === 'string')
+          .map((o) => ({ label: choiceText(o), value: o }));
         return (
           <CustomSelect
             key={id}
@@ -318,6 +343,8 @@ const styles = StyleSheet.create({
   loading: { marginTop: 80 },
   failed: { marginTop: 80, gap: 16 },
   centred: { textAlign: 'center' },
+  labelled: { paddingTop: 4 },
+  fieldLabel: { paddingLeft: 8, paddingRight: 8 },
   avatarBox: { alignItems: 'center', marginTop: 8 },
   veil: {
     ...StyleSheet.absoluteFill,

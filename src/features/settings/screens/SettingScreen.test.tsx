@@ -8,6 +8,7 @@ import { showAlert } from '#/platform/alert';
 
 import { SettingScreen } from './SettingScreen';
 
+jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), dispatch: jest.fn() }),
@@ -58,14 +59,15 @@ describe('SettingScreen', () => {
   });
 
   it.each([
-    [{ mute: 'ALL' }, false, 'ปิด'],
-    [{ mute: 'NONE' }, true, 'เปิด'],
-    [null, true, 'เปิด'],
-  ])('starts the switch from the contact record %j', async (contact, on, title) => {
+    [{ mute: 'ALL' }, false, 'ปิด', 'volume-off'],
+    [{ mute: 'NONE' }, true, 'เปิด', 'volume-up'],
+    [null, true, 'เปิด', 'volume-up'],
+  ])('starts the switch from the contact record %j, its icon as its state', async (contact, on, title, icon) => {
     await show(member([]), contact);
     expect(screen.getByTestId('setting.notification.switch', { includeHiddenElements: true }).props.value).toBe(on);
     expect(screen.getByRole('switch', { name: 'การแจ้งเตือน' })).toHaveProp('accessibilityState', { checked: on });
     expect(screen.getByTestId('setting.notification.title')).toHaveTextContent(title);
+    expect(screen.getByTestId('setting.notification.icon')).toHaveTextContent(icon);
   });
 
   it.each([
