@@ -241,3 +241,25 @@ test.describe('demo pictures', () => {
     await expect.poll(async () => (await drawnPictures(card)).map((p) => p.src).join(' ')).toMatch(/\/files\/avatars\/SJ-\d\.png/);
   });
 });
+
+test.describe('a private app after sign-out', () => {
+  test.use({ webBuild: 'dist-private' });
+
+  test('Back stays on the sign-in and never uncovers the screens of the member who left', async ({ app }) => {
+    const { page, url } = app;
+    await page.goto(url);
+    await page.getByTestId('login.email.input').fill('member@example.com');
+    await page.getByTestId('login.password.input').fill('secret123');
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('login.submit')).toBeHidden();
+    await openFromMore(page, 'ตั้งค่า');
+    await page.getByTestId('setting.signout').click();
+    await page.getByTestId('alert.button.1').click();
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

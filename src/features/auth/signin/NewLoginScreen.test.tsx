@@ -12,10 +12,22 @@ jest.mock('#/config/config', () => {
 });
 const mockConfig = TypedConfig as { PRIVATE_APP: boolean; DEFAULT_LOGIN_TYPE?: string };
 const mockRoute: { params?: { start?: string } } = {};
-const mockNavigation = { goBack: jest.fn() };
+type BeforeRemove = (event: { preventDefault: () => void }) => void;
+const mockListeners: BeforeRemove[] = [];
+const mockNavigation = {
+  goBack: jest.fn(),
+  addListener: (_name: string, listener: BeforeRemove) => {
+    mockListeners.push(listener);
+    return () => mockListeners.splice(mockListeners.indexOf(listener), 1);
+  },
+};
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation, useRoute: () => mockRoute }));
 const mockSplash: { data: { registerForm: { type: string; defaultUsername?: string }[] } | null } = { data: null };
-jest.mock('#/store/hooks', () => ({ useAppSelector: (select: (s: unknown) => unknown) => select({ splash: mockSplash }) }));
+const mockAuthen: { authen: { user?: object } | null } = { authen: null };
+jest.mock('#/store/hooks', () => ({
+  useAppSelector: (select: (s: unknown) => unknown) => select({ splash: mockSplash }),
+  useAppStore: () => ({ getState: () => ({ authen: mockAuthen }) }),
+}));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The hosted views reach Firebase; here they only show which one is up and with which type.
 jest.mock('./LoginFormView', () => {
@@ -44,9 +56,24 @@ beforeEach(() => {
   mockSplash.data = null;
   settingData.language = 'th';
   mockNavigation.goBack.mockClear();
+  mockAuthen.authen = null;
 });
 
 describe('NewLoginScreen', () => {
+  it.each([
+    ['a private app without a session', true, null, true],
+    ['a private app whose sign-in has just put its session in', true, { user: { id: 'u-1' } }, false],
+    ['a private app right after sign-out (a session without its user)', true, {}, true],
+    ['an app open to guests', false, null, false],
+  ])('on leaving, %s keeps the sign-in: %p', async (_case, privateApp, authen, kept) => {
+    mockConfig.PRIVATE_APP = privateApp;
+    await renderInLanguage(<NewLoginScreen />);
+    mockAuthen.authen = authen;
+    const preventDefault = jest.fn();
+    mockListeners.forEach((listener) => listener({ preventDefault }));
+    expect(preventDefault).toHaveBeenCalledTimes(kept ? 1 : 0);
+  });
+
   it.each([
     [false, 1],
     [true, 0],

@@ -14,7 +14,7 @@ import { RegisterFormView } from '#/features/auth/registration/RegisterFormView'
 import { t } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { settingData } from '#/i18n/settingData';
-import { useAppSelector } from '#/store/hooks';
+import { useAppSelector, useAppStore } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { logError } from '#/utils/logger';
 
@@ -70,6 +70,17 @@ function LoginScreenContent() {
     (route.params as { start?: string } | undefined)?.start === 'register' ? 'register' : 'login',
   );
   const [type, setType] = useState<LoginType>(() => defaultLoginType(TypedConfig.DEFAULT_LOGIN_TYPE));
+
+  // A private app without a session has nothing under its sign-in: Back (the system's or the
+  // browser's) must not uncover the screens of the member who signed out.
+  const store = useAppStore();
+  useEffect(() => {
+    if (!TypedConfig.PRIVATE_APP) return undefined;
+    // Read at the moment of leaving: a sign-in puts its session in just before it closes the screen.
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!store.getState().authen.authen?.user) event.preventDefault();
+    });
+  }, [navigation, store]);
 
   const fieldsRead = useRef(false);
   useEffect(() => {
