@@ -63,7 +63,7 @@ test.describe('home page', () => {
     await page.getByTestId('tab.HomeTab').click();
     await page.getByTestId('home.tile.mf-agenda').click();
     await expect(page.getByRole('heading', { name: 'กำหนดการ' })).toBeVisible();
-    await expect(page.getByTestId('emptyView')).toHaveCount(0);
+    await expect(page.getByTestId('emptyView.text')).toHaveCount(0);
   });
 
   test('a disabled tile is refused, and a guest is asked to sign in for the points', async ({ app }) => {

@@ -110,7 +110,7 @@ test.describe('sign-in by one-time password', () => {
 
     await expect(page.getByTestId('otp.mobile')).toHaveText('+66812345678');
     await expect(page.getByTestId('otp.countdown')).toBeVisible();
-    await fill(page, 'otp', '12345');
+    await fill(page, 'otp.code', '12345');
     await page.getByTestId('otp.submit').click();
 
     // Malee has not accepted the disclaimer yet: the login screen closes onto it.

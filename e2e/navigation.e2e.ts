@@ -57,8 +57,8 @@ test.describe('navigation shell', () => {
     // The home page's tile carries the same caption: press the grid entry.
     await page.getByTestId('more.entry.11').getByText('โพล').click();
     // The route opens over the tabs.
-    await expect(page.getByTestId('emptyView').last()).toHaveText('Coming Soon');
-    await expect(page.getByTestId('emptyView').last()).toBeVisible();
+    await expect(page.getByTestId('emptyView.text').last()).toHaveText('Coming Soon');
+    await expect(page.getByTestId('emptyView.text').last()).toBeVisible();
   });
 
   test('without a home layout the micro-function list fills the tabs', async ({ app }) => {

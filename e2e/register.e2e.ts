@@ -119,7 +119,7 @@ test.describe('registration', () => {
     await page.getByTestId('otp.resend').click();
     await expect(page.getByTestId('otp.countdown')).toBeVisible();
     await expect(page.getByTestId('otp.resend')).toHaveCount(0);
-    await fill(page, 'otp', '12345');
+    await fill(page, 'otp.code', '12345');
     await page.getByTestId('otp.submit').click();
     await fill(page, 'setPassword.new', 'mobile-pass1');
     await fill(page, 'setPassword.confirm', 'mobile-pass1');
@@ -162,10 +162,10 @@ test.describe('forgotten password', () => {
     await expect(page.getByTestId('otp.countdown')).toHaveCount(0);
     await page.getByTestId('otp.resend').click();
     await expect(page.getByTestId('otp.countdown')).toBeVisible();
-    await fill(page, 'otp', '54321');
+    await fill(page, 'otp.code', '54321');
     await page.getByTestId('otp.submit').click();
     await expect(page.getByTestId('otp.banner')).toBeVisible();
-    await fill(page, 'otp', '12345');
+    await fill(page, 'otp.code', '12345');
     await expect(page.getByTestId('otp.banner')).toBeHidden();
     await page.getByTestId('otp.submit').click();
 
@@ -199,7 +199,7 @@ test.describe('registration in a private build', () => {
     await page.getByTestId('register.submit').click();
     await fillProfile(page);
     await expect(page.getByTestId('otp.mobile')).toHaveText('+66822223333');
-    await fill(page, 'otp', '12345');
+    await fill(page, 'otp.code', '12345');
     await page.getByTestId('otp.submit').click();
     await fill(page, 'setPassword.new', 'private-pass1');
     await fill(page, 'setPassword.confirm', 'private-pass1');

@@ -102,10 +102,10 @@ test.describe('shell on the web', () => {
       .getByTestId(/^more\.entry\./)
       .last()
       .click();
-    await expect(page.getByTestId('errorBoundary')).toContainText('เกิดข้อผิดพลาด');
+    await expect(page.getByTestId('errorBoundary.fallback')).toContainText('เกิดข้อผิดพลาด');
     await page.unroute('**/*.js');
     await page.getByTestId('errorBoundary.retry').click();
-    await expect(page.getByTestId('errorBoundary')).toHaveCount(0);
+    await expect(page.getByTestId('errorBoundary.fallback')).toHaveCount(0);
     await expect(page.getByText('1.0.0')).toBeVisible();
   });
 });

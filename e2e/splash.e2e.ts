@@ -93,7 +93,7 @@ test.describe('splash', () => {
     expect(await storedSession(page)).toMatchObject({ type: 'guest' });
     await page.reload();
     await expect(page.getByTestId('tab.HomeTab')).toBeVisible();
-    await expect(page.getByTestId('alert')).toBeHidden();
+    await expect(page.getByTestId('alert.dialog')).toBeHidden();
   });
 
   test('a browser that refuses site storage still opens the app as a guest for the visit', async ({ app }) => {

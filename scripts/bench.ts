@@ -59,7 +59,7 @@ function gzippedKiB(webDir: string, urls: string[]): number {
 const READY_WATCH = (selector: string, needsSession: boolean) => `
   (() => {
     const check = () => {
-      if (window.__splash === undefined && document.querySelector('[data-testid="splash"]')) window.__splash = performance.now();
+      if (window.__splash === undefined && document.querySelector('[data-testid="splash.screen"]')) window.__splash = performance.now();
       if (window.__ready !== undefined) return;
       if (!document.querySelector(${JSON.stringify(selector)})) return;
       // Ours: the session stored and the page's launch screen gone from over the tabs.

@@ -13,7 +13,7 @@ const mockLoad = jest.fn(() => new Promise<ComponentType>((resolve) => (mockArri
 jest.mock('./mainScreenBundle', () => ({ mainScreenBundle: () => ({ current: () => null, load: () => mockLoad() }) }));
 jest.mock('#/features/auth', () => {
   const { View: MockView } = jest.requireActual('react-native');
-  return { SplashNavigator: () => <MockView testID="splash" /> };
+  return { SplashNavigator: () => <MockView testID="splash.screen" /> };
 });
 
 const Main = () => <View testID="main" />;
@@ -40,10 +40,10 @@ describe('AppContainer', () => {
     await act(async () => {
       store.dispatch(finishSplash());
     });
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByTestId('splash.screen')).toBeTruthy();
 
     await act(async () => mockArrive(Main));
     expect(screen.getByTestId('main')).toBeTruthy();
-    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByTestId('splash.screen')).toBeNull();
   });
 });

@@ -161,14 +161,14 @@ describe('MainScreen kick and block', () => {
     });
     expect(mockedAlert).toHaveBeenCalledTimes(1);
     await pressOk();
-    expect(screen.getByTestId('progress-hud')).toBeTruthy();
+    expect(screen.getByTestId('progressHud.overlay')).toBeTruthy();
 
     const [dispatch, setShowHud, subscriptions, navigation] = mockedRemoveUser.mock.calls[0];
     expect(dispatch).toBe(store.dispatch);
     expect(Array.isArray(subscriptions)).toBe(true);
     expect(navigation).toBeUndefined();
     await act(async () => setShowHud?.(false));
-    expect(screen.queryByTestId('progress-hud')).toBeNull();
+    expect(screen.queryByTestId('progressHud.overlay')).toBeNull();
     expect(mockedAlert).toHaveBeenCalledTimes(1);
 
     await act(async () => {

@@ -12,7 +12,7 @@ describe('Avatar', () => {
     expect(placeholder).toHaveTextContent('user-circle');
     expect(placeholder).toHaveStyle({ fontSize: 60, color: '#FFFFFF5F' });
     expect(screen.queryByTestId('avatar.image')).toBeNull();
-    expect(screen.getByTestId('avatar')).toHaveStyle({ borderColor: 'white', borderRadius: 30 });
+    expect(screen.getByTestId('avatar.frame')).toHaveStyle({ borderColor: 'white', borderRadius: 30 });
   });
 
   it('draws a round picture of the given size over the placeholder until it has loaded', async () => {

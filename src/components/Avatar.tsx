@@ -42,7 +42,7 @@ export function Avatar({
   const placeholder = <FontAwesome testID="avatar.placeholder" name={phIcon} size={pictureSize} color={phColor} />;
 
   return (
-    <View testID="avatar" style={[{ borderWidth, borderColor, borderRadius: radius }, style]}>
+    <View testID="avatar.frame" style={[{ borderWidth, borderColor, borderRadius: radius }, style]}>
       {hasPicture ? (
         <>
           {showPlaceholder ? <View style={styles.placeholder}>{placeholder}</View> : null}

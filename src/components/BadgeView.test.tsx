@@ -10,7 +10,7 @@ const hidden = { includeHiddenElements: true };
 describe('BadgeView', () => {
   it.each([undefined, 0, -3])('draws nothing for %p', async (badge) => {
     await render(<BadgeView badge={badge} />);
-    expect(screen.queryByTestId('badge', hidden)).toBeNull();
+    expect(screen.queryByTestId('badge.view', hidden)).toBeNull();
   });
 
   it.each([
@@ -24,7 +24,7 @@ describe('BadgeView', () => {
     expect(text).toHaveTextContent(String(badge));
     expect(text.props.numberOfLines).toBe(1);
     expect(text).toHaveStyle({ ...textStyle, color: defaultTheme.colors.fontPrimary, padding: 2 });
-    expect(screen.getByTestId('badge', hidden)).toHaveStyle({
+    expect(screen.getByTestId('badge.view', hidden)).toHaveStyle({
       backgroundColor: defaultTheme.colors.alert,
       width: 20,
       height: 20,
@@ -37,13 +37,13 @@ describe('BadgeView', () => {
 
   it('lets the caller move it and restyle the number', async () => {
     await render(<BadgeView badge={3} style={{ top: 0, right: 0 }} textStyle={{ color: '#000000' }} />);
-    expect(screen.getByTestId('badge', hidden)).toHaveStyle({ top: 0, right: 0 });
+    expect(screen.getByTestId('badge.view', hidden)).toHaveStyle({ top: 0, right: 0 });
     expect(screen.getByTestId('badge.text', hidden)).toHaveStyle({ color: '#000000' });
   });
 
   it('is hidden from screen readers', async () => {
     await render(<BadgeView badge={3} />);
-    expect(screen.queryByTestId('badge')).toBeNull();
+    expect(screen.queryByTestId('badge.view')).toBeNull();
   });
 });
 

@@ -27,7 +27,7 @@ export function BadgeView({ badge, style, textStyle }: BadgeViewProps) {
   return (
     // Hidden from screen readers: the control it marks says the count in its name (withUnreadCount).
     <View
-      testID="badge"
+      testID="badge.view"
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       style={[styles.badge, { backgroundColor: theme.colors.alert }, style]}

@@ -28,7 +28,7 @@ describe('ErrorBoundary', () => {
         <Screen />
       </ErrorBoundary>,
     );
-    expect(screen.getByTestId('errorBoundary')).toBeTruthy();
+    expect(screen.getByTestId('errorBoundary.fallback')).toBeTruthy();
     expect(screen.getByText(retry)).toBeTruthy();
     expect(logger.logError).toHaveBeenCalledWith('test', expect.any(String), expect.any(Error));
     fail = false;

@@ -44,7 +44,7 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <ThemeContext.Consumer>
         {({ colors, texts }) => (
-          <View style={[styles.fill, styles.center]} testID="errorBoundary">
+          <View style={[styles.fill, styles.center]} testID="errorBoundary.fallback">
             <Text style={[texts.large, styles.message, { color: colors.fontPrimary }]}>{t('__general_something_wrong')}</Text>
             <FlatButton testID="errorBoundary.retry" text={t('__retry')} onPress={this.retry} style={styles.button} />
           </View>

@@ -27,9 +27,9 @@ describe('ProgressHud', () => {
         <Screen name="a" />
       </ProgressHudProvider>,
     );
-    expect(screen.queryByTestId('progress-hud')).toBeNull();
+    expect(screen.queryByTestId('progressHud.overlay')).toBeNull();
     await fireEvent.press(screen.getByTestId('a.show'));
-    expect(screen.getByTestId('progress-hud')).toHaveStyle({ position: 'absolute', top: 0, left: 0, zIndex: 99999 });
+    expect(screen.getByTestId('progressHud.overlay')).toHaveStyle({ position: 'absolute', top: 0, left: 0, zIndex: 99999 });
     expect(screen.getByTestId('a.state', { includeHiddenElements: true })).toHaveTextContent('busy');
   });
 
@@ -43,7 +43,7 @@ describe('ProgressHud', () => {
     await fireEvent.press(screen.getByTestId('a.show'));
     await fireEvent.press(screen.getByTestId('b.show', { includeHiddenElements: true }));
     await fireEvent.press(screen.getByTestId('b.hide', { includeHiddenElements: true }));
-    expect(screen.queryByTestId('progress-hud')).toBeNull();
+    expect(screen.queryByTestId('progressHud.overlay')).toBeNull();
     expect(screen.getByTestId('a.state')).toHaveTextContent('idle');
   });
 
@@ -65,6 +65,6 @@ describe('ProgressHud', () => {
     await render(<Screen name="a" />);
     await fireEvent.press(screen.getByTestId('a.show'));
     expect(screen.getByTestId('a.state')).toHaveTextContent('idle');
-    expect(screen.queryByTestId('progress-hud')).toBeNull();
+    expect(screen.queryByTestId('progressHud.overlay')).toBeNull();
   });
 });

@@ -16,7 +16,7 @@ export function ProgressHudProvider({ children }: { children: ReactNode }) {
     <ProgressHudContext.Provider value={value}>
       {children}
       {visible ? (
-        <View testID="progress-hud" style={styles.overlay} accessibilityViewIsModal>
+        <View testID="progressHud.overlay" style={styles.overlay} accessibilityViewIsModal>
           <Spinner size="large" color="#FFFFFF" />
         </View>
       ) : null}

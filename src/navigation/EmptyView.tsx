@@ -11,7 +11,7 @@ export function EmptyView() {
   return (
     <MicroFunctionScreen isInnerScreen>
       <View style={styles.center}>
-        <Text testID="emptyView" style={[theme.texts.largeBold, { color: theme.colors.fontSecondary }]}>
+        <Text testID="emptyView.text" style={[theme.texts.largeBold, { color: theme.colors.fontSecondary }]}>
           Coming Soon
         </Text>
       </View>

@@ -72,7 +72,7 @@ export function MicroFunctionScreen({
 
   return (
     <ImageBackground
-      testID="microFunctionScreen"
+      testID="microFunctionScreen.frame"
       source={backgroundPicture}
       resizeMode="cover"
       blurRadius={isNoHome ? 0 : 5}

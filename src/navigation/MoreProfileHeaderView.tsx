@@ -32,7 +32,7 @@ export function MoreProfileHeaderView({ profileImage }: { profileImage?: string 
   const isGuestLike = session?.type !== 'member';
 
   return (
-    <View testID="moreProfileHeader" style={[styles.header, { borderBottomColor: theme.colors.line }]}>
+    <View testID="moreProfileHeader.view" style={[styles.header, { borderBottomColor: theme.colors.line }]}>
       <Text style={[theme.texts.small, { color: theme.colors.fontSecondary }]}>{t('__more_my_profile')}</Text>
       <View style={styles.row}>
         {profileImage ? (

@@ -24,7 +24,7 @@ describe('lazyScreen', () => {
         <Lazy />
       </ErrorBoundary>,
     );
-    expect(await screen.findByTestId('errorBoundary')).toBeTruthy();
+    expect(await screen.findByTestId('errorBoundary.fallback')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('errorBoundary.retry')));
     expect(await screen.findByText('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -84,7 +84,7 @@ export function AlertHost() {
   const titleId = `alert-${current.id}-title`;
   const messageId = `alert-${current.id}-message`;
   return (
-    <View style={styles.backdrop} testID="alert">
+    <View style={styles.backdrop} testID="alert.dialog">
       <View
         ref={box}
         style={styles.box}

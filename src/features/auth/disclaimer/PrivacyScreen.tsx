@@ -196,7 +196,7 @@ export function PrivacyScreen() {
       blurRadius={5}
       style={[styles.fill, { backgroundColor: theme.colors.backgroundNavigationHeader }]}
       imageStyle={styles.cover}
-      testID="privacy"
+      testID="privacy.screen"
     >
       {shown === undefined ? (
         <View style={styles.center}>

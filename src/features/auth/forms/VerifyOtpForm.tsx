@@ -69,7 +69,7 @@ export function VerifyOtpForm(props: VerifyOtpFormProps) {
           name="otp"
           render={({ field: { value, onChange, onBlur } }) => (
             <CustomInputView
-              testID="otp"
+              testID="otp.code"
               value={value ?? ''}
               onChangeText={(text: string) => {
                 setOwnMessage('');

@@ -31,12 +31,12 @@ describe('VerifyOtpForm', () => {
   ])('shows its own message for %s and never marks the field', async (_name, code, message) => {
     const onSubmit = jest.fn();
     await renderInLanguage(<VerifyOtpForm {...otpProps} onSubmit={onSubmit} />, 'en');
-    if (code) await type('otp', code);
+    if (code) await type('otp.code', code);
     await press('otp.submit');
     await waitFor(() => expect(banner('otp.banner')).toBe(message));
-    expect(screen.queryByTestId('otp.error')).toBeNull();
+    expect(screen.queryByTestId('otp.code.error')).toBeNull();
     expect(onSubmit).not.toHaveBeenCalled();
-    await type('otp', '1');
+    await type('otp.code', '1');
     expect(screen.queryByTestId('otp.banner')).toBeNull();
   });
 
@@ -47,24 +47,24 @@ describe('VerifyOtpForm', () => {
       <VerifyOtpForm {...otpProps} onResendOtp={onResendOtp} handleOnChangeText={handleOnChangeText} onSubmit={jest.fn()} />,
       'en',
     );
-    await type('otp', '1234');
+    await type('otp.code', '1234');
     await press('otp.submit');
     await waitFor(() => expect(banner('otp.banner')).toBe('Invalid OTP, please try again.'));
     handleOnChangeText.mockClear();
     await press('otp.resend');
     expect(onResendOtp).toHaveBeenCalledTimes(1);
     expect(handleOnChangeText).toHaveBeenCalled();
-    await waitFor(() => expect(screen.getByTestId('otp.input').props.value).toBe(''));
+    await waitFor(() => expect(screen.getByTestId('otp.code.input').props.value).toBe(''));
     expect(screen.queryByTestId('otp.banner')).toBeNull();
   });
 
   it('keeps only the digits of what is typed, Thai digits as ASCII ones, and submits on Enter', async () => {
     const onSubmit = jest.fn();
     await renderInLanguage(<VerifyOtpForm {...otpProps} onSubmit={onSubmit} />, 'en');
-    await type('otp', ' ๑2-๓4๕');
-    expect(screen.getByTestId('otp.input').props.value).toBe('12345');
-    expect(screen.getByTestId('otp.input').props).toMatchObject({ maxLength: 5, autoComplete: 'one-time-code' });
-    fireEvent(screen.getByTestId('otp.input'), 'submitEditing');
+    await type('otp.code', ' ๑2-๓4๕');
+    expect(screen.getByTestId('otp.code.input').props.value).toBe('12345');
+    expect(screen.getByTestId('otp.code.input').props).toMatchObject({ maxLength: 5, autoComplete: 'one-time-code' });
+    fireEvent(screen.getByTestId('otp.code.input'), 'submitEditing');
     await waitFor(() => expect(onSubmit).toHaveBeenCalledWith('12345'));
   });
 

@@ -67,7 +67,7 @@ describe('splash screen', () => {
     await renderSplash();
     await fireEvent(screen.getByTestId('splash.logo'), 'loadEnd');
     expect(mockHideLaunchScreen).not.toHaveBeenCalled();
-    await fireEvent(screen.getByTestId('splash'), 'loadEnd');
+    await fireEvent(screen.getByTestId('splash.screen'), 'loadEnd');
     expect(mockHideLaunchScreen).toHaveBeenCalledTimes(1);
 
     mockHideLaunchScreen.mockClear();

@@ -94,7 +94,7 @@ export function SplashScreen() {
       style={[styles.fill, { backgroundColor: theme.colors.backgroundNavigationHeader }]}
       imageStyle={styles.cover}
       onLoadEnd={pictureDone}
-      testID="splash"
+      testID="splash.screen"
     >
       <View style={styles.logoArea}>
         <Image source={logo} style={styles.logo} resizeMode="contain" onLoadEnd={pictureDone} testID="splash.logo" />

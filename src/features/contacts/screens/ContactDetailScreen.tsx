@@ -42,7 +42,7 @@ export function ContactDetailScreen({ route }: ContactDetailScreenProps) {
 
   return (
     <MicroFunctionScreen isInnerScreen>
-      <ScrollView testID="contactDetail" contentContainerStyle={styles.content}>
+      <ScrollView testID="contactDetail.screen" contentContainerStyle={styles.content}>
         <View style={styles.avatar}>
           <Avatar imageUrl={imageUrl} size={160} borderWidth={2} borderColor={theme.colors.fontPrimary} />
         </View>

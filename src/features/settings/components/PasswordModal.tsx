@@ -47,7 +47,7 @@ export function PasswordModal({ visible, title, message, onCancel, onConfirm }: 
   return (
     // Drawn over the screen rather than in a system modal, so the app's alerts stay above it.
     !visible ? null : (
-      <Animated.View style={[styles.backdrop, { opacity: fade }]} testID="passwordModal">
+      <Animated.View style={[styles.backdrop, { opacity: fade }]} testID="passwordModal.dialog">
         <View style={styles.card}>
           <Text style={[theme.texts.largeBold, styles.title]}>{t(title)}</Text>
           {message ? <Text style={[theme.texts.normal, styles.message]}>{t(message)}</Text> : null}

@@ -205,7 +205,7 @@ export function ProfileScreen() {
 
   if (state !== 'loaded') {
     return (
-      <AccountScreenFrame busy={false} testID="profile">
+      <AccountScreenFrame busy={false} testID="profile.screen">
         {state === 'loading' ? (
           <Spinner testID="profile.loading" size="large" color={theme.colors.fontPrimary} style={styles.loading} />
         ) : (
@@ -305,7 +305,7 @@ export function ProfileScreen() {
   };
 
   return (
-    <AccountScreenFrame busy={busy} testID="profile">
+    <AccountScreenFrame busy={busy} testID="profile.screen">
       <View style={styles.avatarBox}>
         <Pressable
           testID="profile.avatar"

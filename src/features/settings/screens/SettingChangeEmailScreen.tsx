@@ -43,7 +43,7 @@ export function SettingChangeEmailScreen() {
 
   const look = { ...FIELD_KIND.email, onSubmit: submit };
   return (
-    <AccountScreenFrame busy={busy} testID="changeEmail">
+    <AccountScreenFrame busy={busy} testID="changeEmail.screen">
       <Instruction text={changing ? t('__change_email_instruction') : t('__add_email_instruction')} />
       <WarningBanner testID="changeEmail.banner" text={form.banner} />
       <FieldGroup>

@@ -49,7 +49,7 @@ export function SettingChangeMobileScreen() {
 
   const look = { ...FIELD_KIND.mobile, onSubmit: submit };
   return (
-    <AccountScreenFrame busy={busy} testID="changeMobile">
+    <AccountScreenFrame busy={busy} testID="changeMobile.screen">
       <Instruction text={changing ? t('__change_tel_instruction') : t('__add_tel_instruction')} />
       <WarningBanner testID="changeMobile.banner" text={form.banner} />
       <FieldGroup>

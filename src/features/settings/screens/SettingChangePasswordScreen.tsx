@@ -29,7 +29,7 @@ export function SettingChangePasswordScreen() {
 
   const look = { ...FIELD_KIND.newPassword, onSubmit: save };
   return (
-    <AccountScreenFrame busy={busy} testID="changePassword">
+    <AccountScreenFrame busy={busy} testID="changePassword.screen">
       <WarningBanner testID="changePassword.banner" text={form.banner} />
       <FieldGroup>
         <AccountField

@@ -43,7 +43,7 @@ export function SettingSetPasswordScreen() {
 
   const look = { ...FIELD_KIND.newPassword, onSubmit: save };
   return (
-    <AccountScreenFrame busy={busy} testID="settingSetPassword">
+    <AccountScreenFrame busy={busy} testID="settingSetPassword.screen">
       <WarningBanner testID="settingSetPassword.banner" text={form.banner} />
       <FieldGroup>
         <AccountField

@@ -54,7 +54,7 @@ export function SettingVerifyOtpScreen() {
   const centred = [theme.texts.large, styles.centred, { color: theme.colors.fontPrimary }];
   const quiet = [theme.texts.normal, styles.centred, { color: theme.colors.fontSecondary }];
   return (
-    <AccountScreenFrame busy={busy} testID="verifyOtp">
+    <AccountScreenFrame busy={busy} testID="verifyOtp.screen">
       <View>
         <Text testID="verifyOtp.mobile" style={centred}>
           {params.mobile ?? ''}

@@ -40,7 +40,7 @@ export function SettingVerifyPasswordScreen() {
   };
 
   return (
-    <AccountScreenFrame busy={busy} testID="verifyPassword">
+    <AccountScreenFrame busy={busy} testID="verifyPassword.screen">
       <Instruction text={t('__confirmPassword_currentpass')} />
       <WarningBanner testID="verifyPassword.banner" text={form.banner} />
       <FieldGroup>
