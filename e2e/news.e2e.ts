@@ -83,4 +83,20 @@ test.describe('news broadcasts', () => {
     await expect(page.getByTestId('alert.title')).toHaveText('Save remote Image');
     await expect(page.getByTestId('news.viewer')).toHaveCount(0);
   });
+
+  test('five broadcasts published while the app was offline are all listed after the reconnect, without a reload', async ({ app }) => {
+    const { page, url } = app;
+    await signInMember(page, url);
+    await page.getByTestId('tab.broadcast').click();
+    await expect(cells(page).first()).toBeVisible();
+    await page.context().setOffline(true);
+    // The database connection notices it is gone.
+    await page.waitForTimeout(1500);
+    for (let i = 1; i <= 5; i++) await app.demo('broadcast', { text: `Published offline, number ${i}.` });
+    await page.context().setOffline(false);
+    for (let i = 1; i <= 5; i++) {
+      await expect(cells(page).filter({ hasText: `Published offline, number ${i}.` })).toHaveCount(1, { timeout: 20_000 });
+    }
+    await expect(cells(page).first()).toContainText('Published offline, number 5.');
+  });
 });

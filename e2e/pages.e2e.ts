@@ -25,6 +25,24 @@ test.describe('HTML and web pages are drawn readable', () => {
     expect(await drawnContrast(page, policy)).toBeGreaterThanOrEqual(READABLE);
   });
 
+  test('the terms a member accepted, whose text brought a dark colour of its own', async ({ app }) => {
+    const { page, url } = app;
+    await signInMember(page, url);
+    await openFromMore(page, 'เกี่ยวกับ');
+    await page.getByTestId('about.privacy').click();
+    const paragraph = page.getByTestId('privacy.content').last().getByText('โปรดให้เกียรติสมาชิกท่านอื่น');
+    await expect(paragraph).toBeVisible();
+    expect(await drawnContrast(page, paragraph)).toBeGreaterThanOrEqual(READABLE);
+  });
+
+  test('the reservation page', async ({ app }) => {
+    const { page, url } = app;
+    await signInMember(page, url);
+    await openFromMore(page, 'จองห้อง');
+    await expect(page.frameLocator('[data-testid="booking.page"]').locator('h1')).toBeVisible();
+    expect(await drawnContrast(page, page.locator('[data-testid="booking.page"]'))).toBeGreaterThanOrEqual(READABLE);
+  });
+
   test('a speaker biography whose text brought a dark colour of its own', async ({ app }) => {
     const { page, url } = app;
     await page.goto(url);

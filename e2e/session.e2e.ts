@@ -1,6 +1,9 @@
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSecretsLogged, test } from './fixtures';
+import { startServer } from '../server/src/app';
+import { expect, expectNoSecretsLogged, signInMember, test } from './fixtures';
 
 type Stored = { type?: string; user?: { id?: string; access?: string }; base?: { token?: string } };
 
@@ -56,5 +59,33 @@ test.describe('live session', () => {
     await expect(page.getByTestId('alert.title')).toHaveCount(0);
     await page.getByTestId('alert.button.0').click();
     await expectNewGuest(page, before);
+  });
+});
+
+test.describe('a back end that forgot the session', () => {
+  test('restarted with a new secret under a signed-in page: the next call starts the renewal, which ends as a kick and a new guest', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const webDir = path.join(process.env.E2E_WEB_ROOT ?? path.resolve(__dirname, '..'), 'dist');
+    let server = await startServer({ port: 0, webDir, demoTest: true, quiet: true });
+    const { port } = server;
+    try {
+      await signInMember(page, server.url);
+      await page.getByTestId('tab.chat').click();
+      await expect(page.getByTestId('chat.list')).toBeVisible();
+      const before = await storedSession(page);
+
+      await server.close();
+      server = await startServer({ port, webDir, demoTest: true, quiet: true, jwtSecret: randomBytes(32).toString('hex') });
+      await page.getByTestId('chat.composer.input').fill('after the restart');
+      await page.getByTestId('chat.composer.send').click();
+
+      await expect(page.getByTestId('alert.title')).toHaveText('บัญชีนี้เข้าสู่ระบบจากอุปกรณ์อื่นแล้ว', { timeout: 30_000 });
+      await page.getByTestId('alert.button.0').click();
+      await expectNewGuest(page, before as Stored);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -43,15 +43,26 @@ async function storedAccessToken(): Promise<string | undefined> {
   }
 }
 
-async function buildHeaders(headers: RequestHeaders | undefined): Promise<RawAxiosRequestHeaders> {
+/** The headers of a request, and whether it carries the session's access token. */
+async function buildHeaders(headers: RequestHeaders | undefined): Promise<{ out: RawAxiosRequestHeaders; session: boolean }> {
   const out: RawAxiosRequestHeaders = {};
   for (const [name, value] of Object.entries(headers ?? {})) {
     if (name.toLowerCase() === ACCESS_TOKEN_HEADER) continue;
     if (value !== undefined && value !== null) out[name] = value;
   }
-  const token = callerAccessToken(headers) ?? (await storedAccessToken());
+  const stored = await storedAccessToken();
+  const token = callerAccessToken(headers) ?? stored;
   if (token) out[ACCESS_TOKEN_HEADER] = token;
-  return out;
+  return { out, session: !!token && token === stored };
+}
+
+type AccessRefusedListener = (path: string) => void;
+const refusalListeners = new Set<AccessRefusedListener>();
+
+/** Told of every HTTP 401 or 403 to a call that carried the session's access token. */
+export function onAccessRefused(listener: AccessRefusedListener): () => void {
+  refusalListeners.add(listener);
+  return () => void refusalListeners.delete(listener);
 }
 
 export type RequestOptions = {
@@ -96,7 +107,7 @@ export function createApiClient(
     headers?: RequestHeaders,
     options?: RequestOptions,
   ): Promise<ApiReply<T>> {
-    const finalHeaders = await buildHeaders({
+    const { out: finalHeaders, session } = await buildHeaders({
       // A form goes without a type of ours: the transport writes "multipart/form-data" with its boundary.
       ...(body instanceof FormData ? {} : { 'Content-Type': 'application/json' }),
       Accept: 'application/json',
@@ -113,7 +124,9 @@ export function createApiClient(
         validateStatus: (s) => s >= 200 && s < 300,
       });
     } catch (error) {
-      throw toHttpError(error);
+      const refused = toHttpError(error);
+      if (session && (refused.status === 401 || refused.status === 403)) refusalListeners.forEach((listener) => listener(path));
+      throw refused;
     }
     return checkEnvelope({ status: reply.status, headers: reply.headers, data: reply.data }, options);
   }

@@ -14,7 +14,7 @@ import { showAlert } from '#/platform/alert';
 import { initialSafeAreaMetrics } from '#/platform/safeAreaMetrics';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 
-type SessionUser = { access?: string | null; profile?: string | null; channelId?: string | null };
+type SessionUser = { id?: string | null; access?: string | null; profile?: string | null; channelId?: string | null };
 
 export function MainScreen() {
   const dispatch = useAppDispatch();
@@ -58,7 +58,7 @@ export function MainScreen() {
       const navigation = TypedConfig.PRIVATE_APP
         ? (navigationRef.current as unknown as NavigationProp<ParamListBase> | undefined)
         : undefined;
-      removeUser(dispatch, setShowHud, subscriptions.current, navigation);
+      removeUser(dispatch, setShowHud, subscriptions.current, navigation, userRef.current?.id ?? undefined);
     };
     if (authenState === 'kicked') {
       showAlert(t('__loggedOnAnother'), t('__loggedOnAnother2'), [{ text: t('__ok'), onPress: onOk }]);

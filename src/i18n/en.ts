@@ -108,6 +108,7 @@ const en = {
   __chat_message_sending: 'Sending...',
   __chat_message_error: 'Not sent',
   __chat_message_no_item: 'Have no message',
+  __chat_file_pick_again: 'This file is no longer on this device. Pick it again to send it.',
   __chat_group_chat: 'Group chat',
   __chat_group_members: 'Members',
   __chat_group_admin: 'Admins',

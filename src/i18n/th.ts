@@ -112,6 +112,7 @@ const th: Record<TextKey | ThaiOnlyKey, string> = {
   __chat_message_sending: 'กำลังส่ง...',
   __chat_message_error: 'ส่งไม่สำเร็จ',
   __chat_message_no_item: 'ยังไม่มีข้อความ',
+  __chat_file_pick_again: 'ไฟล์นี้ไม่อยู่ในเครื่องแล้ว กรุณาเลือกไฟล์อีกครั้งเพื่อส่ง',
   __chat_group_chat: 'แชทกลุ่ม',
   __chat_group_members: 'สมาชิก',
   __chat_group_admin: 'ผู้ดูแล',

@@ -4,6 +4,9 @@ export type PickedDocument = { uri?: string | null; name?: string | null; size?:
 
 export type PhotoSource = 'camera' | 'library';
 
+/** The largest PDF a member may send, in bytes. */
+export const MAX_CHAT_FILE_BYTES = 20_000_000;
+
 /** The longest side a sent photo may have; smaller photos stay as they are. */
 export const PHOTO_BOX = 1200;
 

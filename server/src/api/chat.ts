@@ -67,6 +67,14 @@ export function chatRoutes(api: Api, state: State): void {
     if ((kind === 'image' || kind === 'image_base64') && !image) return refuse(1, '__message_invalid');
     if (kind === 'application/pdf' && !file) return refuse(1, '__message_invalid');
     const time = typeof m.message_time === 'number' && Number.isFinite(m.message_time) ? m.message_time : Date.now();
+    const tmpid = typeof m.tmpid === 'number' && Number.isFinite(m.tmpid) ? m.tmpid : time;
+    // A send that comes again (a late reply, then Resend) is the message already stored.
+    const archive = state.db.get(`chats/${params.c}/archive`);
+    if (typeof m.tmpid === 'number' && archive && typeof archive === 'object') {
+      for (const [id, r] of Object.entries(archive as Record<string, Body>)) {
+        if (r && r.sender === user.profile && r.tmpid === tmpid) return { data: { id, tmpid } };
+      }
+    }
     const meta = m.metadata && typeof m.metadata === 'object' ? (m.metadata as Body) : null;
     const record = {
       cid: params.c,
@@ -76,7 +84,7 @@ export function chatRoutes(api: Api, state: State): void {
       message_type: kind,
       read: false,
       sender: user.profile,
-      tmpid: typeof m.tmpid === 'number' && Number.isFinite(m.tmpid) ? m.tmpid : time,
+      tmpid,
       type: 'chat',
       use_fb_storage: m.use_fb_storage === true,
       status: 'sent',

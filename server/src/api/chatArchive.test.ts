@@ -117,6 +117,21 @@ describe('sending into the archive', () => {
       metadata: { name: 'f.pdf', size: 12 },
     });
   });
+  it('a send that comes again with a stored tmpId answers with the stored record and writes nothing', async () => {
+    const me = await guest();
+    const cid = `c-${me.profile}`;
+    const send = (tmpid: number, text: string) =>
+      call(server, 'POST', `/chat/${me.id}/${me.profile}/${cid}`, { message: { ...base, tmpid, message_type: 'text', text } }, me.access);
+    // The channel's reply of the same millisecond is another sender's: it does not count.
+    await demo(server, '/chat-reply', { uid: me.id, text: 'hello' });
+    const channelTmpid = archive(cid).find(([, r]) => r.text === 'hello')?.[1].tmpid as number;
+    const first = await send(channelTmpid, 'late reply');
+    const again = await send(channelTmpid, 'resend');
+    expect(again.body.data).toEqual(first.body.data);
+    const mine = archive(cid).filter(([, r]) => r.sender === me.profile);
+    expect(mine.map(([k, r]) => [k, r.text])).toEqual([[(first.body.data as { id: string }).id, 'late reply']]);
+    expect((await send(channelTmpid + 1, 'another')).body.data).not.toEqual(first.body.data);
+  });
 });
 
 describe('read flags and their controls', () => {
@@ -136,12 +151,15 @@ describe('read flags and their controls', () => {
   it('the channel reads the member’s messages: only theirs, and only the unread ones', async () => {
     const me = await guest();
     const cid = `c-${me.profile}`;
-    for (const text of ['a', 'b']) {
+    for (const [tmpid, text] of [
+      [1, 'a'],
+      [2, 'b'],
+    ] as const) {
       await call(
         server,
         'POST',
         `/chat/${me.id}/${me.profile}/${cid}`,
-        { message: { message_type: 'text', text, tmpid: 1, message_time: 1 } },
+        { message: { message_type: 'text', text, tmpid, message_time: 1 } },
         me.access,
       );
     }

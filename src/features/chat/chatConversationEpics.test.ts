@@ -13,6 +13,7 @@ import { loadHistoryFromCache, stopOnReceiveMessage } from './chatSlice';
 function slowDatabase() {
   const reads: { range: ArchiveRange; answer: Subject<ArchiveEntry[]> }[] = [];
   const listens: ArchiveRange[] = [];
+  const connected = new Subject<boolean>();
   const database: ChatDatabase = {
     readArchive(_chatId, range) {
       const answer = new Subject<ArchiveEntry[]>();
@@ -23,9 +24,9 @@ function slowDatabase() {
       listens.push(range);
       return NEVER;
     },
-    value$: () => NEVER,
+    value$: (path) => (path === '.info/connected' ? connected : NEVER),
   };
-  return { database, reads, listens };
+  return { database, reads, listens, connected };
 }
 
 function harness() {
@@ -96,5 +97,25 @@ describe('the loads of the conversation', () => {
     await flush();
     expect(h.listens).toEqual([{ after: '-c' }]);
     expect(h.store.getState().chat).toMatchObject({ readyToFetchHistory: true, fetchMore: false });
+  });
+
+  it('back online, reads what was added since the connection dropped and shows it once', async () => {
+    const h = harness();
+    h.store.dispatch(loadHistoryFromCache());
+    await flush();
+    h.reads[0].answer.next([record('-a', 1), record('-c', 3)]);
+    await flush();
+    h.reads[1].answer.next([record('-a', 1)]);
+    await flush();
+    h.connected.next(true);
+    h.connected.next(false);
+    h.connected.next(true);
+    await flush();
+    expect(h.reads[2].range).toEqual({ after: '-c' });
+    // Two messages of one millisecond among them, and the newest shown already: each shows once.
+    h.reads[2].answer.next([record('-c', 3), record('-d', 4), record('-e', 4)]);
+    await flush();
+    const texts = h.store.getState().chat.displayMessages.flatMap((g) => g.data.map((m) => m.messageText));
+    expect(texts).toEqual(['-e', '-d', '-c', '-a']);
   });
 });

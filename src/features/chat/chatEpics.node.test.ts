@@ -22,10 +22,10 @@ import type * as StoreModule from '#/store/store';
 import { memorySecureStore } from '../../../jest/memoryStores';
 import type { RunningServer } from '../../../server/src/app';
 import { demo, waitFor } from '../../../server/src/testing';
-import type * as ConversationModule from './chatConversationEpics';
 import type * as EpicsModule from './chatEpics';
 import type * as BuildersModule from './chatMessageBuilders';
 import type * as ListModule from './chatMessageList';
+import type * as RecordsModule from './chatRecords';
 import type * as SliceModule from './chatSlice';
 import type * as StorageModule from './chatStorage';
 
@@ -51,7 +51,7 @@ let m: {
   service: typeof AuthModule;
   chat: typeof SliceModule;
   epics: typeof EpicsModule;
-  conversation: typeof ConversationModule;
+  records: typeof RecordsModule;
   list: typeof ListModule;
   builders: typeof BuildersModule;
   storage: typeof StorageModule;
@@ -76,7 +76,7 @@ beforeAll(async () => {
     service: require('#/features/auth'),
     chat: require('./chatSlice'),
     epics: require('./chatEpics'),
-    conversation: require('./chatConversationEpics'),
+    records: require('./chatRecords'),
     list: require('./chatMessageList'),
     builders: require('./chatMessageBuilders'),
     storage: require('./chatStorage'),
@@ -159,7 +159,7 @@ async function signIn({ kind = 'member', chatTimeoutMs }: SessionOptions = {}): 
     count: (type) => seen.filter((a) => a.type === type).length,
     uid: user?.id ?? '',
     profile: user?.profile ?? '',
-    chatId: m.conversation.chatIdOf(store.getState()),
+    chatId: m.records.chatIdOf(store.getState()),
     messages,
     find: (text) => messages().find((x) => x.displayText === text),
   };
@@ -454,7 +454,7 @@ describe('sending', () => {
     expect(record(h, tmpIdOf(action))?.status).toBe('sent');
   });
 
-  it.each<[Kind]>([['text'], ['photo'], ['pdf']])('resending a failed %s removes it and sends it again as a new message', async (kind) => {
+  it.each<[Kind]>([['text'], ['photo'], ['pdf']])('resending a failed %s sends it again under its tmpId, as one message', async (kind) => {
     const h = await signIn({ kind: 'guest' });
     await openChat(h);
     await demo(server, '/fail', { path: kind === 'text' ? sendPath(h) : uploadPath(h), status: 500 });
@@ -462,16 +462,16 @@ describe('sending', () => {
     h.store.dispatch(failed);
     await waitFor(() => record(h, tmpIdOf(failed))?.status === 'error', 'the error mark');
     const count = h.messages().length;
+    const before = chatRecords(h).length;
 
     h.store.dispatch(m.chat.resendChatMessage(tmpIdOf(failed)));
-    expect(record(h, tmpIdOf(failed))).toBeUndefined();
-    const again = h.messages()[0];
-    expect(again.tmpId).not.toBe(tmpIdOf(failed));
-    expect(again.status).toBe('sending');
-    await waitFor(() => record(h, again.tmpId)?.status === 'sent', 'the resent record');
+    await waitFor(() => record(h, tmpIdOf(failed))?.status === 'sent', 'the resent record');
+    expect(h.count('chat/removeChatMessage')).toBe(1);
     expect(h.messages()).toHaveLength(count);
-    if (kind === 'text') expect(again.displayText).toBe('Try again');
-    else expect(record(h, again.tmpId)?.localUrl).toBe(kind === 'photo' ? 'file:///pics/a.jpg' : 'file:///docs/d.pdf');
+    expect(chatRecords(h)).toHaveLength(before + 1);
+    const again = record(h, tmpIdOf(failed));
+    if (kind === 'text') expect(again?.displayText).toBe('Try again');
+    else expect(again?.localUrl).toBe(kind === 'photo' ? 'file:///pics/a.jpg' : 'file:///docs/d.pdf');
   });
 
   it('a rejection, a progress value or a resend for a message no longer held changes nothing', async () => {

@@ -168,6 +168,52 @@ describe('upsertChatMessage', () => {
   });
 });
 
+describe('messages stamped in one millisecond', () => {
+  const t = at('2025-01-14T10:00:00');
+  const reply = (key: string) => msg(t, t, { sender: 'channel', text: key }, key);
+  const burst = ['-Na', '-Nb', '-Nc', '-Nd', '-Ne', '-Nf'].map(reply);
+
+  it.each([
+    ['one by one, as the live listener delivers them', (s: ChatLists) => burst.reduce((acc, m) => upsertChatMessage(acc, [m], false), s)],
+    ['in one batch, as a read of newer records delivers them', (s: ChatLists) => upsertChatMessage(s, burst, false)],
+  ])('are all kept, each once, %s; a repeat merges by its key', (_name, deliver) => {
+    const once = deliver(empty);
+    const again = deliver(deepFreeze(once));
+    for (const out of [once, again]) {
+      expect(out.displayMessages[0].data.map((m) => m.text)).toEqual(['-Nf', '-Ne', '-Nd', '-Nc', '-Nb', '-Na']);
+      expect(out.messageIds).toHaveLength(6);
+    }
+  });
+
+  it('a local copy joins the record it became, not another record of its millisecond', () => {
+    const local = msg(t, t, { sender: 'me', text: 'mine', status: 'sending' });
+    const start = upsertChatMessage(empty, [reply('-Na'), local, reply('-Nb')], false);
+    const mine = msg(t, t + 5, { sender: 'me', text: 'mine' }, '-Nmine');
+    const out = upsertChatMessage(start, [mine, reply('-Nc')], false);
+    expect(out.displayMessages[0].data.map((m) => [m.text, m.id, m.status])).toEqual([
+      ['-Nc', '-Nc', 'sent'],
+      ['-Nb', '-Nb', 'sent'],
+      ['mine', '-Nmine', 'sent'],
+      ['-Na', '-Na', 'sent'],
+    ]);
+    // A later change of the own message (an upload's second copy) finds it by its sender, not the channel's reply.
+    const changed = upsertChatMessage(out, [msg(t, t, { sender: 'me', text: 'mine', img_url: 'https://cdn/x.jpg' })], false);
+    expect(getChatMessage(changed, t, '-Nmine')?.imgUrl).toBe('https://cdn/x.jpg');
+    expect(getChatMessage(changed, t, '-Na')?.imgUrl).toBeUndefined();
+    expect(changed.messageIds).toHaveLength(4);
+  });
+
+  it('remove and lookup by tmpId take the local copy before a record of the same millisecond', () => {
+    const start = upsertChatMessage(
+      empty,
+      [reply('-Na'), msg(t, t, { sender: 'me', text: 'failed', status: 'error' }), reply('-Nb')],
+      false,
+    );
+    expect(getChatMessage(start, t)?.text).toBe('failed');
+    expect(removeMessage(start, t).displayMessages[0].data.map((m) => m.text)).toEqual(['-Nb', '-Na']);
+  });
+});
+
 describe('removeMessage and getChatMessage', () => {
   const day1 = at('2025-02-01T10:00:00');
   const day2 = at('2025-02-02T10:00:00');

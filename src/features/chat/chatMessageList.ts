@@ -53,7 +53,7 @@ function merge(record: ChatMessage, message: ChatMessage): ChatMessage {
 
 /**
  * Puts messages into the day sections, one at a time and in the order given: a message already
- * held (same tmpId, on any day) is merged into its record; a new one goes to the front of its day
+ * held (same database key, or a local copy of it with the same tmpId, on any day) is merged into its record; a new one goes to the front of its day
  * (to the end for history). Nothing is sorted, so callers give new messages oldest first and
  * history newest first. The given lists are not changed; untouched sections are shared.
  */
@@ -62,9 +62,8 @@ export function upsertChatMessage(state: ChatLists, messages: readonly ChatMessa
   const groups = { ...state.groups };
   let messageIds = state.messageIds;
   const copied = new Set<string>();
-  // Built on first need: where each section stands, and which section holds each tmpId.
+  // Built on first need: where each section stands.
   let position: Map<string, number> | null = null;
-  let holder: Map<string, string> | null = null;
 
   const positions = () => {
     if (!position) {
@@ -73,19 +72,57 @@ export function upsertChatMessage(state: ChatLists, messages: readonly ChatMessa
     }
     return position;
   };
-  // A few messages (a live arrival, a status change) look the tmpId up directly; a batch builds a map.
+  // A few messages (a live arrival, a status change) look their record up directly; a batch builds maps.
   const scan = messages.length <= 4;
-  const heldBy = (tmpId: TmpId): string | undefined => {
-    if (!scan) return holders().get(tmpIdKey(tmpId));
-    for (const g of displayMessages) for (const m of g.data) if (sameTmpId(m.tmpId, tmpId)) return g.key;
+  let byId: Map<string, string> | null = null;
+  let localByTmp: Map<string, string> | null = null;
+  const maps = () => {
+    if (!byId || !localByTmp) {
+      byId = new Map();
+      localByTmp = new Map();
+      for (const g of displayMessages) for (const m of g.data) remember(m, g.key);
+    }
+    return { byId, localByTmp };
+  };
+  // Keeps the maps up to date once they are built.
+  const remember = (m: ChatMessage, key: string) => {
+    if (m.id) byId?.set(m.id, key);
+    else localByTmp?.set(tmpIdKey(m.tmpId), key);
+  };
+  const findIn = (key: string | undefined, test: (m: ChatMessage) => boolean) => {
+    if (key === undefined) return undefined;
+    const at = displayMessages[positions().get(key) as number]?.data.findIndex(test) ?? -1;
+    return at >= 0 ? { key, at } : undefined;
+  };
+  const scanFor = (test: (m: ChatMessage) => boolean) => {
+    for (const g of displayMessages) {
+      const at = g.data.findIndex(test);
+      if (at >= 0) return { key: g.key, at };
+    }
     return undefined;
   };
-  const holders = () => {
-    if (!holder) {
-      holder = new Map();
-      for (const g of displayMessages) for (const m of g.data) if (!holder.has(tmpIdKey(m.tmpId))) holder.set(tmpIdKey(m.tmpId), g.key);
+  const search = (key: () => string | undefined, test: (m: ChatMessage) => boolean) => (scan ? scanFor(test) : findIn(key(), test));
+  // A record with its database key is that key; the tmpId only joins a local copy (no key yet) to
+  // the record it became, since two senders may stamp two messages in one millisecond.
+  const held = (message: ChatMessage) => {
+    const local = (m: ChatMessage) => !m.id && sameTmpId(m.tmpId, message.tmpId);
+    if (message.id) {
+      return (
+        search(
+          () => maps().byId.get(message.id),
+          (m) => m.id === message.id,
+        ) ??
+        search(
+          () => maps().localByTmp.get(tmpIdKey(message.tmpId)),
+          (m) => local(m) && m.sender === message.sender,
+        )
+      );
     }
-    return holder;
+    // A change of a local copy, or of the own record it became.
+    return (
+      search(() => maps().localByTmp.get(tmpIdKey(message.tmpId)), local) ??
+      scanFor((m) => !!m.id && sameTmpId(m.tmpId, message.tmpId) && m.sender === message.sender)
+    );
   };
   const writable = (key: string): ChatMessageGroup => {
     const i = positions().get(key) as number;
@@ -117,19 +154,21 @@ export function upsertChatMessage(state: ChatLists, messages: readonly ChatMessa
         reindex();
       }
     }
-    if (!scan) holders().set(tmpIdKey(message.tmpId), key);
+    if (!scan) remember(message, key);
   };
 
   for (const message of messages) {
     const key = dayKey(message.messageTime);
-    const heldIn = heldBy(message.tmpId);
-    const at = heldIn === undefined ? -1 : writable(heldIn).data.findIndex((m) => sameTmpId(m.tmpId, message.tmpId));
-    if (heldIn !== undefined && at >= 0) {
+    const found = held(message);
+    if (found) {
+      const heldIn = found.key;
+      const at = found.at;
       const group = writable(heldIn);
       const merged = merge(group.data[at], message);
       const mergedKey = dayKey(merged.messageTime);
       if (mergedKey === heldIn) {
         group.data[at] = merged;
+        if (!scan) remember(merged, heldIn);
       } else {
         // The server stamped it on another day: it moves there, and stays one message.
         group.data.splice(at, 1);
@@ -150,32 +189,52 @@ export function upsertChatMessage(state: ChatLists, messages: readonly ChatMessa
   return { displayMessages, messageIds, groups, language: state.language };
 }
 
-/** Removes the first record bearing the tmpId from every section; an emptied section goes too. */
+/** Where the record a tmpId names stands: a local copy (no database key yet) before a record that has one. */
+function locate(state: Pick<ChatState, 'displayMessages'>, tmpId: TmpId, last: boolean): [number, number] | undefined {
+  let local: [number, number] | undefined;
+  let keyed: [number, number] | undefined;
+  state.displayMessages.forEach((group, g) =>
+    group.data.forEach((m, i) => {
+      if (!sameTmpId(m.tmpId, tmpId)) return;
+      if (!m.id && (last || !local)) local = [g, i];
+      if (m.id && (last || !keyed)) keyed = [g, i];
+    }),
+  );
+  return local ?? keyed;
+}
+
+/** Removes the record the tmpId names (see `locate`); an emptied section goes too. */
 export function removeMessage(state: ChatLists, tmpId: TmpId): ChatLists {
   const groups = { ...state.groups };
+  const found = locate(state, tmpId, false);
   const displayMessages: ChatMessageGroup[] = [];
-  for (const group of state.displayMessages) {
-    const at = group.data.findIndex((m) => sameTmpId(m.tmpId, tmpId));
-    if (at < 0) {
+  state.displayMessages.forEach((group, g) => {
+    if (!found || found[0] !== g) {
       displayMessages.push(group);
-      continue;
+      return;
     }
     const data = group.data.slice();
-    data.splice(at, 1);
+    data.splice(found[1], 1);
     if (data.length > 0) displayMessages.push({ ...group, data });
     else delete groups[group.key];
-  }
+  });
   const messageIds = state.messageIds.slice();
-  const first = messageIds.findIndex((id) => sameTmpId(id, tmpId));
+  const first = found ? messageIds.findIndex((id) => sameTmpId(id, tmpId)) : -1;
   if (first >= 0) messageIds.splice(first, 1);
   return { displayMessages, messageIds, groups, language: state.language };
 }
 
-/** The record bearing the tmpId (the last one found when several do), or undefined. */
-export function getChatMessage(state: Pick<ChatState, 'displayMessages'>, tmpId: TmpId): ChatMessage | undefined {
-  let found: ChatMessage | undefined;
-  for (const group of state.displayMessages) for (const m of group.data) if (sameTmpId(m.tmpId, tmpId)) found = m;
-  return found;
+/**
+ * The record of a database key when one is given; otherwise the one the tmpId names: its local copy
+ * (the last one found when several bear it), else the last record bearing it.
+ */
+export function getChatMessage(state: Pick<ChatState, 'displayMessages'>, tmpId: TmpId, id?: string): ChatMessage | undefined {
+  if (id) {
+    for (const group of state.displayMessages) for (const m of group.data) if (m.id === id) return m;
+    return undefined;
+  }
+  const found = locate(state, tmpId, true);
+  return found ? state.displayMessages[found[0]].data[found[1]] : undefined;
 }
 
 /** Every record, newest first. */

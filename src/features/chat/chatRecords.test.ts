@@ -1,5 +1,5 @@
-import { archiveMessages, cleanRecord, keyStamp } from './chatConversationEpics';
 import { upsertChatMessage } from './chatMessageList';
+import { archiveMessages, cleanRecord, keyStamp } from './chatRecords';
 
 const entry = (value: unknown, key = '-N1') => ({ key, value });
 

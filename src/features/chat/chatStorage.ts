@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ChatMessage } from '#/features/auth/models/ChatMessage';
+import { forgetChatFiles } from '#/platform/chatFileStore';
 import { logError } from '#/utils/logger';
 
 export const CHAT_MESSAGE_KEY = 'chat.message';
@@ -47,6 +48,8 @@ export async function saveChatMessageHistory(records: readonly ChatMessage[], op
 
 /** Removes the stored newest chat messages; a failure is only logged. */
 export async function removeChatMessageHistory(): Promise<void> {
+  // The files kept for a resend belong to the same history.
+  await forgetChatFiles();
   try {
     await AsyncStorage.removeItem(CHAT_MESSAGE_KEY);
   } catch (error) {

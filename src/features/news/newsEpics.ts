@@ -3,7 +3,9 @@ import { combineEpics } from 'redux-observable';
 import {
   catchError,
   combineLatest,
+  concatMap,
   defer,
+  distinctUntilChanged,
   EMPTY,
   exhaustMap,
   filter,
@@ -14,6 +16,8 @@ import {
   merge,
   mergeMap,
   of,
+  pairwise,
+  retry,
   switchMap,
   take,
   takeUntil,
@@ -162,7 +166,8 @@ export function createNewsEpicList(options: NewsEpicOptions = {}): AppEpic[] {
       exhaustMap((action) =>
         defer(() => from(database())).pipe(
           switchMap((db) => db.arrivals$(action.payload)),
-          mergeMap((record) => {
+          // In the order they came, so the newest stands in front.
+          concatMap((record) => {
             if (!isBroadcastRecord(record.value)) return EMPTY;
             const { iv, token } = broadcastKeys(state$.value);
             const news = new News(record.value, record.key, iv, token);
@@ -173,7 +178,8 @@ export function createNewsEpicList(options: NewsEpicOptions = {}): AppEpic[] {
                 // It may have ended while its link was looked up.
                 return listenNewsFullFilled(news.isExpired() ? undefined : news);
               }),
-              catchError(() => EMPTY),
+              // Without its picture link it is still news.
+              catchError(() => of(listenNewsFullFilled(news.isExpired() ? undefined : news))),
             );
           }),
           catchError((error: unknown) => {
@@ -185,14 +191,27 @@ export function createNewsEpicList(options: NewsEpicOptions = {}): AppEpic[] {
       ),
     );
 
+  // Back online after being offline: the moment a read point that could not be written goes out again.
+  const reconnected = () =>
+    defer(() => from(database())).pipe(
+      switchMap((db) => db.connected$()),
+      distinctUntilChanged(),
+      pairwise(),
+      filter(([was, is]) => !was && is),
+      take(1),
+    );
+
+  // The latest read of the channel waits for the connection when it fails; a later read replaces it.
   const readBroadcastEpic: AppEpic = (action$, _state$, services) =>
     action$.pipe(
       filter(readBroadcast.match),
       filter(({ payload }) => !!payload.userId && !!payload.profileId && !!payload.channelId && !!payload.chatId),
-      mergeMap(({ payload }) =>
-        services.news.readBroadcast(payload).pipe(
+      switchMap(({ payload }) =>
+        defer(() => services.news.readBroadcast(payload)).pipe(
+          retry({ count: 5, delay: () => reconnected() }),
           ignoreElements(),
           catchError(() => EMPTY),
+          takeUntil(stop(action$)),
         ),
       ),
     );

@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import axios from 'axios';
 import { combineEpics } from 'redux-observable';
-import { ignoreElements, map, tap } from 'rxjs';
+import { ignoreElements, tap } from 'rxjs';
 
 import type * as ApiClientModule from '#/api/apiClient';
 import type * as AuthenRepositoryModule from '#/features/auth/services/AuthenRepositoryImpl';
@@ -267,18 +267,25 @@ describe('renewal outcomes', () => {
   });
 
   it('puts the renewed access token into the store when the contact reload fails', async () => {
-    const h = await liveGuest({
-      authen: (real) => ({
-        createGuest: () => real.createGuest(),
-        loginWithToken: (u: string, t: string) => real.loginWithToken(u, t),
-        // A renewed token the back end does not know: the reload with it fails.
-        refreshFirebaseToken: (u: string) => real.refreshFirebaseToken(u).pipe(map((dto) => ({ ...dto, access: 'at_renewed' }))),
-      }),
-    });
+    const h = await liveGuest();
+    // An outage of the contact record: the reload after the renewal fails.
+    await demo(server, '/fail', { path: `/contacts/${h.uid}`, status: 500, times: 5 });
     server.state.db.set(`chat_summary/${h.profile}`, null);
-    await waitFor(() => h.access() === 'at_renewed', 'the renewed token in the store');
-    expect(JSON.parse(memorySecureStore.map.get('keys') ?? '{}').user.access).toBe('at_renewed');
+    await waitFor(() => h.count('authen/updateAuthenTokens') === 1, 'the renewed token in the store');
+    expect(JSON.parse(memorySecureStore.map.get('keys') ?? '{}').user.access).toBe(h.access());
+    expect(h.count('authen/authenUserSuccess')).toBe(1);
     expect(h.store.getState().authen.state).toBe('loaded');
+  });
+
+  it('a call refused for its access token starts the renewal, which ends as a kick when the back end forgot the session', async () => {
+    const h = await liveGuest();
+    const renewals = h.count('authen/refreshToken');
+    // The back end forgot the session: its access token and its renewal are refused.
+    await demo(server, '/fail', { path: `^/contacts/${h.uid}`, status: 403, times: 1 });
+    await demo(server, '/fail', { path: `/data-backend/${h.uid}`, status: 403, times: 1 });
+    await expect(m.api.apiClient.post(`/contacts/${h.uid}`, {})).rejects.toMatchObject({ status: 403 });
+    await waitFor(() => h.count('authen/kickedUser') === 1, 'the kick');
+    expect(h.count('authen/refreshToken')).toBe(renewals + 1);
   });
 
   it('runs one renewal at a time, and one more for the triggers that came during it', async () => {

@@ -10,15 +10,16 @@ import {
   ignoreElements,
   map,
   mergeMap,
+  Observable,
   of,
   retry,
   switchMap,
   takeUntil,
   throwError,
   timer,
-  type Observable,
 } from 'rxjs';
 
+import { onAccessRefused } from '#/api/apiClient';
 import { isApiError, isHttpError, isNoAnswer } from '#/api/errors';
 import { removeChatRoomInfo, saveChatRoomInfo } from '#/features/auth/models/ChatroomInfo';
 import { removeDisclaimer } from '#/features/auth/models/DisclaimerInfo';
@@ -65,7 +66,11 @@ export type AuthenEpicOptions = {
   renewalRetryDelay?: (attempt: number) => number;
   /** A new guest's sign-in, as the actions that put it in place. */
   guestSession?: () => Observable<Action[]>;
+  /** The paths of calls refused (HTTP 401 or 403) although they carried the session's access token. */
+  accessRefused$?: Observable<string>;
 };
+
+const apiAccessRefused$ = new Observable<string>((subscriber) => onAccessRefused((path) => subscriber.next(path)));
 
 /** 1 s, 2 s, 4 s … up to one minute. */
 export const defaultRenewalRetryDelay = (attempt: number): number => exponentialBackoff(attempt, 60_000);
@@ -349,6 +354,16 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
       ),
     );
 
+  // A back end that no longer knows the session (it restarted, the token was revoked) says so on
+  // the next call: the renewal then ends it as a renewed session, or as a kick or block.
+  const accessRefusedEpic: AppEpic = (_action$, state$) =>
+    (options.accessRefused$ ?? apiAccessRefused$).pipe(
+      // The renewal's own refusal ends it already.
+      filter((path) => !path.startsWith('/data-backend/')),
+      filter(() => !!sessionUser(state$.value)?.id && state$.value.authen.state !== 'kicked' && state$.value.authen.state !== 'blocked'),
+      map(() => refreshToken()),
+    );
+
   return [
     authenFirebaseEpic,
     listenAuthenTokenEpic,
@@ -360,6 +375,7 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
     contactRemovedEpic,
     saveChatRoomInfoEpic,
     retryGuestSignInEpic,
+    accessRefusedEpic,
   ];
 }
 

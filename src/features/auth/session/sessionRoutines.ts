@@ -1,6 +1,6 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { Action, Dispatch } from '@reduxjs/toolkit';
-import { catchError, map, mergeMap, of, type Observable, type Subscription } from 'rxjs';
+import { catchError, firstValueFrom, map, mergeMap, of, type Observable, type Subscription } from 'rxjs';
 
 import { isNoAnswer } from '#/api/errors';
 import { TypedConfig } from '#/config/config';
@@ -11,8 +11,9 @@ import { chatService } from '#/features/auth/services/ChatServiceApiImpl';
 import { contactRepository } from '#/features/auth/services/ContactRepositoryImpl';
 import { totpCode, utf8Bytes } from '#/platform/crypto';
 import { getFirebase } from '#/platform/firebase';
+import { withSessionLock } from '#/platform/sessionLock';
 import type { AuthenData } from '#/session/AuthenData';
-import { removeCredentials } from '#/session/credentialsStore';
+import { getCredentials, removeCredentials } from '#/session/credentialsStore';
 import { logError } from '#/utils/logger';
 
 import { resetUser, retryGuestSignIn } from './authenSlice';
@@ -33,16 +34,24 @@ const hideBusy = (setShowHud: BusySetter | unknown) => {
   if (typeof setShowHud === 'function') (setShowHud as (show: boolean) => void)(false);
 };
 
-/** Ends the session on the device, then starts a new guest (or, in a private app, goes to "Login"). */
+/**
+ * Ends the session on the device, then starts a new guest (or, in a private app, goes to "Login").
+ * `endingUserId` is the user whose session ends: when another tab of the browser has already ended it
+ * and stored a new guest, this tab takes that guest rather than making a second one.
+ */
 export function removeUser(
   dispatch: Dispatch,
   setShowHud?: BusySetter,
   subscriptions?: Subscription[],
   navigation?: SessionNavigation,
+  endingUserId?: string,
 ): void {
-  void (async () => {
+  void withSessionLock(async () => {
+    let successor: AuthenData | null = null;
     try {
-      await removeCredentials();
+      const stored = endingUserId ? await getCredentials().catch(() => null) : null;
+      if (stored?.type === 'guest' && stored.user?.id && stored.user.id !== endingUserId) successor = stored;
+      else await removeCredentials();
       await getFirebase().signOut();
     } catch (error) {
       logError('session', 'Sign-out failed', error);
@@ -55,8 +64,15 @@ export function removeUser(
       navigation?.dispatch(StackActions.popTo('Login'));
       return;
     }
+    const reloaded = successor ? await firstValueFrom(reloadContact(successor)) : null;
+    if (successor && reloaded) {
+      hideBusy(setShowHud);
+      sessionActions(successor, reloaded.contactData, reloaded.chatroomInfo).forEach((action) => dispatch(action));
+      navigation?.dispatch(StackActions.popTo('MainTab'));
+      return;
+    }
     await loginGuest(dispatch, setShowHud, subscriptions, navigation);
-  })();
+  });
 }
 
 /** A new guest signed in, as the actions that put its session into the store. */

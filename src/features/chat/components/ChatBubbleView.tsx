@@ -5,12 +5,14 @@ import type { ChatMessage } from '#/features/auth/models/ChatMessage';
 
 import type { ChatBubbleProps } from './bubbleTypes';
 import { ChatBubbleFileView } from './ChatBubbleFileView';
+import { ChatBubbleGoneFile, isFileGone } from './ChatBubbleGoneFile';
 import { ChatBubbleImageView } from './ChatBubbleImageView';
 import { ChatBubbleTextView } from './ChatBubbleTextView';
 
 export type { ChatBubbleHandlers, ChatBubbleProps } from './bubbleTypes';
 
 function ChatBubbleChooser(props: ChatBubbleProps) {
+  if (props.own && isFileGone(props.message)) return <ChatBubbleGoneFile {...props} />;
   switch (props.message.messageType) {
     case 'text':
     case 'autoreply':
@@ -26,7 +28,15 @@ function ChatBubbleChooser(props: ChatBubbleProps) {
   }
 }
 
-const DRAWN_FIELDS = ['status', 'messageTime', 'read', 'imageThumb', 'imgUrl', 'fileUrl'] as const satisfies readonly (keyof ChatMessage)[];
+const DRAWN_FIELDS = [
+  'status',
+  'messageTime',
+  'read',
+  'imageThumb',
+  'imgUrl',
+  'fileUrl',
+  'localUrl',
+] as const satisfies readonly (keyof ChatMessage)[];
 
 /** Whether a bubble may keep its last drawing: none of the fields it shows has changed. */
 export function sameBubble(previous: ChatBubbleProps, next: ChatBubbleProps): boolean {

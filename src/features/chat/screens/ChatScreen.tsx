@@ -21,6 +21,7 @@ import type { ContactData } from '#/features/auth/models/ContactData';
 // Straight from the modules, not through the area's index: the web export's tree shaking drops
 // names that reach an on-demand bundle through `export *`.
 import { MakeSendChatFile, MakeSendChatImage, MakeSendChatMessage } from '#/features/chat/chatMessageBuilders';
+import { getChatMessage } from '#/features/chat/chatMessageList';
 import {
   fetchHistoryFromFirebase,
   getFile,
@@ -33,6 +34,7 @@ import {
   setLanguage,
   stopOnReceiveMessage,
 } from '#/features/chat/chatSlice';
+import { isFileGone } from '#/features/chat/components/ChatBubbleGoneFile';
 import { ChatBubbleView, type ChatBubbleHandlers } from '#/features/chat/components/ChatBubbleView';
 import { ChatImageViewer } from '#/features/chat/components/ChatImageViewer';
 import { ChatInputView } from '#/features/chat/components/ChatInputView';
@@ -43,7 +45,9 @@ import { useLanguage } from '#/i18n/LanguageProvider';
 import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
 import { useScreenTitle, type ScreenTitleNavigation } from '#/navigation/useScreenTitle';
 import { showAlert } from '#/platform/alert';
+import { forgetChatFile } from '#/platform/chatFileStore';
 import { fileSize, pickPdf, pickPhoto, resizePhoto, savePicture, type PickedDocument, type PickedPhoto } from '#/platform/chatMedia';
+import { MAX_CHAT_FILE_BYTES } from '#/platform/chatMediaTypes';
 import { followsAppState, keyboardAvoiding } from '#/platform/chatScreenPlatform';
 import type { AuthenData } from '#/session/AuthenData';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -55,7 +59,6 @@ import { openWebBrowser } from '#/utils/openWebBrowser';
 const SCOPE = 'ChatScreen';
 
 /** Bytes a sent PDF may have. */
-export const MAX_FILE_BYTES = 20_000_000;
 /** More held messages than this show the spinner for older ones. */
 const SPINNER_AFTER = 18;
 /** How long an empty conversation may show the loading spinner before it says it is empty. */
@@ -125,6 +128,20 @@ function EmptyConversation({ loaded, style, onLayout }: EmptyConversationProps) 
       )}
     </View>
   );
+}
+
+/**
+ * A list key per record: its tmpId, which stays as a local copy becomes its record; messages that
+ * share a tmpId (stamped in one millisecond) add their database key, as the list needs unique keys.
+ */
+function bubbleKeys(sections: readonly ChatMessageGroup[]): (item: ChatMessage) => string {
+  const seen = new Set<string>();
+  const shared = new Set<string>();
+  for (const g of sections) for (const m of g.data) (seen.has(tmpIdKey(m.tmpId)) ? shared : seen).add(tmpIdKey(m.tmpId));
+  return (item) => {
+    const key = tmpIdKey(item.tmpId);
+    return shared.has(key) ? `${key}.${item.id}` : key;
+  };
 }
 
 /** The member's conversation with the organisation's channel. */
@@ -219,7 +236,7 @@ export function ChatScreen({ navigation }: ChatScreenProps) {
     async (document: PickedDocument | null) => {
       if (!document) return;
       const size = await pdfSize(document);
-      if (size > MAX_FILE_BYTES) {
+      if (size > MAX_CHAT_FILE_BYTES) {
         showAlert('', t('__file_download_limit_exceed'), [{ text: t('__ok') }]);
         return;
       }
@@ -289,6 +306,26 @@ export function ChatScreen({ navigation }: ChatScreenProps) {
         live.current.navigation.navigate('reservation', { uri, forceInnerScreen: true });
       },
       onPressError: (tmpId) => {
+        const remove = () => {
+          dispatch(removeChatMessage(tmpId));
+          void forgetChatFile(tmpIdKey(tmpId));
+        };
+        const record = getChatMessage(store.getState().chat, tmpId);
+        // A file that is gone from the device cannot go out again.
+        if (record && isFileGone(record)) {
+          live.current.showActionSheetWithOptions(
+            {
+              title: t('__chat_file_pick_again'),
+              options: [t('__remove_message'), t('__cancel')],
+              cancelButtonIndex: 1,
+              destructiveButtonIndex: 0,
+            },
+            (index) => {
+              if (index === 0) remove();
+            },
+          );
+          return;
+        }
         live.current.showActionSheetWithOptions(
           {
             title: t('__broadcast_resendChat'),
@@ -298,7 +335,7 @@ export function ChatScreen({ navigation }: ChatScreenProps) {
           },
           (index) => {
             if (index === 0) dispatch(resendChatMessage(tmpId));
-            else if (index === 1) dispatch(removeChatMessage(tmpId));
+            else if (index === 1) remove();
           },
         );
       },
@@ -331,6 +368,7 @@ export function ChatScreen({ navigation }: ChatScreenProps) {
   );
 
   const sections = Array.isArray(displayMessages) ? displayMessages : [];
+  const keyOf = useMemo(() => bubbleKeys(Array.isArray(displayMessages) ? displayMessages : []), [displayMessages]);
   const showSpinner = fetchMore && heldCount > SPINNER_AFTER;
 
   return (
@@ -351,7 +389,7 @@ export function ChatScreen({ navigation }: ChatScreenProps) {
           testID="chat.list"
           inverted
           sections={sections}
-          keyExtractor={(item) => tmpIdKey(item.tmpId)}
+          keyExtractor={keyOf}
           renderItem={renderItem}
           // Drawn inverted: a day's footer stands above its messages.
           renderSectionFooter={({ section }) => <DayTitle title={section.title} />}
