@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '#/components/icons';
 import { Spinner } from '#/components/Spinner';
 import { Text, TextInput } from '#/components/Text';
 import { TextButton } from '#/components/TextButton';
