@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { retryableLazy } from '#/components/retryableLazy';
+import { Spinner } from '#/components/Spinner';
 import { loadAllTexts } from '#/i18n/i18n';
 
 type AnyScreen = ComponentType<any>;
@@ -15,7 +16,7 @@ export function lazyScreen(load: () => Promise<{ default: unknown }>): AnyScreen
   return retryableLazy(
     () => Promise.all([load() as Promise<{ default: AnyScreen }>, loadAllTexts()]).then(([screen]) => screen),
     <View style={styles.loading} testID="screen.loading">
-      <ActivityIndicator />
+      <Spinner />
     </View>,
   );
 }

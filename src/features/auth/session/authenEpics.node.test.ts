@@ -325,6 +325,18 @@ describe('renewal outcomes', () => {
     expect(h.count('authen/refreshToken')).toBe(renewals + 1);
   });
 
+  it('leaves a refusal alone once the session stopped listening, as a deletion or a sign-out does before its last calls', async () => {
+    const h = await liveGuest();
+    const renewals = h.count('authen/refreshToken');
+    h.store.dispatch(m.slice.clearUser());
+    await demo(server, '/fail', { path: `^/contacts/${h.uid}`, status: 403, times: 1 });
+    await expect(m.api.apiClient.post(`/contacts/${h.uid}`, {})).rejects.toMatchObject({ status: 403 });
+    // The listener is told at once; a renewal would have been dispatched in the same turn.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(h.count('authen/refreshToken')).toBe(renewals);
+    expect(h.store.getState().authen.state).not.toBe('kicked');
+  });
+
   it('runs one renewal at a time, and one more for the triggers that came during it', async () => {
     const calls = { n: 0 };
     const h = await liveGuest({ authen: countingRenewals(calls) });

@@ -397,12 +397,22 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
 
   // A back end that no longer knows the session (it restarted, the token was revoked) says so on
   // the next call: the renewal then ends it as a renewed session, or as a kick or block.
-  const accessRefusedEpic: AppEpic = (_action$, state$) =>
-    (options.accessRefused$ ?? apiAccessRefused$).pipe(
-      // The renewal's own refusal ends it already.
-      filter((path) => !path.startsWith('/data-backend/')),
-      filter(() => !!sessionUser(state$.value)?.id && state$.value.authen.state !== 'kicked' && state$.value.authen.state !== 'blocked'),
-      map(() => refreshToken()),
+  // Heard only while the session listens, as its access record is: a sign-out or a deletion stops
+  // it first, so the refusals of its own last calls (the account already gone) end nothing.
+  const accessRefusedEpic: AppEpic = (action$, state$) =>
+    action$.pipe(
+      filter(listenTokenChanged.match),
+      switchMap(() =>
+        (options.accessRefused$ ?? apiAccessRefused$).pipe(
+          // The renewal's own refusal ends it already.
+          filter((path) => !path.startsWith('/data-backend/')),
+          filter(
+            () => !!sessionUser(state$.value)?.id && state$.value.authen.state !== 'kicked' && state$.value.authen.state !== 'blocked',
+          ),
+          map(() => refreshToken()),
+          until(action$),
+        ),
+      ),
     );
 
   return [
