@@ -831,8 +831,6 @@ const th: Record<Exclude<TextKey | ThaiOnlyKey, FirstTextKey>, string> = {
   __youHaveAnnouncement: 'คุณมีประกาศใหม่',
   youHaveAnnouncement: 'คุณมีประกาศใหม่',
   // What screen readers say for controls drawn as icons or pictures.
-  __a11y_loading: 'กำลังโหลด',
-  __a11y_tab_unread: '{{title}}, {{count}} รายการใหม่',
   __a11y_open_picture: 'เปิดรูปภาพ',
   __a11y_open_link: 'เปิดลิงก์: {{title}}',
   __a11y_picture_viewer: 'รูปภาพ',

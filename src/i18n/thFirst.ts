@@ -65,6 +65,9 @@ const thFirst = {
   __choice_other: 'อื่น ๆ',
   __this_function_is_not_available: 'ฟังก์ชันนี้ยังไม่เปิดให้ใช้งาน',
   user: 'ผู้ใช้',
+  // What screen readers say for the first screen's spinner and tab badges.
+  __a11y_loading: 'กำลังโหลด',
+  __a11y_tab_unread: '{{title}}, {{count}} รายการใหม่',
 } satisfies Partial<Record<TextKey, string>>;
 
 export type FirstTextKey = keyof typeof thFirst;
