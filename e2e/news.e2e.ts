@@ -9,8 +9,8 @@ test.describe('news broadcasts', () => {
     const { page, url } = app;
     await signInMember(page, url);
     const tab = page.getByTestId('tab.broadcast');
-    // The demo member has read all but the newest three.
-    await expect(tab).toContainText('3');
+    // The demo member has read all but the newest three; the tab's name says so.
+    await expect(tab).toHaveAccessibleName('ข่าวสาร, 3 รายการใหม่');
 
     await tab.click();
     await expect(cells(page).first()).toContainText('ข่าวล่าสุดจากองค์กร');
@@ -18,7 +18,7 @@ test.describe('news broadcasts', () => {
     await expect(page.getByTestId('microFunctionScreen.title')).toHaveText('ข่าวสาร');
     // The flash news ends in a few minutes and counts down.
     await expect(page.getByTestId('news.cell.countdown').first()).toHaveText(/^\d\d:\d\d$/);
-    await expect(tab).not.toContainText(/\d/);
+    await expect(tab).toHaveAccessibleName('ข่าวสาร');
 
     // Scrolling down reads the older page; the withdrawn broadcast and the ended one never show.
     await page.mouse.move(195, 400);
@@ -37,12 +37,12 @@ test.describe('news broadcasts', () => {
     await page.getByTestId('tab.broadcast').click();
     await expect(cells(page).first()).toBeVisible();
     // Opening the screen read the channel: nothing is unread.
-    await expect(page.getByTestId('tab.broadcast')).not.toContainText(/\d/);
+    await expect(page.getByTestId('tab.broadcast')).toHaveAccessibleName('ข่าวสาร');
 
     await app.demo('broadcast', { text: 'Live from the board: the meeting starts now.' });
     await expect(cells(page).first()).toContainText('Live from the board');
     // Seen while the screen is open: the badge shows it until the screen is opened again.
-    await expect(page.getByTestId('tab.broadcast')).toContainText('1');
+    await expect(page.getByTestId('tab.broadcast')).toHaveAccessibleName('ข่าวสาร, 1 รายการใหม่');
 
     await app.demo('broadcast', { text: 'A flash that lasts seconds.', end_time: Date.now() + 6000 });
     const flash = cells(page).filter({ hasText: 'A flash that lasts seconds.' });

@@ -27,7 +27,7 @@ echo "[1/3] checking the installed packages"
 bash scripts/ensure-deps.sh
 
 echo "[2/3] building the web app ($variant) into $out; the first build takes about a minute"
-log="/tmp/expo-export-$(basename "$out").log"
+log=".expo/web-export-$(basename "$out").log"
 bash scripts/build-web.sh env/demo.env "$out" "${keys[@]}" &
 build=$!
 started=$SECONDS

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import compression from 'compression';
 import express, { type NextFunction, type Request, type Response } from 'express';
 
 import { FIREBASE_PROJECT } from '../fixtures/org';
@@ -74,6 +75,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.set('etag', false);
   if (!options.quiet) app.use(requestLogger(print));
   app.use(ownOriginOnly);
+  // The API's JSON goes compressed; the web build's files bring their own compressed copies. An
+  // event stream never is: the compressor would hold its events back until a buffer fills.
+  app.use(
+    compression({
+      filter: (req, res) => !String(res.getHeader('Content-Type') ?? '').startsWith('text/event-stream') && compression.filter(req, res),
+    }),
+  );
   app.use(express.json({ limit: '5mb' }));
   app.use(express.urlencoded({ extended: false }));
   app.use(authEmulatorRouter(tokens));

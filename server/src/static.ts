@@ -1,6 +1,6 @@
 // Demo files and pages: generated pictures and PDF, the document-viewer stand-in,
 // the privacy page, the reservation page, and the web build with its SPA fallback.
-import { existsSync } from 'node:fs';
+import { createReadStream, existsSync, statSync, type Stats } from 'node:fs';
 import path from 'node:path';
 import express, { type Request, type Response } from 'express';
 
@@ -162,21 +162,10 @@ export function staticRouter(state: State, webDir: string): express.Router {
   });
 
   const hasWeb = existsSync(path.join(webDir, 'index.html'));
-  if (hasWeb) {
-    router.use(
-      express.static(webDir, {
-        setHeaders: (res, file) => {
-          if (path.basename(file) === 'index.html') setAppPageHeaders(res.req.headers.host, res);
-        },
-      }),
-    );
-  }
+  const serveWeb = webBuildHandler(webDir);
   router.get('/{*rest}', (req, res, next) => {
     if (API_PREFIXES.some((p) => req.path === p || req.path.startsWith(p + '/'))) return next();
-    if (hasWeb) {
-      setAppPageHeaders(req.get('host'), res);
-      return void res.sendFile(path.join(webDir, 'index.html'));
-    }
+    if (hasWeb) return serveWeb(req, res);
     res.send(
       page(
         'Demo back end',
@@ -185,4 +174,76 @@ export function staticRouter(state: State, webDir: string): express.Router {
     );
   });
   return router;
+}
+
+/** Bundles, fonts and pictures of the export carry their content's hash in the name: they never change. */
+export function isHashedWebFile(urlPath: string): boolean {
+  return urlPath.startsWith('/_expo/static/') || /\.[0-9a-f]{16,}\.[a-z0-9]+$/i.test(urlPath);
+}
+
+const WEB_ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+] as const;
+
+function fileStats(file: string): Stats | null {
+  try {
+    const stats = statSync(file);
+    return stats.isFile() ? stats : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The web build served as a CDN would: the brotli or gzip copy the build wrote beside each file
+ * when the browser takes it, hashed files cached for a year, the page revalidated at every load,
+ * and any other path of the app answered with the page (its routes live in the address bar).
+ */
+export function webBuildHandler(webDir: string): (req: Request, res: Response) => void {
+  const root = path.resolve(webDir);
+  return (req, res) => {
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent(req.path);
+    } catch {
+      return void res.status(400).end();
+    }
+    let file = path.join(root, urlPath);
+    let stats = !urlPath.includes('\0') && file.startsWith(root + path.sep) ? fileStats(file) : null;
+    if (!stats) {
+      file = path.join(root, 'index.html');
+      stats = fileStats(file);
+      if (!stats) return void res.status(404).end();
+    }
+    const served = path.relative(root, file);
+    if (served === 'index.html') setAppPageHeaders(req.get('host'), res);
+    const immutable = isHashedWebFile('/' + served.split(path.sep).join('/'));
+
+    res.vary('Accept-Encoding');
+    const accepted = req.acceptsEncodings(WEB_ENCODINGS.map(([name]) => name));
+    const encoding = WEB_ENCODINGS.find(([name]) => name === accepted);
+    let body = file;
+    if (encoding) {
+      const copy = fileStats(file + encoding[1]);
+      if (copy) {
+        body = file + encoding[1];
+        stats = copy;
+        res.set('Content-Encoding', encoding[0]);
+      }
+    }
+    const etag = `"${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}${body === file ? '' : encoding?.[1]}"`;
+    res.type(path.extname(file) || 'html');
+    res.set({
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
+      'Last-Modified': stats.mtime.toUTCString(),
+    });
+    if (req.fresh) return void res.status(304).end();
+    res.set('Content-Length', String(stats.size));
+    if (req.method === 'HEAD') return void res.end();
+    createReadStream(body)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
 }

@@ -1,5 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
-
 import { TypedConfig } from '#/config/config';
 import { tText } from '#/i18n/i18n';
 import { getCredentials } from '#/session/credentialsStore';
@@ -12,7 +10,20 @@ export const ACCESS_TOKEN_HEADER = 'h-vx-jbfmaf-xeipx';
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 export type RequestHeaders = Record<string, string | undefined | null>;
-export type ApiReply<T = unknown> = Pick<AxiosResponse<ApiResponse<T>>, 'status' | 'headers' | 'data'>;
+/** A success reply: its status, its headers (lower-case names) and its body, parsed from JSON when it is JSON. */
+export type ApiReply<T = unknown> = { status: number; headers: Record<string, string>; data: ApiResponse<T> };
+
+/** A request as it leaves the client: the final address and headers, the body before it is written. */
+export type OutgoingRequest = { method: Method; url: string; headers: Record<string, string>; body: unknown };
+
+export type ClientOptions = {
+  /** The transport (the platform's `fetch` unless handed another). */
+  fetch?: typeof fetch;
+  /** Sees every request just before it goes; may change its headers. */
+  onRequest?: (request: OutgoingRequest) => void;
+  /** Sees every reply that came, before its status and envelope are judged. */
+  onReply?: (reply: { status: number; headers: Record<string, string>; data: unknown }) => void;
+};
 
 /** Joins a path, written with or without its leading "/", to the base with exactly one "/". */
 export function joinUrl(base: string | undefined, path: string): string {
@@ -44,8 +55,8 @@ async function storedAccessToken(): Promise<string | undefined> {
 }
 
 /** The headers of a request, and whether it carries the session's access token. */
-async function buildHeaders(headers: RequestHeaders | undefined): Promise<{ out: RawAxiosRequestHeaders; session: boolean }> {
-  const out: RawAxiosRequestHeaders = {};
+async function buildHeaders(headers: RequestHeaders | undefined): Promise<{ out: Record<string, string>; session: boolean }> {
+  const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers ?? {})) {
     if (name.toLowerCase() === ACCESS_TOKEN_HEADER) continue;
     if (value !== undefined && value !== null) out[name] = value;
@@ -82,22 +93,21 @@ export function checkEnvelope<T>(reply: ApiReply<T>, options?: RequestOptions): 
   throw new ApiError(code, message, body);
 }
 
-function toHttpError(error: unknown): HttpError {
-  if (error instanceof AxiosError || axios.isAxiosError(error)) {
-    const e = error as AxiosError;
-    return new HttpError(e.response?.status, e.message);
-  }
-  return new HttpError(undefined, error instanceof Error ? error.message : String(error));
-}
-
 type Method = 'get' | 'post' | 'put' | 'delete';
+
+/** The body as JSON when it reads as JSON, else the text as it came (an empty body stays ""). */
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
 
 export function createApiClient(
   /** The base address, or where to read it at each request (the build's may resolve after start). */
   baseURL: string | undefined | (() => string | undefined),
-  // No XSRF cookie: the session goes in a header. Reading one would also hold every same-origin
-  // request on the browser's asynchronous cookie store.
-  http: AxiosInstance = axios.create({ withXSRFToken: false }),
+  options: ClientOptions = {},
   timeoutMs: number = REQUEST_TIMEOUT_MS,
 ) {
   async function request<T>(
@@ -105,30 +115,53 @@ export function createApiClient(
     path: string,
     body: unknown,
     headers?: RequestHeaders,
-    options?: RequestOptions,
+    requestOptions?: RequestOptions,
   ): Promise<ApiReply<T>> {
-    const { out: finalHeaders, session } = await buildHeaders({
+    const built = await buildHeaders({
       // A form goes without a type of ours: the transport writes "multipart/form-data" with its boundary.
       ...(body instanceof FormData ? {} : { 'Content-Type': 'application/json' }),
       Accept: 'application/json',
       ...headers,
     });
-    let reply: AxiosResponse<ApiResponse<T>>;
+    const outgoing: OutgoingRequest = {
+      method,
+      url: joinUrl(typeof baseURL === 'function' ? baseURL() : baseURL, path),
+      headers: built.out,
+      body,
+    };
+    options.onRequest?.(outgoing);
+    const send = options.fetch ?? fetch;
+    // The time-out covers the whole exchange, the reading of the body included.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    let status: number;
+    let replyHeaders: Record<string, string>;
+    let data: unknown;
     try {
-      reply = await http.request<ApiResponse<T>>({
-        method,
-        url: joinUrl(typeof baseURL === 'function' ? baseURL() : baseURL, path),
-        data: body,
-        headers: finalHeaders,
-        timeout: timeoutMs,
-        validateStatus: (s) => s >= 200 && s < 300,
+      const response = await send(outgoing.url, {
+        method: method.toUpperCase(),
+        headers: outgoing.headers,
+        body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+        signal: abort.signal,
+        // No cookies: the session goes in a header.
+        credentials: 'omit',
       });
-    } catch (error) {
-      const refused = toHttpError(error);
-      if (session && (refused.status === 401 || refused.status === 403)) refusalListeners.forEach((listener) => listener(path));
-      throw refused;
+      status = response.status;
+      replyHeaders = {};
+      response.headers.forEach((value, name) => (replyHeaders[name.toLowerCase()] = value));
+      data = parseBody(await response.text());
+    } catch {
+      // No reply: the transport's own words differ by platform, these are the same everywhere.
+      throw new HttpError(undefined, abort.signal.aborted ? `timeout of ${timeoutMs}ms exceeded` : 'Network Error');
+    } finally {
+      clearTimeout(timer);
     }
-    return checkEnvelope({ status: reply.status, headers: reply.headers, data: reply.data }, options);
+    options.onReply?.({ status, headers: replyHeaders, data });
+    if (status < 200 || status >= 300) {
+      if (built.session && (status === 401 || status === 403)) refusalListeners.forEach((listener) => listener(path));
+      throw new HttpError(status, `Request failed with status code ${status}`);
+    }
+    return checkEnvelope({ status, headers: replyHeaders, data: data as ApiResponse<T> }, requestOptions);
   }
 
   return {

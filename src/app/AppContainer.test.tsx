@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import splash, { finishSplash, loadSplash } from '#/features/auth/splash/splashSlice';
 
-import { AppContainer } from './AppContainer';
+import { AppContainer, preloadMainScreen } from './AppContainer';
 
 let mockArrive: (screen: ComponentType) => void = () => undefined;
 const mockLoad = jest.fn(() => new Promise<ComponentType>((resolve) => (mockArrive = resolve)));
@@ -21,6 +21,15 @@ const Main = () => <View testID="main" />;
 const aTaskLater = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
 
 describe('AppContainer', () => {
+  beforeEach(() => mockLoad.mockClear());
+
+  it("has the entry ask for the main screen's code before any draw, a task later", async () => {
+    preloadMainScreen();
+    expect(mockLoad).not.toHaveBeenCalled();
+    await aTaskLater();
+    expect(mockLoad).toHaveBeenCalledTimes(1);
+  });
+
   it("asks for the main screen's code once the splash has started, and keeps the splash until it is there", async () => {
     const store = configureStore({ reducer: { splash } });
     await render(

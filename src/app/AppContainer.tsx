@@ -9,6 +9,11 @@ import { mainScreenBundle } from './mainScreenBundle';
 // The splash draws from the first bundle; the tabs' code arrives while it talks to the back end.
 const mainScreen = mainScreenBundle(() => import('./MainScreen').then((m) => m.MainScreen));
 
+/** Asks for the main screen's code a task later, so the start-up's own first steps go out first. */
+export function preloadMainScreen(): void {
+  setTimeout(() => void mainScreen.load(), 0);
+}
+
 export function AppContainer() {
   const splashState = useAppSelector((s) => (s.splash as { state?: string }).state);
   const [MainScreen, setMainScreen] = useState<ComponentType | null>(mainScreen.current);

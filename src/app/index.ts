@@ -8,11 +8,14 @@ import { installBackgroundPushHandler } from '#/platform/push';
 import { store } from '#/store/store';
 
 import App from './App';
+import { preloadMainScreen } from './AppContainer';
 
 // Relative addresses of the build configuration resolve against the page (web) from here on.
 installPageOrigin();
 // The start-up's requests go out now and run while the first screen is drawn.
 startSplashEarly(store.dispatch);
+// The tabs' code is on its way from the start, not from the first draw.
+preloadMainScreen();
 
 export const APP_MANIFEST = { name: 'tobrenhall', displayName: 'TOBREN HALL' } as const;
 

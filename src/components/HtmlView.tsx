@@ -1,6 +1,7 @@
-import { ActivityIndicator, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { retryableLazy } from './retryableLazy';
+import { Spinner } from './Spinner';
 
 export type HtmlBaseStyle = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight' | 'lineHeight' | 'color'>;
 export type HtmlViewProps = { html: string; contentWidth: number; baseStyle?: HtmlBaseStyle };
@@ -12,5 +13,5 @@ export type HtmlViewProps = { html: string; contentWidth: number; baseStyle?: Ht
  */
 export const HtmlView = retryableLazy<HtmlViewProps>(
   () => import('./HtmlViewImpl').then((m) => ({ default: m.HtmlViewImpl })),
-  <ActivityIndicator testID="htmlView.loading" />,
+  <Spinner testID="htmlView.loading" />,
 );

@@ -1,5 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Spinner } from './Spinner';
 
 export type ProgressHudValue = { visible: boolean; setShowHud: (show: boolean) => void };
 
@@ -15,7 +17,7 @@ export function ProgressHudProvider({ children }: { children: ReactNode }) {
       {children}
       {visible ? (
         <View testID="progressHud.overlay" style={styles.overlay} accessibilityViewIsModal>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <Spinner size="large" color="#FFFFFF" />
         </View>
       ) : null}
     </ProgressHudContext.Provider>

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { setDocumentLanguage } from '#/platform/documentLanguage';
+
 import { settingData } from './settingData';
 
 export type LanguageContextValue = {
@@ -21,6 +23,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     loadStarted.current = true;
     void settingData.loadSettings().then(() => setLanguage(settingData.getLanguage()));
   }, []);
+
+  useEffect(() => setDocumentLanguage(language), [language]);
 
   const value = useMemo(() => ({ language, setLanguage }), [language]);
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;

@@ -881,6 +881,15 @@ const en = {
   __document_load_failed: 'Cannot load the documents, please try again.',
   __youHaveAnnouncement: 'You have a new announcement',
   youHaveAnnouncement: 'You have a new announcement',
+  // What screen readers say for controls drawn as icons or pictures.
+  __a11y_loading: 'Loading',
+  __a11y_tab_unread: '{{title}}, {{count}} new',
+  __a11y_open_picture: 'Open picture',
+  __a11y_open_link: 'Open link: {{title}}',
+  __a11y_picture_viewer: 'Picture',
+  __a11y_speaker_portrait: 'Photo of {{name}}',
+  __a11y_change_photo: 'Change photo',
+  __a11y_call_contact: 'Call {{name}}',
   // Thai weekday and month names (Monday first, January first); not texts, never returned by t.
   dayNames: {
     short: ['จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.', 'อา.'],

@@ -71,6 +71,10 @@ const GLOSSARY_TEXTS: [string, string][] = [
 
 // Key, placeholder names, English text.
 const PLACEHOLDERS: [string, string[], string][] = [
+  ['__a11y_tab_unread', ['title', 'count'], '{{title}}, {{count}} new'],
+  ['__a11y_open_link', ['title'], 'Open link: {{title}}'],
+  ['__a11y_speaker_portrait', ['name'], 'Photo of {{name}}'],
+  ['__a11y_call_contact', ['name'], 'Call {{name}}'],
   ['__poll_max_answers', ['max_answer'], 'Max answers: {{max_answer}}'],
   ['__poll_expired_time', ['expire_time_text'], 'Expired on: {{expire_time_text}}'],
   ['__share_contact_total', ['total'], 'Contact ({{total}})'],

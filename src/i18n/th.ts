@@ -888,6 +888,15 @@ const th: Record<TextKey | ThaiOnlyKey, string> = {
   __document_load_failed: 'โหลดเอกสารไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
   __youHaveAnnouncement: 'คุณมีประกาศใหม่',
   youHaveAnnouncement: 'คุณมีประกาศใหม่',
+  // What screen readers say for controls drawn as icons or pictures.
+  __a11y_loading: 'กำลังโหลด',
+  __a11y_tab_unread: '{{title}}, {{count}} รายการใหม่',
+  __a11y_open_picture: 'เปิดรูปภาพ',
+  __a11y_open_link: 'เปิดลิงก์: {{title}}',
+  __a11y_picture_viewer: 'รูปภาพ',
+  __a11y_speaker_portrait: 'รูปของ {{name}}',
+  __a11y_change_photo: 'เปลี่ยนรูปภาพ',
+  __a11y_call_contact: 'โทรหา {{name}}',
 };
 
 export default th;

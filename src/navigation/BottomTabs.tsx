@@ -1,8 +1,10 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarButtonProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Badge, PlatformPressable } from '@react-navigation/elements';
 import { useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withUnreadCount } from '#/components/BadgeView';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { showAlert } from '#/platform/alert';
@@ -48,6 +50,24 @@ export function BottomTabs() {
   const { colors, texts } = theme;
   const tabBackground = withAlpha(colors.backgroundNavigationHeader, '99');
   const barColor = withAlpha(colors.backgroundNavigationHeader, Platform.OS === 'ios' ? 'D9' : '99');
+  const badgeStyle = { ...texts.extraSmall, color: colors.fontPrimary, backgroundColor: colors.alert, maxWidth: 20 };
+  // The count is drawn where the navigator draws its own badge, but beside the tab's button rather than
+  // inside it and hidden from screen readers: the button's name says it in words ("ข่าวสาร, 23 รายการใหม่"),
+  // and a number inside the button would stand before its caption and contradict that name.
+  // The navigator calls this as a function, so the button keeps its identity (and the focus) as counts change.
+  const withBadge = (badge?: number) =>
+    function renderTabButton(props: BottomTabBarButtonProps) {
+      return (
+        <View style={styles.cell}>
+          <PlatformPressable {...props} />
+          <View pointerEvents="none" style={styles.badgeAnchor}>
+            <Badge visible={badge !== undefined} size={ICON_SIZE * 0.75} style={badgeStyle} aria-hidden>
+              {badge}
+            </Badge>
+          </View>
+        </View>
+      );
+    };
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     tabBarStyle: {
@@ -62,12 +82,6 @@ export function BottomTabs() {
     tabBarActiveTintColor: colors.fontPrimary,
     tabBarInactiveTintColor: colors.fontPrimary,
     tabBarLabelStyle: texts.small,
-    tabBarBadgeStyle: {
-      ...texts.extraSmall,
-      color: colors.fontPrimary,
-      backgroundColor: colors.alert,
-      maxWidth: 20,
-    },
     sceneStyle: { backgroundColor: 'transparent' },
   };
 
@@ -82,47 +96,59 @@ export function BottomTabs() {
           tabBarIcon: ({ color }) => <TabIcon name="home" size={ICON_SIZE} color={color} />,
         }}
       />
-      {tabs.map(({ name, item }) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={getMicroFunctionComponent(item.link)}
-          options={{
-            tabBarLabel: item.getTitle(language) || tText(iconTextLocaleKey(item.link)),
-            tabBarButtonTestID: `tab.${name}`,
-            tabBarBadge: itemBadge(item.type, counts),
-            tabBarIcon: ({ color }) => (
-              <TabIcon name={iconFor(item.link)} picture={item.img} raised={item.isTitleHidden()} size={ICON_SIZE} color={color} />
-            ),
-          }}
-          listeners={{
-            tabPress: (event) => {
-              const outcome = tabPressOutcome(item);
-              if (outcome.kind === 'refuse') {
-                event.preventDefault();
-                showAlert('', t('__this_function_is_not_available'));
-              } else if (outcome.kind === 'open') {
-                event.preventDefault();
-                void openWebBrowser(outcome.link, theme);
-              } else if (outcome.dispatch === 'showAllNews') {
-                dispatch(showAllNews());
-              } else if (outcome.dispatch === 'jumpToCurrentMonth') {
-                dispatch(jumpToCurrentMonth());
-              }
-            },
-          }}
-        />
-      ))}
+      {tabs.map(({ name, item }) => {
+        const label = item.getTitle(language) || tText(iconTextLocaleKey(item.link));
+        const badge = itemBadge(item.type, counts);
+        return (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={getMicroFunctionComponent(item.link)}
+            options={{
+              tabBarLabel: label,
+              tabBarAccessibilityLabel: withUnreadCount(label, badge),
+              tabBarButtonTestID: `tab.${name}`,
+              tabBarButton: withBadge(badge),
+              tabBarIcon: ({ color }) => (
+                <TabIcon name={iconFor(item.link)} picture={item.img} raised={item.isTitleHidden()} size={ICON_SIZE} color={color} />
+              ),
+            }}
+            listeners={{
+              tabPress: (event) => {
+                const outcome = tabPressOutcome(item);
+                if (outcome.kind === 'refuse') {
+                  event.preventDefault();
+                  showAlert('', t('__this_function_is_not_available'));
+                } else if (outcome.kind === 'open') {
+                  event.preventDefault();
+                  void openWebBrowser(outcome.link, theme);
+                } else if (outcome.dispatch === 'showAllNews') {
+                  dispatch(showAllNews());
+                } else if (outcome.dispatch === 'jumpToCurrentMonth') {
+                  dispatch(jumpToCurrentMonth());
+                }
+              },
+            }}
+          />
+        );
+      })}
       <Tab.Screen
         name={MORE_TAB}
         component={MoreStackScreen}
         options={{
           tabBarLabel: t('home_more'),
+          tabBarAccessibilityLabel: withUnreadCount(t('home_more'), total),
           tabBarButtonTestID: `tab.${MORE_TAB}`,
-          tabBarBadge: total > 0 ? total : undefined,
+          tabBarButton: withBadge(total > 0 ? total : undefined),
           tabBarIcon: ({ color }) => <TabIcon name="bars" size={ICON_SIZE} color={color} />,
         }}
       />
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  cell: { flex: 1 },
+  // Where the navigator draws its badge: its right edge 18.5 right of the tab's centre, 2 below the tab's top.
+  badgeAnchor: { position: 'absolute', top: 2, left: '50%', width: 18.5, alignItems: 'flex-end' },
+});

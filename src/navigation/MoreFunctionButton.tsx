@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { decodeImageUrl } from '#/components/Avatar';
-import { BadgeView } from '#/components/BadgeView';
+import { BadgeView, withUnreadCount } from '#/components/BadgeView';
 import { Text } from '#/components/Text';
 import { useAppTheme } from '#/theme/theme';
 
@@ -16,13 +16,20 @@ export type MoreIconButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
   testID?: string;
+  accessibilityLabel?: string;
 };
 
 /** A Font Awesome 5 solid icon over its caption, as one touchable. */
-export function MoreIconButton({ iconName, iconSize, text, style, textStyle, onPress, testID }: MoreIconButtonProps) {
+export function MoreIconButton({ iconName, iconSize, text, style, textStyle, onPress, testID, accessibilityLabel }: MoreIconButtonProps) {
   const theme = useAppTheme();
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" accessibilityLabel={text} style={style} onPress={onPress}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      style={style}
+      onPress={onPress}
+    >
       <View style={[styles.iconBox, { height: iconSize + 6 }]}>
         <TabIcon name={iconName} size={iconSize} color={theme.colors.fontPrimary} />
       </View>
@@ -55,7 +62,7 @@ export function MoreFunctionButton({ icon, style, badge, onPress, padding = 5, t
         <TouchableOpacity
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={icon.text}
+          accessibilityLabel={withUnreadCount(icon.text, badge)}
           style={container}
           onPress={() => onPress(icon)}
         >
@@ -73,6 +80,7 @@ export function MoreFunctionButton({ icon, style, badge, onPress, padding = 5, t
           iconName={icon.iconName || 'home'}
           iconSize={ICON_SIZE}
           text={icon.text}
+          accessibilityLabel={withUnreadCount(icon.text, badge)}
           style={container}
           textStyle={caption}
           onPress={() => onPress(icon)}

@@ -30,8 +30,6 @@ export function MoreProfileHeaderView({ profileImage }: { profileImage?: string 
 
   const isMember = session?.type === 'member' && !!user;
   const isGuestLike = session?.type !== 'member';
-  const outlined = [styles.outlined, { borderColor: theme.colors.fontPrimary }];
-  const caption = [theme.texts.normal, { color: theme.colors.fontPrimary }];
 
   return (
     <View testID="moreProfileHeader.view" style={[styles.header, { borderBottomColor: theme.colors.line }]}>
@@ -57,22 +55,16 @@ export function MoreProfileHeaderView({ profileImage }: { profileImage?: string 
           </Text>
           <View style={styles.buttons}>
             {isMember ? (
-              <TouchableOpacity testID="more.profile" style={outlined} onPress={() => navigation.navigate('Profile')}>
-                <Text style={caption}>{t('__profile_setting')}</Text>
-              </TouchableOpacity>
+              <OutlinedButton testID="more.profile" text={t('__profile_setting')} onPress={() => navigation.navigate('Profile')} />
             ) : null}
             {isGuestLike ? (
               <>
-                <TouchableOpacity
+                <OutlinedButton
                   testID="more.register"
-                  style={outlined}
+                  text={t('__register_register')}
                   onPress={() => navigation.navigate('Login', { start: 'register' })}
-                >
-                  <Text style={caption}>{t('__register_register')}</Text>
-                </TouchableOpacity>
-                <TouchableOpacity testID="more.login" style={outlined} onPress={() => navigation.navigate('Login', { start: 'login' })}>
-                  <Text style={caption}>{t('__login')}</Text>
-                </TouchableOpacity>
+                />
+                <OutlinedButton testID="more.login" text={t('__login')} onPress={() => navigation.navigate('Login', { start: 'login' })} />
               </>
             ) : null}
           </View>
@@ -93,6 +85,18 @@ export function MoreProfileHeaderView({ profileImage }: { profileImage?: string 
   );
 }
 
+/** A small outlined button whose target is 44 high: the outline is drawn inside a taller touchable. */
+function OutlinedButton({ testID, text, onPress }: { testID: string; text: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.target}>
+      <View style={[styles.outlined, { borderColor: theme.colors.fontPrimary }]}>
+        <Text style={[theme.texts.normal, { color: theme.colors.fontPrimary }]}>{text}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
 const styles = StyleSheet.create({
   header: { borderBottomWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -102,6 +106,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1, padding: 5 },
   name: { marginHorizontal: 5, marginTop: 5 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap' },
-  outlined: { borderWidth: 1, paddingVertical: 4, paddingHorizontal: 8, borderRadius: 5, margin: 5 },
+  // The outline is 30 high with 5 around it; 7 of padding above and below make 44, and margins of -2 keep the row's height.
+  target: { minWidth: 44, paddingVertical: 7, marginVertical: -2, marginHorizontal: 5 },
+  outlined: { borderWidth: 1, paddingVertical: 4, paddingHorizontal: 8, borderRadius: 5 },
   card: { justifyContent: 'center', marginHorizontal: 5 },
 });

@@ -108,10 +108,17 @@ describe('RootNavigator with its tabs', () => {
     store.dispatch(patch({ news: { unreadBroadcast: 3 }, chat: { unreadCount: 120 } }));
     store.dispatch(setHomeElement({ item: [tile('broadcast'), tile('chat')] }));
     await show(store);
-    // The home page's tiles carry the same counts: look at the tab bar only.
-    expect(within(screen.getByTestId('tab.broadcast')).getByText('3')).toBeTruthy();
-    expect(within(screen.getByTestId('tab.chat')).getByText('120')).toBeTruthy();
-    expect(within(screen.getByTestId('tab.MoreStackScreen')).getByText('123')).toBeTruthy();
+    // The count is drawn beside each tab's button (hidden from screen readers) and said in its name.
+    const all = { includeHiddenElements: true };
+    for (const [tab, count] of [
+      ['broadcast', '3'],
+      ['chat', '120'],
+      ['MoreStackScreen', '123'],
+    ]) {
+      const button = screen.getByTestId(`tab.${tab}`);
+      expect(within(button.parent!.parent!).getAllByText(count, all).length).toBeGreaterThan(0);
+      expect(button.props.accessibilityLabel).toMatch(new RegExp(`, ${count} new$`));
+    }
     expect(setAppBadgeCount).toHaveBeenLastCalledWith(123);
 
     await act(async () => {

@@ -8,8 +8,16 @@ export type FontAwesome5Name = ComponentProps<typeof FontAwesome5>['name'];
 
 type Props = { name?: string; picture?: string; raised?: boolean; size: number; color: string; testID?: string };
 
-/** A named Font Awesome 5 solid icon, or a round picture in its place. */
-export function TabIcon({ name, picture, raised, size, color, testID }: Props) {
+/** A named Font Awesome 5 solid icon, or a round picture in its place; decoration only, the caption names the control. */
+export function TabIcon(props: Props) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Icon {...props} />
+    </View>
+  );
+}
+
+function Icon({ name, picture, raised, size, color, testID }: Props) {
   if (picture) {
     return (
       <Image

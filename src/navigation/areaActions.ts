@@ -1,4 +1,3 @@
-// Actions of areas the shell only triggers. Action types are the slice name, "/" and the action
-// name, so these reach the news and calendar slices whatever their build state.
-export const showAllNews = () => ({ type: 'news/showAllNews' as const });
-export const jumpToCurrentMonth = () => ({ type: 'calendar/jumpToCurrentMonth' as const });
+// Actions of areas the shell only triggers, from the areas' own slices.
+export { jumpToCurrentMonth } from '#/features/calendar/calendarSlice';
+export { showAllNews } from '#/features/news/newsSlice';

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { retryableLazy } from '#/components/retryableLazy';
+import { Spinner } from '#/components/Spinner';
 
 type AnyScreen = ComponentType<any>;
 
@@ -13,7 +14,7 @@ export function lazyScreen(load: () => Promise<{ default: unknown }>): AnyScreen
   return retryableLazy(
     load as () => Promise<{ default: AnyScreen }>,
     <View style={styles.loading} testID="screen.loading">
-      <ActivityIndicator />
+      <Spinner />
     </View>,
   );
 }

@@ -7,12 +7,13 @@ import { microFunctionEpic } from '#/features/home/microFunctionEpic';
 
 import type { AppEpic } from './epicTypes';
 import { lazyEpic, wakesOnSlices } from './lazyEpic';
+import { areaSlices } from './rootReducer';
 
 // Nothing on the first screen dispatches the legacy sign-in's actions: its handlers load on first use.
 const legacySignInEpics = lazyEpic(loadLegacyEpics, wakesOnSlices('forgotPassword', 'register'));
 
 /** The slices whose actions wake the areas' handlers (each area's handlers start from its own). */
-export const AREA_SLICES = ['news', 'chat', 'share_contact', 'infolist', 'calendar', 'membercard'] as const;
+export const AREA_SLICES: readonly string[] = Object.values(areaSlices).map((slice) => slice.name);
 
 // The areas' handlers follow the main screen in a bundle of their own.
 export const areaEpics: AppEpic = lazyEpic(() => import('./areaEpics').then((m) => m.areaEpic), wakesOnSlices(...AREA_SLICES));

@@ -4,16 +4,26 @@ import { forgotPassword, login, loginScreen, register } from '#/features/auth/le
 import authen from '#/features/auth/session/authenSlice';
 import contact from '#/features/auth/session/contactSlice';
 import splash from '#/features/auth/splash/splashSlice';
-import calendar from '#/features/calendar/calendarSlice';
-import chat from '#/features/chat/chatSlice';
-import shareContact from '#/features/contacts/shareContactSlice';
+import { calendarSlice } from '#/features/calendar/calendarSlice';
+import { chatSlice } from '#/features/chat/chatSlice';
+import { shareContactSlice } from '#/features/contacts/shareContactSlice';
 import home from '#/features/home/homeSlice';
 import microFunction from '#/features/home/microFunctionSlice';
-import infoList from '#/features/infolist/infoListSlice';
-import memberCard from '#/features/membercard/memberCardSlice';
-import news from '#/features/news/newsSlice';
+import { infoListSlice } from '#/features/infolist/infoListSlice';
+import { memberCardSlice } from '#/features/membercard/memberCardSlice';
+import { newsSlice } from '#/features/news/newsSlice';
 import notification from '#/features/notification/notificationSlice';
 import setting from '#/features/settings/settingSlice';
+
+/** The areas whose handlers load with their first action, by their root-state key. */
+export const areaSlices = {
+  news: newsSlice,
+  chat: chatSlice,
+  shareContact: shareContactSlice,
+  infoList: infoListSlice,
+  calendar: calendarSlice,
+  memberCard: memberCardSlice,
+} as const;
 
 export const rootReducer = combineReducers({
   splash,
@@ -24,13 +34,13 @@ export const rootReducer = combineReducers({
   authen,
   home,
   setting,
-  news,
+  news: areaSlices.news.reducer,
   contact,
-  chat,
-  shareContact,
-  infoList,
-  calendar,
-  memberCard,
+  chat: areaSlices.chat.reducer,
+  shareContact: areaSlices.shareContact.reducer,
+  infoList: areaSlices.infoList.reducer,
+  calendar: areaSlices.calendar.reducer,
+  memberCard: areaSlices.memberCard.reducer,
   notification,
   microFunction,
 });

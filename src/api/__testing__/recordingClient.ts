@@ -1,8 +1,6 @@
 // Test helper: a REST client on the local back end that records every request it sends, and a
 // member signed in the way the session record holds one.
-import axios, { type InternalAxiosRequestConfig } from 'axios';
-
-import { createApiClient, type ApiClient } from '#/api/apiClient';
+import { createApiClient, type ApiClient, type OutgoingRequest } from '#/api/apiClient';
 
 import { memorySecureStore } from '../../../jest/memoryStores';
 import type { RunningServer } from '../../../server/src/app';
@@ -12,16 +10,10 @@ export type Sent = { url?: string; headers: Record<string, unknown>; body: unkno
 
 /** A client whose requests land in `sent`, with the address relative to the API root. */
 export function recordingClient(server: RunningServer, sent: Sent[]): ApiClient {
-  const http = axios.create();
-  http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    sent.push({
-      url: config.url?.replace(`${server.url}/api`, ''),
-      headers: { ...(config.headers as object) },
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    });
-    return config;
+  return createApiClient(`${server.url}/api`, {
+    onRequest: (request: OutgoingRequest) =>
+      void sent.push({ url: request.url.replace(`${server.url}/api`, ''), headers: { ...request.headers }, body: request.body }),
   });
-  return createApiClient(`${server.url}/api`, http);
 }
 
 /** Signs a demo member in and stores the session record; the ids the content requests take. */

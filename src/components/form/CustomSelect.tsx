@@ -75,6 +75,10 @@ export function CustomSelect({
     <View testID={testID} style={styles.row}>
       <Dropdown
         testID={childTestID(testID, 'field')}
+        // Named by the field it fills; without a name the library leaves the control unnamed.
+        accessibilityLabel={placeholder ?? t('__country_code_available_country_calling_codes')}
+        // The library's touchable is as tall as its text: an empty 44-high piece makes it a finger's target.
+        renderLeftIcon={() => <View style={styles.target} />}
         itemTestIDField="itemTestID"
         style={[styles.dropdown, style]}
         data={items}
@@ -114,6 +118,8 @@ export function CustomSelect({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   // No side padding: the chosen text starts where a text field's does.
-  dropdown: { flex: 1, paddingVertical: 8, marginLeft: 8, marginRight: 8 },
+  // 44 high inside (see renderLeftIcon) with margins of -4: as tall in the layout as its 8 + 20 + 8 before.
+  dropdown: { flex: 1, marginVertical: -4, marginLeft: 8, marginRight: 8 },
+  target: { height: 44 },
   search: { height: 40, margin: 6, paddingHorizontal: 8, borderWidth: 1, borderRadius: 4, borderColor: '#CCCCCC', color: '#000000' },
 });

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { MaterialIcons } from '#/components/icons';
 import { useAppTheme } from '#/theme/theme';
 
 /** `error` of a form field: a message or a flag. */

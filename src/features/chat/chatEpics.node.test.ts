@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action } from '@reduxjs/toolkit';
-import axios from 'axios';
 import { combineEpics } from 'redux-observable';
 import { ignoreElements, tap } from 'rxjs';
 
@@ -126,7 +125,7 @@ async function signIn({ kind = 'member', chatTimeoutMs }: SessionOptions = {}): 
       tap((a) => seen.push(a)),
       ignoreElements(),
     );
-  const client = m.api.createApiClient(`${server.url}/api`, axios.create(), chatTimeoutMs);
+  const client = m.api.createApiClient(`${server.url}/api`, {}, chatTimeoutMs);
   const chat = new m.service.ChatServiceApiImpl(client, bytesPart);
   // A fresh set of chat handlers per store, in place of the app-wide one.
   const areas = m.areas.areaEpicGroups.map((g) => (g === m.epics.chatEpics ? m.epics.createChatEpics() : g));

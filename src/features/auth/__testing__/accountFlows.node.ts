@@ -1,6 +1,4 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
-
-import { ACCESS_TOKEN_HEADER, createApiClient, type ApiClient } from '#/api/apiClient';
+import { ACCESS_TOKEN_HEADER, createApiClient, type ApiClient, type OutgoingRequest } from '#/api/apiClient';
 import { checkDisclaimer } from '#/features/auth/disclaimer/disclaimer';
 import { ChatServiceApiImpl } from '#/features/auth/services/ChatServiceApiImpl';
 import { ContactRepositoryImpl } from '#/features/auth/services/ContactRepositoryImpl';
@@ -27,17 +25,15 @@ let server: RunningServer;
 let sent: Sent[] = [];
 
 function recordingClient(): ApiClient {
-  const http = axios.create();
-  http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    sent.push({
-      method: config.method,
-      url: config.url?.replace(`${server.url}/api`, ''),
-      token: (config.headers as Record<string, unknown>)[ACCESS_TOKEN_HEADER],
-      body: (config.data ?? {}) as Record<string, unknown>,
-    });
-    return config;
+  return createApiClient(`${server.url}/api`, {
+    onRequest: (request: OutgoingRequest) =>
+      void sent.push({
+        method: request.method,
+        url: request.url.replace(`${server.url}/api`, ''),
+        token: request.headers[ACCESS_TOKEN_HEADER],
+        body: (request.body ?? {}) as Record<string, unknown>,
+      }),
   });
-  return createApiClient(`${server.url}/api`, http);
 }
 
 export function harness() {

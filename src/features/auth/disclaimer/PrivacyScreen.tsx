@@ -2,22 +2,14 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, usePreventRemove, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Checkbox from 'expo-checkbox';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { BackHandler, ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
 import { FlatButton } from '#/components/FlatButton';
 import { HtmlView } from '#/components/HtmlView';
 import { useProgressHud } from '#/components/ProgressHud';
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { TypedConfig } from '#/config/config';
 import { disclaimerText, type DisclaimerInfo } from '#/features/auth/models/DisclaimerInfo';
@@ -208,7 +200,7 @@ export function PrivacyScreen() {
     >
       {shown === undefined ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={theme.colors.fontPrimary} testID="privacy.loading" />
+          <Spinner size="large" color={theme.colors.fontPrimary} testID="privacy.loading" />
         </View>
       ) : (
         <View style={[styles.fill, { paddingTop: headerHeight }]}>

@@ -1,7 +1,6 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { firstValueFrom, of, type Observable } from 'rxjs';
 
-import { ACCESS_TOKEN_HEADER, createApiClient } from '#/api/apiClient';
+import { ACCESS_TOKEN_HEADER, createApiClient, type OutgoingRequest } from '#/api/apiClient';
 import type { ApiResponse } from '#/api/ApiResponse';
 
 import { memorySecureStore } from '../../../../jest/memoryStores';
@@ -33,16 +32,14 @@ let server: RunningServer;
 let sent: Sent[] = [];
 
 function client() {
-  const http = axios.create();
-  http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    sent.push({
-      url: config.url?.replace(`${server.url}/api`, ''),
-      headers: { ...(config.headers as object) },
-      body: (typeof config.data === 'string' ? JSON.parse(config.data) : (config.data ?? {})) as Record<string, unknown>,
-    });
-    return config;
+  return createApiClient(`${server.url}/api`, {
+    onRequest: (request: OutgoingRequest) =>
+      void sent.push({
+        url: request.url.replace(`${server.url}/api`, ''),
+        headers: { ...request.headers },
+        body: (request.body ?? {}) as Record<string, unknown>,
+      }),
   });
-  return createApiClient(`${server.url}/api`, http);
 }
 
 const storeSession = (uid: string, access: string, profile = '') =>

@@ -1,7 +1,6 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { firstValueFrom, of } from 'rxjs';
 
-import { ACCESS_TOKEN_HEADER, createApiClient } from '#/api/apiClient';
+import { ACCESS_TOKEN_HEADER, createApiClient, type OutgoingRequest } from '#/api/apiClient';
 import { tText } from '#/i18n/i18n';
 
 import { memorySecureStore } from '../../../../jest/memoryStores';
@@ -35,17 +34,15 @@ let server: RunningServer;
 let sent: Sent[] = [];
 
 function recordingClient() {
-  const http = axios.create();
-  http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    sent.push({
-      method: config.method,
-      url: config.url?.replace(`${server.url}/api`, ''),
-      headers: { ...(config.headers as object) },
-      body: (config.data ?? {}) as Record<string, unknown>,
-    });
-    return config;
+  return createApiClient(`${server.url}/api`, {
+    onRequest: (request: OutgoingRequest) =>
+      void sent.push({
+        method: request.method,
+        url: request.url.replace(`${server.url}/api`, ''),
+        headers: { ...request.headers },
+        body: (request.body ?? {}) as Record<string, unknown>,
+      }),
   });
-  return createApiClient(`${server.url}/api`, http);
 }
 
 async function signIn(username: string, password: string) {

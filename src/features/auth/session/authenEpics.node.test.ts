@@ -1,7 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
-import axios from 'axios';
 import { combineEpics } from 'redux-observable';
-import { ignoreElements, tap } from 'rxjs';
+import { ignoreElements, tap, throwError } from 'rxjs';
 
 import type * as ApiClientModule from '#/api/apiClient';
 import type * as AuthenRepositoryModule from '#/features/auth/services/AuthenRepositoryImpl';
@@ -94,6 +93,7 @@ const sessionPaths = (uid: string, profile: string) => [
 type Overrides = {
   authen?: (real: AuthenRepositoryModule.AuthenRepositoryImpl) => unknown;
   chat?: (real: RegistryModule.ServiceRegistry['chat']) => unknown;
+  chatroomInfo?: EpicsModule.AuthenEpicOptions['chatroomInfo'];
 };
 
 /** A store with the session handlers over the given services, and a live guest session in it. */
@@ -105,7 +105,7 @@ async function liveGuest(overrides: Overrides = {}): Promise<Harness> {
       ignoreElements(),
     );
   // A short time-out, so that a renewal without reply shows quickly.
-  const client = m.api.createApiClient(`${server.url}/api`, axios.create(), 700);
+  const client = m.api.createApiClient(`${server.url}/api`, {}, 700);
   const real = new m.repo.AuthenRepositoryImpl(new m.service.AuthenServiceApiImpl(client));
   const registry = m.registry.serviceRegistry;
   const services = {
@@ -113,7 +113,7 @@ async function liveGuest(overrides: Overrides = {}): Promise<Harness> {
     authen: (overrides.authen ? overrides.authen(real) : real) as typeof real,
     chat: (overrides.chat ? overrides.chat(registry.chat) : registry.chat) as typeof registry.chat,
   };
-  const epic = combineEpics(recorder, m.epics.createAuthenEpics({ renewalRetryDelay: () => 50 }));
+  const epic = combineEpics(recorder, m.epics.createAuthenEpics({ renewalRetryDelay: () => 50, chatroomInfo: overrides.chatroomInfo }));
   const store = m.store.createAppStore(epic, services);
   await m.routines.loginGuest(store.dispatch);
   const user = store.getState().authen.authen?.user;
@@ -171,6 +171,43 @@ describe('Firebase sign-in of a session', () => {
     expect(payloadOf('chat/listenUnreadMessageCount')).toEqual({ chatId: `c-${h.profile}` });
     expect(h.store.getState().authen).toMatchObject({ state: 'loaded', firebase: true });
     expect(m.firebase.getFirebase().auth.currentUser?.uid).toBe(h.uid);
+  });
+
+  it('fetches the chat-room record of a session that came without it before the news and chat start, again after no answer', async () => {
+    // Loaded as the other modules are, after the build values are set.
+    const { HttpError } = require('#/api/errors') as typeof import('#/api/errors');
+    const { updateChatRoomInfo } = require('./contactSlice') as typeof import('./contactSlice');
+    const { sessionActions } = require('./sessionActions') as typeof import('./sessionActions');
+    const { getChatroomInfoUseCase } = require('./usecases/GetChatroomInfoUseCase') as typeof import('./usecases/GetChatroomInfoUseCase');
+    const asked: string[] = [];
+    const h = await liveGuest({
+      chatroomInfo: (userId, profileId, chatId) => {
+        asked.push(`${userId}/${profileId}/${chatId}`);
+        if (asked.length === 2) return throwError(() => new HttpError(undefined, 'Network Error'));
+        return getChatroomInfoUseCase.execute(userId, profileId, chatId);
+      },
+    });
+    // The guest's own sign-in brought its record: nothing was asked.
+    expect(asked).toEqual([]);
+    const { authen, contact } = { authen: h.store.getState().authen.authen, contact: h.store.getState().contact.contact };
+    if (!authen || !contact) throw new Error('no session');
+    h.store.dispatch(m.slice.resetUser());
+    h.store.dispatch(updateChatRoomInfo(null));
+    // As the start-up puts its session in place: without the room record, in the memory store neither.
+    memorySecureStore.map.delete('chatroom.info');
+    asked.push('-');
+    const before = h.seen.length;
+    for (const action of sessionActions(authen, contact, undefined)) h.store.dispatch(action);
+    await waitFor(() => h.seen.slice(before).some((a) => a.type === 'contact/listenRemoveContactOnBlock'), 'the fan-out');
+    const room = `${h.uid}/${h.profile}/c-${h.profile}`;
+    expect(asked).toEqual(['-', room, room]);
+    const types = h.seen.slice(before).map((a) => a.type);
+    expect(types.slice(types.indexOf('contact/updateChatRoomInfo'), types.indexOf('contact/updateChatRoomInfo') + 3)).toEqual([
+      'contact/updateChatRoomInfo',
+      'authen/authenFirebaseSuccess',
+      'news/fetchNews',
+    ]);
+    expect(h.store.getState().contact.roomInfo?.broadcastToken).toBeTruthy();
   });
 
   it('marks the session kicked when Firebase refuses the custom token, and starts no listener', async () => {
@@ -286,6 +323,18 @@ describe('renewal outcomes', () => {
     await expect(m.api.apiClient.post(`/contacts/${h.uid}`, {})).rejects.toMatchObject({ status: 403 });
     await waitFor(() => h.count('authen/kickedUser') === 1, 'the kick');
     expect(h.count('authen/refreshToken')).toBe(renewals + 1);
+  });
+
+  it('leaves a refusal alone once the session stopped listening, as a deletion or a sign-out does before its last calls', async () => {
+    const h = await liveGuest();
+    const renewals = h.count('authen/refreshToken');
+    h.store.dispatch(m.slice.clearUser());
+    await demo(server, '/fail', { path: `^/contacts/${h.uid}`, status: 403, times: 1 });
+    await expect(m.api.apiClient.post(`/contacts/${h.uid}`, {})).rejects.toMatchObject({ status: 403 });
+    // The listener is told at once; a renewal would have been dispatched in the same turn.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(h.count('authen/refreshToken')).toBe(renewals);
+    expect(h.store.getState().authen.state).not.toBe('kicked');
   });
 
   it('runs one renewal at a time, and one more for the triggers that came during it', async () => {

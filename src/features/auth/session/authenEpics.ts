@@ -1,11 +1,13 @@
 import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import {
+  asapScheduler,
   catchError,
   defer,
   EMPTY,
   exhaustMap,
   filter,
+  forkJoin,
   from,
   ignoreElements,
   map,
@@ -13,6 +15,7 @@ import {
   Observable,
   of,
   retry,
+  subscribeOn,
   switchMap,
   takeUntil,
   throwError,
@@ -21,7 +24,7 @@ import {
 
 import { onAccessRefused } from '#/api/apiClient';
 import { isApiError, isHttpError, isNoAnswer } from '#/api/errors';
-import { removeChatRoomInfo, saveChatRoomInfo } from '#/features/auth/models/ChatroomInfo';
+import { removeChatRoomInfo, saveChatRoomInfo, type ChatroomInfo } from '#/features/auth/models/ChatroomInfo';
 import { removeDisclaimer } from '#/features/auth/models/DisclaimerInfo';
 import { AuthenError } from '#/features/auth/services/AuthenError';
 import { removeChatMessageHistory } from '#/features/chat';
@@ -59,6 +62,7 @@ import { whenMainScreenDrawn } from './mainScreenDrawn';
 import { sessionActions } from './sessionActions';
 import { guestSession as defaultGuestSession, reloadContact } from './sessionRoutines';
 import { selectChatId, selectSessionUser as sessionUser } from './sessionSelectors';
+import { getChatroomInfoUseCase } from './usecases/GetChatroomInfoUseCase';
 
 export type AuthenEpicOptions = {
   firebase?: () => FirebaseClient;
@@ -66,6 +70,8 @@ export type AuthenEpicOptions = {
   renewalRetryDelay?: (attempt: number) => number;
   /** A new guest's sign-in, as the actions that put it in place. */
   guestSession?: () => Observable<Action[]>;
+  /** The chat-room record of a session that started without one (the start-up's). */
+  chatroomInfo?: (userId: string, profileId: string, chatId: string) => Observable<ChatroomInfo>;
   /** The paths of calls refused (HTTP 401 or 403) although they carried the session's access token. */
   accessRefused$?: Observable<string>;
 };
@@ -113,7 +119,34 @@ export function isTokenRefusal(error: unknown): boolean {
 export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[] {
   const firebase = options.firebase ?? getFirebase;
   const retryDelay = options.renewalRetryDelay ?? defaultRenewalRetryDelay;
+  const loadChatroomInfo =
+    options.chatroomInfo ??
+    ((userId: string, profileId: string, chatId: string) => getChatroomInfoUseCase.execute(userId, profileId, chatId));
   const until = (action$: Observable<Action>) => takeUntil<Action>(action$.pipe(filter(clearUser.match)));
+
+  // The start-up's session comes without its chat-room record, one round trip sooner: fetched here,
+  // after the tab bar, beside the Firebase sign-in; tried again while no answer comes.
+  // Read once the actions that came with the trigger are in (a session's record follows its sign-in).
+  const missingChatroomInfo = (state$: { value: Parameters<typeof selectChatId>[0] }): Observable<ChatroomInfo | null> =>
+    defer(() => {
+      const state = state$.value;
+      if (state.contact.roomInfo) return of(null);
+      const user = sessionUser(state);
+      return loadChatroomInfo(user?.id ?? '', user?.profile ?? '', selectChatId(state));
+    }).pipe(
+      subscribeOn(asapScheduler),
+      retry({
+        delay: (error: unknown, attempt: number) => {
+          if (!isNoAnswer(error)) return throwError(() => error);
+          logError('session', 'chat-room record got no answer', error);
+          return timer(retryDelay(attempt));
+        },
+      }),
+      catchError((error: unknown) => {
+        logError('session', 'chat-room record refused', error);
+        return of(null);
+      }),
+    );
 
   const authenFirebaseEpic: AppEpic = (action$, state$) =>
     action$.pipe(
@@ -121,20 +154,28 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
       switchMap((action) =>
         // The sign-in (and the SDK's bundle) follows the tab bar at start-up; it must not delay it.
         whenMainScreenDrawn(state$).pipe(
-          mergeMap(() => defer(() => firebase().signInWithCustomToken(action.payload.base?.token ?? ''))),
-          // Without a connection (or without the SDK's bundle) the member stays and it tries again.
-          retry({
-            delay: (error: unknown, attempt: number) => {
-              if (isTokenRefusal(error)) return throwError(() => error);
-              logError('session', 'Firebase sign-in got no answer', error);
-              return timer(retryDelay(attempt));
-            },
-          }),
-          mergeMap(() => {
+          mergeMap(() =>
+            forkJoin([
+              defer(() => firebase().signInWithCustomToken(action.payload.base?.token ?? '')).pipe(
+                // Without a connection (or without the SDK's bundle) the member stays and it tries again.
+                retry({
+                  delay: (error: unknown, attempt: number) => {
+                    if (isTokenRefusal(error)) return throwError(() => error);
+                    logError('session', 'Firebase sign-in got no answer', error);
+                    return timer(retryDelay(attempt));
+                  },
+                }),
+              ),
+              missingChatroomInfo(state$),
+            ]),
+          ),
+          mergeMap(([, fetched]) => {
             // Read now, not when the trigger came: the contact record follows the trigger.
             const channelId = sessionUser(state$.value)?.channelId ?? '';
             const chatId = selectChatId(state$.value);
             return of<Action[]>(
+              // The news and the chat decipher with the room's keys: the record goes in before they start.
+              ...(fetched ? [updateChatRoomInfo(fetched)] : []),
               authenFirebaseSuccess(),
               fetchNews(channelId),
               listenNews(channelId),
@@ -356,12 +397,22 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
 
   // A back end that no longer knows the session (it restarted, the token was revoked) says so on
   // the next call: the renewal then ends it as a renewed session, or as a kick or block.
-  const accessRefusedEpic: AppEpic = (_action$, state$) =>
-    (options.accessRefused$ ?? apiAccessRefused$).pipe(
-      // The renewal's own refusal ends it already.
-      filter((path) => !path.startsWith('/data-backend/')),
-      filter(() => !!sessionUser(state$.value)?.id && state$.value.authen.state !== 'kicked' && state$.value.authen.state !== 'blocked'),
-      map(() => refreshToken()),
+  // Heard only while the session listens, as its access record is: a sign-out or a deletion stops
+  // it first, so the refusals of its own last calls (the account already gone) end nothing.
+  const accessRefusedEpic: AppEpic = (action$, state$) =>
+    action$.pipe(
+      filter(listenTokenChanged.match),
+      switchMap(() =>
+        (options.accessRefused$ ?? apiAccessRefused$).pipe(
+          // The renewal's own refusal ends it already.
+          filter((path) => !path.startsWith('/data-backend/')),
+          filter(
+            () => !!sessionUser(state$.value)?.id && state$.value.authen.state !== 'kicked' && state$.value.authen.state !== 'blocked',
+          ),
+          map(() => refreshToken()),
+          until(action$),
+        ),
+      ),
     );
 
   return [

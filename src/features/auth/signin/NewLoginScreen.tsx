@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import { AppToast } from '#/components/AppToast';
 import { IconButton } from '#/components/IconButton';
 import { ProgressHudProvider } from '#/components/ProgressHud';
 import { Text } from '#/components/Text';
@@ -56,7 +56,7 @@ const CLOSE_BUTTON_BOTTOM = 8 + 5 + 40 + 5;
 
 function LoginToast() {
   const insets = useSafeAreaInsets();
-  return <Toast topOffset={insets.top + CLOSE_BUTTON_BOTTOM + 8} />;
+  return <AppToast topOffset={insets.top + CLOSE_BUTTON_BOTTOM + 8} />;
 }
 
 function LoginScreenContent() {
@@ -104,7 +104,13 @@ function LoginScreenContent() {
   const width = Dimensions.get('window').width;
   const saved = settingData.language;
   const tab = (key: LoginMode | 'loginTab', label: string, active: boolean, onPress: () => void) => (
-    <TouchableOpacity testID={`login.tab.${key === 'loginTab' ? 'login' : key}`} onPress={onPress} style={styles.tab}>
+    <TouchableOpacity
+      testID={`login.tab.${key === 'loginTab' ? 'login' : key}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={styles.tab}
+    >
       <Text style={[theme.texts.largeBold, { color: active ? theme.colors.fontPrimary : theme.colors.fontSecondary }]}>{label}</Text>
       {active ? <View style={[styles.triangle, { borderBottomColor: theme.colors.backgroundColorOpacity }]} /> : null}
     </TouchableOpacity>
@@ -113,6 +119,17 @@ function LoginScreenContent() {
   return (
     <ImageBackground source={background} resizeMode="cover" blurRadius={5} style={styles.fill} imageStyle={styles.cover}>
       <SafeAreaView style={styles.fill}>
+        {/* Drawn over the form's corner, and first in the Tab order: a keyboard reaches the way out at once. */}
+        {TypedConfig.PRIVATE_APP ? null : (
+          <IconButton
+            testID="login.close"
+            iconName="close"
+            text=""
+            accessibilityLabel={t('__close')}
+            style={styles.close}
+            onPress={() => navigation.goBack()}
+          />
+        )}
         <KeyboardAwareScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" enableOnAndroid>
           <Image source={logo} resizeMode="contain" style={{ width: width * 0.8, height: 160, alignSelf: 'center' }} />
           <View style={styles.row}>
@@ -120,7 +137,14 @@ function LoginScreenContent() {
               {tab('register', t('__register_register'), mode === 'register', () => handleMode('register'))}
               {tab('loginTab', t('__login'), mode !== 'register', () => handleMode('login'))}
             </View>
-            <TouchableOpacity testID="login.language" onPress={handleSwitchLanguage} style={styles.languageButton}>
+            <TouchableOpacity
+              testID="login.language"
+              accessibilityRole="button"
+              // What it shows, then what it is for.
+              accessibilityLabel={`EN / TH, ${t('__setting_lang')}`}
+              onPress={handleSwitchLanguage}
+              style={styles.languageButton}
+            >
               <Text style={styles.language}>
                 <Text
                   style={[
@@ -163,16 +187,6 @@ function LoginScreenContent() {
             />
           )}
         </KeyboardAwareScrollView>
-        {TypedConfig.PRIVATE_APP ? null : (
-          <IconButton
-            testID="login.close"
-            iconName="close"
-            text=""
-            accessibilityLabel={t('__close')}
-            style={styles.close}
-            onPress={() => navigation.goBack()}
-          />
-        )}
       </SafeAreaView>
     </ImageBackground>
   );
@@ -182,7 +196,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 8 },
+  // Wraps at large text sizes, so the language switch never runs past the edge.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 8 },
   tabs: { flexDirection: 'row' },
   tab: { alignItems: 'center', marginRight: 16, paddingTop: 8 },
   triangle: {
@@ -197,9 +212,10 @@ const styles = StyleSheet.create({
   },
   language: { fontSize: 20 },
   // Clears the active tab's triangle, so the language's text sits on the tab titles' line.
-  languageButton: { paddingBottom: 14 },
+  languageButton: { paddingBottom: 14, paddingTop: 6 },
   slot: { minHeight: 45 },
-  close: { position: 'absolute', top: 8, right: 8, zIndex: 10 },
+  // The padding makes the hit area 44 wide and tall; the icon stays where it was drawn.
+  close: { position: 'absolute', top: 3, right: 3, padding: 5, zIndex: 10 },
 });
 
 export default NewLoginScreen;

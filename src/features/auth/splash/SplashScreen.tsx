@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
 import { FlatButton } from '#/components/FlatButton';
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { TypedConfig } from '#/config/config';
 import type { DisclaimerRouteParams } from '#/features/auth/disclaimer/disclaimer';
@@ -100,7 +101,7 @@ export function SplashScreen() {
       </View>
       <View style={styles.bottom}>
         {failure === null ? (
-          <ActivityIndicator color={theme.colors.fontPrimary} testID="splash.spinner" />
+          <Spinner color={theme.colors.fontPrimary} testID="splash.spinner" />
         ) : (
           <View style={styles.failure}>
             <Text style={[textStyle, styles.center]} testID="splash.error">

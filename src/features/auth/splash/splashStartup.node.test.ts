@@ -69,7 +69,8 @@ async function runStartup(privateApp = false) {
   return { outcome, types: actions.map((a) => a.type) };
 }
 
-const SESSION = ['authen/authenUserSuccess', 'authen/authenFirebase', 'contact/updateContact', 'contact/updateChatRoomInfo'];
+// The chat-room record is not waited for: it follows the main screen.
+const SESSION = ['authen/authenUserSuccess', 'authen/authenFirebase', 'contact/updateContact'];
 
 describe('start-up against the back end', () => {
   it('a first start creates and stores a guest session', async () => {

@@ -9,7 +9,7 @@ import type { RegisterField } from '#/features/auth/models/RegisterField';
 import { appConfigRepository } from '#/features/auth/services/AppConfigRepositoryImpl';
 import { setDisclaimer } from '#/features/auth/session/authenSlice';
 import { sessionActions } from '#/features/auth/session/sessionActions';
-import { loginTokenUseCase, type LoginTokenResult } from '#/features/auth/session/usecases/LoginTokenUseCase';
+import { loginTokenUseCase, type SessionFirstResult } from '#/features/auth/session/usecases/LoginTokenUseCase';
 import type { TextKey } from '#/i18n/i18n';
 import type { AuthenData } from '#/session/AuthenData';
 import {
@@ -22,7 +22,8 @@ import { logError } from '#/utils/logger';
 
 import { finishSplash, loadSplash, loadSplashSuccess } from './splashSlice';
 
-export type StartupLoginResult = LoginTokenResult;
+/** The chat-room record may be absent: it then follows the main screen. */
+export type StartupLoginResult = SessionFirstResult;
 
 export type SplashFailure =
   /** The registration fields did not arrive. */
@@ -63,7 +64,8 @@ export function defaultSplashDeps(dispatch: (action: Action) => unknown): Splash
     readCredentials: readStoredCredentials,
     removeCredentials: removeStoredCredentials,
     credentialsKept,
-    loginToken: (record) => loginTokenUseCase.execute(record),
+    // One round trip fewer before the tab bar: the chat-room record follows it.
+    loginToken: (record) => loginTokenUseCase.executeSessionFirst(record),
     checkDisclaimer: (userId) => checkDisclaimer(userId),
   };
 }

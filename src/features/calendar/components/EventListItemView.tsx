@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Avatar } from '#/components/Avatar';
 import { Text } from '#/components/Text';
 import type { CalendarEventDetail } from '#/features/calendar/models/CalendarEvent';
+import { t } from '#/i18n/i18n';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { openWebBrowser } from '#/utils/openWebBrowser';
@@ -39,7 +40,7 @@ export function EventListItemView({ item, testID }: { item: CalendarEventDetail;
               testID={testID && `${testID}.place`}
               accessibilityRole="link"
               onPress={() => void openWebBrowser(locationUrl, theme)}
-              style={styles.line}
+              style={[styles.line, styles.placeTarget]}
             >
               <FontAwesome name="map-marker" size={14} color={theme.colors.fontSecondary} style={styles.icon} />
               <Text style={[theme.texts.normal, styles.underline, { color: theme.colors.fontSecondary }]}>{location}</Text>
@@ -51,14 +52,25 @@ export function EventListItemView({ item, testID }: { item: CalendarEventDetail;
           )
         ) : null}
         {speaker ? (
-          <TouchableOpacity testID={testID && `${testID}.speaker`} accessibilityRole="button" onPress={openSpeaker} style={styles.line}>
+          <TouchableOpacity
+            testID={testID && `${testID}.speaker`}
+            accessibilityRole="button"
+            onPress={openSpeaker}
+            style={[styles.line, styles.speakerTarget]}
+          >
             <FontAwesome name="user" size={13} color={theme.colors.fontLink} style={styles.icon} />
             <Text style={[theme.texts.normal, styles.speakerName, { color: theme.colors.fontLink }]}>{asText(speaker.title)}</Text>
           </TouchableOpacity>
         ) : null}
       </View>
       {speaker ? (
-        <TouchableOpacity testID={testID && `${testID}.avatar`} onPress={openSpeaker} style={styles.avatar}>
+        <TouchableOpacity
+          testID={testID && `${testID}.avatar`}
+          accessibilityRole="button"
+          accessibilityLabel={t('__a11y_speaker_portrait', { name: asText(speaker.title) })}
+          onPress={openSpeaker}
+          style={styles.avatar}
+        >
           <Avatar imageUrl={asText(speaker.img_url)} />
         </TouchableOpacity>
       ) : null}
@@ -81,5 +93,9 @@ const styles = StyleSheet.create({
   icon: { width: 16 },
   underline: { textDecorationLine: 'underline', flexShrink: 1 },
   speakerName: { flexShrink: 1 },
+  // 44 high for a finger; the margins keep the place on the line it had.
+  placeTarget: { paddingVertical: 12, marginTop: -8, marginBottom: -12 },
+  // 44 high for a finger; the margins keep the name on the line it had.
+  speakerTarget: { minHeight: 44, marginTop: 2, marginBottom: -2 },
   avatar: { marginLeft: 10, justifyContent: 'center' },
 });

@@ -1,9 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { EventListView } from '#/features/calendar/components/EventListView';
 import type { CalendarEvent } from '#/features/calendar/models/CalendarEvent';
 import { useLanguage } from '#/i18n/LanguageProvider';
+import { ScreenFocusScope } from '#/platform/screenFocusScope';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 
@@ -17,6 +20,11 @@ const Tab = createMaterialTopTabNavigator();
  */
 export const dayTabName = (event: CalendarEvent, index: number) => `${index}:${String(event.id ?? '')}`;
 
+/** The pager keeps every day drawn side by side: only the chosen day is in reach of Tab and screen readers. */
+function DayScope({ children }: { children: ReactNode }) {
+  return <ScreenFocusScope hidden={!useIsFocused()}>{children}</ScreenFocusScope>;
+}
+
 /** One tab per event day, three and a half across, each listing that day's entries. */
 export function CalendarAgendaScreen() {
   const theme = useAppTheme();
@@ -28,10 +36,12 @@ export function CalendarAgendaScreen() {
     <Tab.Navigator
       // A new set of days starts again at the first tab.
       key={events.map(dayTabName).join('|')}
+      screenLayout={({ children }) => <DayScope>{children}</DayScope>}
       screenOptions={{
         tabBarScrollEnabled: true,
-        tabBarItemStyle: { width: width / 3.5, minHeight: 40, paddingVertical: 0 },
-        tabBarStyle: { height: 40, backgroundColor: theme.colors.backgroundFade, elevation: 0, shadowOpacity: 0 },
+        tabBarItemStyle: { width: width / 3.5, minHeight: 44, paddingVertical: 0 },
+        // At least 44 high, and taller when large text wraps a day's label.
+        tabBarStyle: { minHeight: 44, backgroundColor: theme.colors.backgroundFade, elevation: 0, shadowOpacity: 0 },
         tabBarActiveTintColor: theme.colors.fontPrimary,
         tabBarInactiveTintColor: theme.colors.fontSecondary,
         tabBarLabelStyle: { ...theme.texts.large, textTransform: 'none', margin: 0 },

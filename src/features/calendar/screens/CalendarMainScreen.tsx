@@ -1,8 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadFailedView } from '#/components/LoadFailedView';
+import { Spinner } from '#/components/Spinner';
 import { getCalendarEvent, initialLoadCalendar } from '#/features/calendar/calendarSlice';
 import { NoAgenda } from '#/features/calendar/components/EventListView';
 import type { AreaFrame } from '#/features/infolist';
@@ -36,7 +37,7 @@ export function CalendarMainScreen({ navigation, Frame, useScreenTitle }: Props)
       {content === 'failed' ? <LoadFailedView testID="agenda.failed" onRetry={load} /> : null}
       {content === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="agenda.loading" color={theme.colors.fontPrimary} />
+          <Spinner testID="agenda.loading" color={theme.colors.fontPrimary} />
         </View>
       ) : null}
       {content === 'agenda' ? <CalendarAgendaScreen /> : null}

@@ -39,5 +39,6 @@ export function ChatBubbleFileView(bubble: ChatBubbleProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { textDecorationLine: 'underline' },
+  // 44 high for a finger; the margins keep the bubble as it was drawn.
+  link: { textDecorationLine: 'underline', paddingVertical: 10, marginVertical: -10 },
 });

@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
   container: { width: '100%' },
   line: { height: 1, width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  attach: { paddingHorizontal: 6, paddingVertical: 8 },
+  // A 44 x 44 target; the negative margins keep the icon and the row where they were.
+  attach: { paddingHorizontal: 11, paddingVertical: 11, marginHorizontal: -5, marginVertical: -3 },
   input: {
     flex: 1,
     minHeight: MIN_HEIGHT,

@@ -9,6 +9,8 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { t } from '#/i18n/i18n';
+
 export type RatioImageProps = {
   width: number;
   /** Width to height; without it the picture is measured when it loads. */
@@ -68,7 +70,7 @@ function RatioImageView({ width, ratio, style, source, onPress, onError, onRatio
   }
 
   return (
-    <Pressable testID={testID} onPress={onPress} accessibilityRole="imagebutton">
+    <Pressable testID={testID} onPress={onPress} accessibilityRole="button" accessibilityLabel={t('__a11y_open_picture')}>
       <Image
         testID={testID ? `${testID}.picture` : undefined}
         source={source}

@@ -2,7 +2,6 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   AppState,
   KeyboardAvoidingView,
   SectionList,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { TypedConfig } from '#/config/config';
 import type { ContactData } from '#/features/auth/models/ContactData';
@@ -124,7 +124,7 @@ function EmptyConversation({ loaded, style, onLayout }: EmptyConversationProps) 
       {loaded || waited ? (
         <Text style={[theme.texts.large, { color: theme.colors.fontSecondary }]}>{t('__chat_message_no_item')}</Text>
       ) : (
-        <ActivityIndicator color={theme.colors.fontPrimary} />
+        <Spinner color={theme.colors.fontPrimary} />
       )}
     </View>
   );
@@ -395,7 +395,7 @@ export function ChatScreen({ navigation }: ChatScreenProps) {
           renderSectionFooter={({ section }) => <DayTitle title={section.title} />}
           stickySectionHeadersEnabled={false}
           ListFooterComponent={
-            showSpinner ? <ActivityIndicator testID="chat.list.more" style={styles.more} color={theme.colors.fontPrimary} /> : null
+            showSpinner ? <Spinner testID="chat.list.more" style={styles.more} color={theme.colors.fontPrimary} /> : null
           }
           ListEmptyComponent={<EmptyConversation loaded={readyToFetchHistory} />}
           onEndReached={fetchMore ? handleEndReached : undefined}

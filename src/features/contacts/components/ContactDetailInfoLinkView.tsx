@@ -34,6 +34,7 @@ export function ContactDetailInfoLinkView({ value, onPress, icon, testID }: Cont
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, paddingVertical: 12 },
-  icon: { width: 40, alignItems: 'flex-end', justifyContent: 'center', paddingVertical: 10 },
+  // 44 x 44 around the 20 px icon; the icon keeps its place at the right edge.
+  icon: { width: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center', paddingVertical: 10 },
   pressed: { opacity: 0.6 },
 });

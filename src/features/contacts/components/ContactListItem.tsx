@@ -26,26 +26,29 @@ export function ContactListItem({
 }: ContactListItemProps) {
   const theme = useAppTheme();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-    >
-      <Avatar imageUrl={imageUrl} size={48} />
-      <View style={styles.texts}>
-        <Text testID={`${testID}.name`} numberOfLines={1} style={[theme.texts.large, { color: theme.colors.fontPrimary }]}>
-          {displayName}
-        </Text>
-        <Text testID={`${testID}.number`} numberOfLines={1} style={[theme.texts.normal, { color: theme.colors.fontSecondary }]}>
-          {contactNumber}
-        </Text>
-      </View>
+    // The call button sits beside the row's button, not inside it: a button holds no second button.
+    <View style={styles.row}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.main, pressed ? styles.pressed : null]}
+      >
+        <Avatar imageUrl={imageUrl} size={48} />
+        <View style={styles.texts}>
+          <Text testID={`${testID}.name`} numberOfLines={1} style={[theme.texts.large, { color: theme.colors.fontPrimary }]}>
+            {displayName}
+          </Text>
+          <Text testID={`${testID}.number`} numberOfLines={1} style={[theme.texts.normal, { color: theme.colors.fontSecondary }]}>
+            {contactNumber}
+          </Text>
+        </View>
+      </Pressable>
       {contactNumber ? (
         <Pressable
           testID={`${testID}.call`}
           accessibilityRole="button"
-          accessibilityLabel={t('__call')}
+          accessibilityLabel={t('__a11y_call_contact', { name: displayName })}
           hitSlop={8}
           onPress={() => onCall(contactNumber)}
           style={({ pressed }) => [styles.call, pressed ? styles.pressed : null]}
@@ -53,12 +56,13 @@ export function ContactListItem({
           <FontAwesome name="phone" size={24} color={theme.colors.fontPrimary} />
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   call: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

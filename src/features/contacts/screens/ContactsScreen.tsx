@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '#/components/icons';
+import { Spinner } from '#/components/Spinner';
 import { Text, TextInput } from '#/components/Text';
 import { TextButton } from '#/components/TextButton';
 import type { ShareContact } from '#/features/auth/models/ContactData';
@@ -83,7 +84,7 @@ export function ContactsScreen({ navigation }: ContactsScreenProps) {
   } else if (loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator testID="contacts.loading" size="small" color={iconColor} />
+        <Spinner testID="contacts.loading" size="small" color={iconColor} />
       </View>
     );
   } else if (displayData.length > 0) {
@@ -101,7 +102,7 @@ export function ContactsScreen({ navigation }: ContactsScreenProps) {
           failed ? (
             <TextButton testID="contacts.retry" text={t('__retry')} onPress={retry} style={styles.footer} />
           ) : loadMore ? (
-            <ActivityIndicator testID="contacts.more" size="small" color={iconColor} style={styles.footer} />
+            <Spinner testID="contacts.more" size="small" color={iconColor} style={styles.footer} />
           ) : null
         }
       />

@@ -1,5 +1,6 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import type { DocumentFile } from '#/features/documents/models/DocumentFile';
 import type { DocumentFolder } from '#/features/documents/models/DocumentFolder';
@@ -42,7 +43,7 @@ export function DocumentFileList({ files, folder, search, searchResult, onView, 
       renderItem={({ item }) => <DocumentFileItem file={item} onView={onView} onEmail={onEmail} />}
       ListHeaderComponent={<DocumentFileListHeader folder={folder} search={search} searchResult={searchResult} />}
       ListFooterComponent={
-        loadMore ? <ActivityIndicator testID="documents.fileList.more" style={styles.footer} color={theme.colors.fontSecondary} /> : null
+        loadMore ? <Spinner testID="documents.fileList.more" style={styles.footer} color={theme.colors.fontSecondary} /> : null
       }
       onEndReached={onEndReach}
       onEndReachedThreshold={0.3}

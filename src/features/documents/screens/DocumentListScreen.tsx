@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FlatButton } from '#/components/FlatButton';
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { DocumentFileList, DocumentFileListHeader } from '#/features/documents/components/DocumentFileList';
 import { DocumentFolderList } from '#/features/documents/components/DocumentFolderList';
@@ -107,7 +108,7 @@ export function DocumentListScreen({ navigation, route, service = documentServic
   const secondary = { color: theme.colors.fontSecondary };
   let content;
   if (lib.busy) {
-    content = <ActivityIndicator testID="documents.busy" size="large" color={theme.colors.fontSecondary} style={styles.center} />;
+    content = <Spinner testID="documents.busy" size="large" color={theme.colors.fontSecondary} style={styles.center} />;
   } else if (lib.searching || (lib.level === 'files' && lib.openFolder)) {
     if (lib.searching && !(lib.searchTotal > 0)) {
       content = (
@@ -164,7 +165,7 @@ export function DocumentListScreen({ navigation, route, service = documentServic
         <View style={styles.flex}>{content}</View>
         {sending ? (
           <View testID="documents.sending" style={[styles.overlay, { backgroundColor: theme.colors.backgroundFade }]}>
-            <ActivityIndicator size="large" color={theme.colors.fontPrimary} />
+            <Spinner size="large" color={theme.colors.fontPrimary} />
           </View>
         ) : null}
       </View>

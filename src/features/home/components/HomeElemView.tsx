@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BadgeView } from '#/components/BadgeView';
+import { BadgeView, withUnreadCount } from '#/components/BadgeView';
 import { Text } from '#/components/Text';
 import { pictureUri, tileCaption, tileGeometry } from '#/features/home/homeRules';
 import type { HomeElementItemData } from '#/features/home/models/HomeElementData';
@@ -43,6 +43,8 @@ export const HomeElemView = memo(function HomeElemView({ item, badge, onPress, o
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // A tile whose caption is hidden still has a name: its title.
+      accessibilityLabel={withUnreadCount(caption ?? item.getTitle(language) ?? '', badge)}
       onPress={() => onPress(item)}
       style={[styles.tile, styles.plain, { flex: weight, aspectRatio }]}
     >

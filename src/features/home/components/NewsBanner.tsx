@@ -24,7 +24,7 @@ export function NewsBanner({ text, image, onPress, style, testID }: NewsBannerPr
 
   if (image === '') {
     return (
-      <Pressable testID={testID} onPress={onPress} style={[styles.page, style]}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.page, style]}>
         <View style={[styles.fill, styles.placeholder, { backgroundColor: theme.colors.backgroundFade }]}>
           <Text numberOfLines={10} style={[theme.texts.large, styles.placeholderText, { color: theme.colors.fontPrimary }]}>
             {text}
@@ -35,7 +35,7 @@ export function NewsBanner({ text, image, onPress, style, testID }: NewsBannerPr
   }
 
   return (
-    <Pressable testID={testID} onPress={onPress} style={[styles.page, styles.backdrop, style]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.page, styles.backdrop, style]}>
       {!loaded ? <Image source={logoPicture} resizeMode="contain" style={styles.logo} /> : null}
       {uri ? (
         <Image

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { bannerPicture, CAROUSEL_SIZE, carouselNews } from '#/features/home/homeRules';
 import { selectNewsList, selectNewsLoading, type HomeNews } from '#/features/home/newsBridge';
@@ -27,7 +28,7 @@ export function NewsCarousel({ onPressNews }: { onPressNews: (news: HomeNews) =>
     return (
       <View testID="home.carousel.empty" style={styles.empty}>
         {loading ? (
-          <ActivityIndicator size="small" color={theme.colors.fontPrimary} />
+          <Spinner size="small" color={theme.colors.fontPrimary} />
         ) : (
           <Text style={[theme.texts.normal, { color: theme.colors.fontPlaceholder }]}>{t('broadcast_have_no_news')}</Text>
         )}

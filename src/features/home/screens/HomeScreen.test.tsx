@@ -99,8 +99,10 @@ describe('home page', () => {
   ])('badge of %s', async (_name, type, news, chat, shown) => {
     const { store, navigation } = setUp([tile('t', type, { size: type === 'broadcast' ? 'news' : 'small' })], { news, chat });
     await show(store, navigation);
-    if (shown === null) expect(screen.queryByTestId('badge.view')).toBeNull();
-    else expect(screen.getByTestId('badge.text')).toHaveTextContent(shown);
+    if (shown === null) expect(screen.queryByTestId('badge.view', { includeHiddenElements: true })).toBeNull();
+    else expect(screen.getByTestId('badge.text', { includeHiddenElements: true })).toHaveTextContent(shown);
+    // A screen reader hears the count in the tile's name, in words.
+    if (shown !== null && type === 'chat') expect(screen.getByRole('button', { name: new RegExp(`, ${shown} new$`) })).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown>, boolean, string]>([

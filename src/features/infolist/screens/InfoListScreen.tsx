@@ -2,9 +2,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { LoadFailedView } from '#/components/LoadFailedView';
+import { Spinner } from '#/components/Spinner';
 import { Text, TextInput } from '#/components/Text';
 import { InfoListItemView } from '#/features/infolist/components/InfoListItemView';
 import {
@@ -61,7 +62,7 @@ export function InfoListScreen({ navigation, Frame, useScreenTitle }: Props) {
   } else if (list.loading) {
     content = (
       <View style={styles.center}>
-        <ActivityIndicator testID="infoList.loading" color={theme.colors.fontPrimary} />
+        <Spinner testID="infoList.loading" color={theme.colors.fontPrimary} />
       </View>
     );
   } else if (list.displayData.length === 0) {
@@ -92,7 +93,7 @@ export function InfoListScreen({ navigation, Frame, useScreenTitle }: Props) {
           list.loadFailed ? (
             <LoadFailedView compact testID="infoList.pageFailed" onRetry={retry} />
           ) : list.loadMore ? (
-            <ActivityIndicator testID="infoList.more" style={styles.footer} color={theme.colors.fontPrimary} />
+            <Spinner testID="infoList.more" style={styles.footer} color={theme.colors.fontPrimary} />
           ) : null
         }
       />

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Avatar } from '#/components/Avatar';
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { TypedConfig } from '#/config/config';
 import { initialLoadMemberCard, loadMemberCardInfo, type MemberCardInfo } from '#/features/membercard/memberCardSlice';
@@ -55,7 +56,7 @@ export function MemberCardScreen() {
   return (
     <MicroFunctionScreen isInnerScreen>
       {loading ? (
-        <ActivityIndicator testID="memberCard.loading" color={theme.colors.fontSecondary} style={styles.spinner} />
+        <Spinner testID="memberCard.loading" color={theme.colors.fontSecondary} style={styles.spinner} />
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
           <View testID="memberCard.panel" style={[styles.panel, { backgroundColor: theme.colors.backgroundTransparent }]}>

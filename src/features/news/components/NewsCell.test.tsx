@@ -104,6 +104,15 @@ describe('NewsCell', () => {
     expect(screen.getByTestId('news.cell.date')).toHaveTextContent(/^24 Dec 26 \d\d:05$/);
   });
 
+  it('names the picture and the preview as buttons a screen reader can read', async () => {
+    await mount({
+      img_url: 'https://x.example/p.png',
+      source: { thumbnail: 'https://x.example/t.png', href: 'https://example.com/page' },
+    });
+    expect(screen.getByRole('button', { name: 'Open picture' })).toBe(screen.getByTestId('news.cell.picture'));
+    expect(screen.getByRole('button', { name: 'Open link: https://example.com/page' })).toBe(screen.getByTestId('news.cell.source'));
+  });
+
   it.each([
     ['a file name without a resolved link', { file_name: 'a.pdf', file_url: '' }],
     ['a picture address that does not decode', { img_url: 'https://x.example/%E0%A4%A.png' }],

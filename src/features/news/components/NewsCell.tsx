@@ -51,7 +51,7 @@ export function useCountdown(endTime: number | undefined): { text: string; shown
 }
 
 /** A picture as wide as the card, as high as its own proportions make it; left out when it cannot load. */
-function CardPicture({ address, onPress, testID }: { address: string; onPress: () => void; testID: string }) {
+function CardPicture({ address, label, onPress, testID }: { address: string; label: string; onPress: () => void; testID: string }) {
   const uri = useMemo(() => pictureUri(address), [address]);
   const [ratio, setRatio] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
@@ -72,7 +72,8 @@ function CardPicture({ address, onPress, testID }: { address: string; onPress: (
   }, [uri]);
   if (failed) return null;
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.pictureBox} accessibilityRole="imagebutton">
+    // "imagebutton" has no role on the web: a named button reads the same everywhere.
+    <Pressable testID={testID} onPress={onPress} style={styles.pictureBox} accessibilityRole="button" accessibilityLabel={label}>
       <Image
         source={{ uri }}
         style={[styles.picture, { aspectRatio: ratio ?? 16 / 9 }]}
@@ -151,13 +152,10 @@ function NewsCellView({ news, onPressImage, onPressFile, onPressLink }: NewsCell
         )}
       </Text>
       {clamped && !expanded ? (
-        <Text
-          testID="news.cell.readMore"
-          onPress={() => setExpanded(true)}
-          style={[theme.texts.normal, styles.readMore, { color: theme.colors.fontPrimary }]}
-        >
-          {t('__show_more')}
-        </Text>
+        // A button, so a keyboard reaches it; the padding makes the target 44 high, the margins keep it where it was.
+        <Pressable testID="news.cell.readMore" accessibilityRole="button" onPress={() => setExpanded(true)} style={styles.readMoreTarget}>
+          <Text style={[theme.texts.normal, styles.readMore, { color: theme.colors.fontPrimary }]}>{t('__show_more')}</Text>
+        </Pressable>
       ) : null}
 
       {news.fileUrl ? (
@@ -170,13 +168,20 @@ function NewsCellView({ news, onPressImage, onPressFile, onPressLink }: NewsCell
       ) : null}
 
       {news.imgUrl ? (
-        <CardPicture key={news.imgUrl} testID="news.cell.picture" address={news.imgUrl} onPress={tapped(() => onPressImage(news))} />
+        <CardPicture
+          key={news.imgUrl}
+          testID="news.cell.picture"
+          address={news.imgUrl}
+          label={t('__a11y_open_picture')}
+          onPress={tapped(() => onPressImage(news))}
+        />
       ) : null}
       {thumbnail ? (
         <CardPicture
           key={thumbnail}
           testID="news.cell.source"
           address={thumbnail}
+          label={t('__a11y_open_link', { title: news.source?.href ?? '' })}
           onPress={tapped(() => onPressLink(news, news.source?.href ?? ''))}
         />
       ) : null}
@@ -206,8 +211,10 @@ const styles = StyleSheet.create({
   countdown: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   headerText: { lineHeight: 20 },
   link: { textDecorationLine: 'underline' },
-  readMore: { textDecorationLine: 'underline', marginTop: 4, alignSelf: 'flex-start', lineHeight: 22 },
-  file: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, paddingVertical: 4 },
+  readMore: { textDecorationLine: 'underline', lineHeight: 22 },
+  readMoreTarget: { alignSelf: 'flex-start', minWidth: 44, paddingVertical: 11, marginTop: -7, marginBottom: -11 },
+  // 44 high for a finger; the margins keep the name where the 28 px row drew it.
+  file: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2, marginBottom: -8, paddingVertical: 12 },
   fileName: { flexShrink: 1, lineHeight: 20 },
   pictureBox: { marginTop: 10, borderRadius: 6, overflow: 'hidden' },
   picture: { width: '100%' },

@@ -2,9 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { NewsCell } from '#/features/news/components/NewsCell';
 import { PictureViewer } from '#/features/news/components/PictureViewer';
@@ -181,9 +182,7 @@ export function NewsScreen({ navigation }: NewsScreenProps) {
             viewabilityConfig={VIEWABILITY}
             onViewableItemsChanged={onViewableItemsChanged}
             ListFooterComponent={
-              loading ? (
-                <ActivityIndicator testID="news.loading" size="small" color={theme.colors.fontPrimary} style={styles.spinner} />
-              ) : null
+              loading ? <Spinner testID="news.loading" size="small" color={theme.colors.fontPrimary} style={styles.spinner} /> : null
             }
           />
         ) : loadFailed && !single ? (

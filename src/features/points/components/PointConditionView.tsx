@@ -11,7 +11,14 @@ export function PointConditionView({ condition }: { condition: string }) {
     <View testID="point.condition" style={[styles.box, { backgroundColor: theme.colors.backgroundTransparent }]}>
       <Text style={[theme.texts.largeBold, styles.heading, { color: theme.colors.fontPrimary }]}>{t('__point_reward_n_condition')}</Text>
       <View style={[styles.line, { backgroundColor: theme.colors.line }]} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      {/* Focusable, so a keyboard can scroll a long text; named by its heading. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        focusable
+        role="region"
+        accessibilityLabel={t('__point_reward_n_condition')}
+      >
         <Text testID="point.condition.text" style={[theme.texts.normal, { color: theme.colors.fontPrimary }]}>
           {condition}
         </Text>

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { t } from '#/i18n/i18n';
 import { useAppTheme } from '#/theme/theme';
@@ -15,7 +16,7 @@ export function PointTotalView({ points }: { points?: unknown }) {
           {String(points)}
         </Text>
       ) : (
-        <ActivityIndicator testID="point.total.loading" color={theme.colors.fontSecondary} style={styles.spinner} />
+        <Spinner testID="point.total.loading" color={theme.colors.fontSecondary} style={styles.spinner} />
       )}
       <Text style={[theme.texts.normal, { color: theme.colors.fontSecondary }]}>{t('__point_total_point')}</Text>
     </View>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { selectSessionUser } from '#/features/auth';
 import type { PointTransaction } from '#/features/points/models/PointTransaction';
@@ -99,7 +100,7 @@ export function PointTransactionList({
         failed ? (
           <RetryRow onRetry={retry} />
         ) : more && transactions.length > 0 ? (
-          <ActivityIndicator testID="point.transactions.more" style={styles.footer} color={theme.colors.fontSecondary} />
+          <Spinner testID="point.transactions.more" style={styles.footer} color={theme.colors.fontSecondary} />
         ) : (
           <View style={styles.footer} />
         )

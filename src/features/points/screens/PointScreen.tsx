@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { forkJoin } from 'rxjs';
 
 import { ApiError } from '#/api/errors';
+import { Spinner } from '#/components/Spinner';
 import { PointsDescriptionView } from '#/features/points/components/PointsDescriptionView';
 import { PointTransactionList } from '#/features/points/components/PointTransactionList';
 import type { PointDescription } from '#/features/points/models/PointDescription';
@@ -78,7 +79,7 @@ export function PointScreen({ navigation, repository = pointRepository }: Props)
           />
         </View>
       ) : (
-        <ActivityIndicator testID="point.loading" size="large" color={theme.colors.fontSecondary} style={styles.flex} />
+        <Spinner testID="point.loading" size="large" color={theme.colors.fontSecondary} style={styles.flex} />
       )}
     </MicroFunctionScreen>
   );

@@ -1,7 +1,6 @@
 // Test helper: the account screens' services pointed at the local back end, with every request recorded.
-import axios, { type InternalAxiosRequestConfig } from 'axios';
 
-import { createApiClient } from '#/api/apiClient';
+import { createApiClient, type OutgoingRequest } from '#/api/apiClient';
 import {
   AccountRepositoryImpl,
   AccountServiceApiImpl,
@@ -23,17 +22,14 @@ export type Sent = { method: string; url: string; body: Record<string, unknown> 
 
 export function accountHarness(server: RunningServer) {
   const sent: Sent[] = [];
-  const http = axios.create();
-  http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    const raw: unknown = config.data;
-    sent.push({
-      method: (config.method ?? '').toUpperCase(),
-      url: (config.url ?? '').replace(`${server.url}/api`, ''),
-      body: (typeof raw === 'string' ? JSON.parse(raw) : (raw ?? {})) as Record<string, unknown>,
-    });
-    return config;
+  const client = createApiClient(`${server.url}/api`, {
+    onRequest: (request: OutgoingRequest) =>
+      void sent.push({
+        method: request.method.toUpperCase(),
+        url: request.url.replace(`${server.url}/api`, ''),
+        body: (request.body ?? {}) as Record<string, unknown>,
+      }),
   });
-  const client = createApiClient(`${server.url}/api`, http);
   const services: AccountServices = {
     authen: new AuthenRepositoryImpl(new AuthenServiceApiImpl(client)),
     account: new AccountRepositoryImpl(new AccountServiceApiImpl(client)),

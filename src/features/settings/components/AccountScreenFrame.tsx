@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
-import Toast from 'react-native-toast-message';
 
+import { AppToast } from '#/components/AppToast';
 import { CustomInputView, type CustomInputViewProps } from '#/components/form/CustomInputView';
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { tText } from '#/i18n/i18n';
 import { MicroFunctionScreen } from '#/navigation/MicroFunctionScreen';
@@ -18,11 +19,11 @@ export function AccountScreenFrame({ busy, children, testID }: { busy: boolean; 
       </KeyboardAwareScrollView>
       {busy ? (
         <View testID="account.busy" style={styles.overlay}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <Spinner size="large" color="#FFFFFF" />
         </View>
       ) : null}
       {/* The toasts of this screen show over it. */}
-      <Toast />
+      <AppToast />
     </MicroFunctionScreen>
   );
 }
@@ -124,5 +125,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   group: { borderRadius: 8, overflow: 'hidden' },
   line: { height: StyleSheet.hairlineWidth },
-  link: { textAlign: 'center', paddingVertical: 8 },
+  // 44 high for a finger: 12 of padding around the 20 px line, and margins of -4 keep the layout.
+  link: { textAlign: 'center', paddingVertical: 12, marginVertical: -4 },
 });

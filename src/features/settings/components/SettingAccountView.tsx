@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import type { Subscription } from 'rxjs';
 
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { selectSessionUser } from '#/features/auth';
 import { SectionHeading } from '#/features/settings/components/CheckList';
@@ -12,6 +13,7 @@ import { accountServices } from '#/features/settings/services/accountServices';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { showAlert } from '#/platform/alert';
+import { breakLongWords } from '#/platform/textWrap';
 import { useAppSelector } from '#/store/hooks';
 import { useAppTheme } from '#/theme/theme';
 import { errorMessage } from '#/utils/textUtils';
@@ -58,14 +60,14 @@ export function SettingAccountListItem({
           style={styles.mark}
         />
       ) : null}
+      {/* Wraps rather than cuts: a long address stays whole at any text size. */}
       <Text
         testID={testID && `${testID}.title`}
-        numberOfLines={1}
-        style={[theme.texts.normal, styles.title, { color: title ? theme.colors.fontPrimary : theme.colors.fontSecondary }]}
+        style={[theme.texts.normal, styles.title, breakLongWords, { color: title ? theme.colors.fontPrimary : theme.colors.fontSecondary }]}
       >
         {title || placeholder}
       </Text>
-      <Pressable testID={testID && `${testID}.action`} accessibilityRole="button" onPress={onPressed} hitSlop={8}>
+      <Pressable testID={testID && `${testID}.action`} accessibilityRole="button" onPress={onPressed} style={styles.action}>
         <Text style={[theme.texts.normal, { color: theme.colors.fontLink }]}>{actionTitle}</Text>
       </Pressable>
     </View>
@@ -90,7 +92,7 @@ export function SettingAccountEmailWarning({ title, onPress, resending }: { titl
       <View style={styles.resendLine}>
         <Text style={[theme.texts.small, { color: theme.colors.fontWarning }]}>{t('__email_not_receive')} </Text>
         {resending ? (
-          <ActivityIndicator testID="setting.account.resending" size="small" color={theme.colors.fontWarning} />
+          <Spinner testID="setting.account.resending" size="small" color={theme.colors.fontWarning} />
         ) : (
           <Pressable testID="setting.account.resend" accessibilityRole="button" onPress={onPress}>
             <Text style={[theme.texts.small, styles.link, { color: theme.colors.fontLink }]}>{t('__resend_email')}</Text>
@@ -174,6 +176,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16, paddingVertical: 8 },
   mark: { marginRight: 8 },
   title: { flex: 1, marginRight: 8 },
+  // A 44 x 44 target around the short caption; the negative margin keeps the row as tall as it was.
+  action: { minWidth: 44, paddingVertical: 12, marginVertical: -12, alignItems: 'flex-end' },
   line: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
   warning: { borderRadius: 8, padding: 12, marginBottom: 12 },
   centred: { textAlign: 'center' },

@@ -48,6 +48,7 @@ export function SettingNotificationView() {
       <View style={[styles.box, { backgroundColor: theme.colors.backgroundTransparent }]}>
         <SettingSwitchItem
           testID="setting.notification"
+          accessibilityLabel={t('__setting_noti')}
           // the icon says what the switch says: sound on, or muted
           icon={on ? 'volume-up' : 'volume-off'}
           title={on ? t('__on') : t('__off')}

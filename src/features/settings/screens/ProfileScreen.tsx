@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Avatar } from '#/components/Avatar';
@@ -9,6 +9,7 @@ import { CustomDateInputView } from '#/components/form/CustomDateInputView';
 import { CustomInputView } from '#/components/form/CustomInputView';
 import { CustomSelect } from '#/components/form/CustomSelect';
 import { validateForm } from '#/components/form/validateForm';
+import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { selectSessionUser, UPLOAD_FAILED_MESSAGE } from '#/features/auth';
 import { setProfileImage, updateProfileSuccess } from '#/features/auth/session/authenSlice';
@@ -206,7 +207,7 @@ export function ProfileScreen() {
     return (
       <AccountScreenFrame busy={false} testID="profile.screen">
         {state === 'loading' ? (
-          <ActivityIndicator testID="profile.loading" size="large" color={theme.colors.fontPrimary} style={styles.loading} />
+          <Spinner testID="profile.loading" size="large" color={theme.colors.fontPrimary} style={styles.loading} />
         ) : (
           <View testID="profile.failed" style={styles.failed}>
             <Text style={[theme.texts.normal, styles.centred, { color: theme.colors.fontPrimary }]}>{t('__account_request_error')}</Text>
@@ -306,11 +307,17 @@ export function ProfileScreen() {
   return (
     <AccountScreenFrame busy={busy} testID="profile.screen">
       <View style={styles.avatarBox}>
-        <Pressable testID="profile.avatar" accessibilityRole="button" onPress={openPhotoSheet} disabled={uploading}>
+        <Pressable
+          testID="profile.avatar"
+          accessibilityRole="button"
+          accessibilityLabel={t('__a11y_change_photo')}
+          onPress={openPhotoSheet}
+          disabled={uploading}
+        >
           <Avatar imageUrl={image} size={160} borderWidth={3} borderColor={theme.colors.fontPrimary} />
           {uploading ? (
             <View testID="profile.uploading" style={styles.veil}>
-              <ActivityIndicator color="#FFFFFF" />
+              <Spinner color="#FFFFFF" />
             </View>
           ) : null}
         </Pressable>

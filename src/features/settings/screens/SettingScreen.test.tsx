@@ -64,7 +64,8 @@ describe('SettingScreen', () => {
     [null, true, 'เปิด', 'volume-up'],
   ])('starts the switch from the contact record %j, its icon as its state', async (contact, on, title, icon) => {
     await show(member([]), contact);
-    expect(screen.getByTestId('setting.notification').props.value).toBe(on);
+    expect(screen.getByTestId('setting.notification.switch', { includeHiddenElements: true }).props.value).toBe(on);
+    expect(screen.getByRole('switch', { name: 'การแจ้งเตือน' })).toHaveProp('accessibilityState', { checked: on });
     expect(screen.getByTestId('setting.notification.title')).toHaveTextContent(title);
     expect(screen.getByTestId('setting.notification.icon')).toHaveTextContent(icon);
   });

@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 import type { Subscription } from 'rxjs';
 
+import { AppToast } from '#/components/AppToast';
 import { FlatButton } from '#/components/FlatButton';
 import { useProgressHud } from '#/components/ProgressHud';
 import { TextButton } from '#/components/TextButton';
@@ -146,7 +146,7 @@ export function SettingScreen() {
         onCancel={() => setAskPassword(false)}
         onConfirm={startDeletion}
       />
-      <Toast />
+      <AppToast />
     </MicroFunctionScreen>
   );
 }

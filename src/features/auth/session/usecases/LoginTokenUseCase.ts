@@ -1,4 +1,4 @@
-import { defer, forkJoin, from, map, mergeMap, of, type Observable } from 'rxjs';
+import { defer, from, map, mergeMap, type Observable } from 'rxjs';
 
 import type { ChatroomInfo } from '#/features/auth/models/ChatroomInfo';
 import type { ContactData } from '#/features/auth/models/ContactData';
@@ -10,6 +10,8 @@ import { setCredentials, updateProfileCredentials } from '#/session/credentialsS
 import { GetChatroomInfoUseCase } from './GetChatroomInfoUseCase';
 
 export type LoginTokenResult = { authenData: AuthenData; contact: ContactData; chatroomInfo: ChatroomInfo };
+/** The session and its contact record; the chat-room record follows the main screen (the session's handlers fetch it). */
+export type SessionFirstResult = Omit<LoginTokenResult, 'chatroomInfo'> & { chatroomInfo?: ChatroomInfo };
 
 export type AuthenSource = Pick<AuthenRepositoryImpl, 'createGuest' | 'loginWithToken'>;
 export type ContactSource = Pick<ContactRepositoryImpl, 'getContact'>;
@@ -28,6 +30,21 @@ export class LoginTokenUseCase {
   ) {}
 
   execute(record: AuthenData | AuthenDataRecord | null): Observable<LoginTokenResult> {
+    return this.session(record).pipe(
+      mergeMap(({ authenData, contact, profileId }) =>
+        this.chatroom
+          .execute(authenData.user?.id ?? '', profileId, contact.getChatContact()?.cid ?? '')
+          .pipe(map((chatroomInfo) => ({ authenData, contact, chatroomInfo }))),
+      ),
+    );
+  }
+
+  /** As `execute`, one round trip sooner: without the chat-room record. */
+  executeSessionFirst(record: AuthenData | AuthenDataRecord | null): Observable<SessionFirstResult> {
+    return this.session(record).pipe(map(({ authenData, contact }) => ({ authenData, contact })));
+  }
+
+  private session(record: AuthenData | AuthenDataRecord | null): Observable<SessionFirstResult & { profileId: string }> {
     const session$: Observable<AuthenData> = record
       ? defer(() => {
           const source = toRecord(record);
@@ -44,16 +61,14 @@ export class LoginTokenUseCase {
         this.contacts.getContact(stored.user?.id ?? '', stored.user?.access ?? '').pipe(
           mergeMap((contact) => {
             if (!contact) throw new Error(CONTACT_NOT_FOUND);
+            // The room belongs to the profile the session had, else to the contact's.
             const profileId = stored.user?.profile || contact.details.id || '';
-            return forkJoin([
-              defer(() => updateProfileCredentials(contact.details.id, contact.details.displayname, contact.channelId)),
-              of(contact),
-              this.chatroom.execute(stored.user?.id ?? '', profileId, contact.getChatContact()?.cid ?? ''),
-            ]);
+            return from(updateProfileCredentials(contact.details.id, contact.details.displayname, contact.channelId)).pipe(
+              map((authenData) => ({ authenData, contact, profileId })),
+            );
           }),
         ),
       ),
-      map(([authenData, contact, chatroomInfo]) => ({ authenData, contact, chatroomInfo })),
     );
   }
 }
