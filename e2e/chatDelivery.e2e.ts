@@ -73,7 +73,8 @@ async function shownReplies(page: Page, prefix: string, count: number): Promise<
 test.describe('chat delivery', () => {
   test('200 replies fired 10 at a time all show once each: with the chat open, closed, and after being offline', async ({ app }) => {
     test.setTimeout(180_000);
-    const { page, url, demo } = app;
+    const { page, url, demo, consoleLines } = app;
+    const pageErrors = () => consoleLines.filter((l) => l.startsWith('pageerror:'));
     await signIn(page, url);
     await openChat(page);
     await expect(bubble(page, 'the meeting starts at 10:00 tomorrow')).toBeVisible();
@@ -81,12 +82,14 @@ test.describe('chat delivery', () => {
     await burst(demo, 'open', 200);
     await expect(bubble(page, 'open-199')).toBeVisible();
     expect(await shownReplies(page, 'open', 200)).toEqual({ seen: 200, doubled: [] });
+    expect(pageErrors()).toEqual([]);
 
     await page.getByTestId('tab.HomeTab').click();
     await burst(demo, 'closed', 200);
     await openChat(page);
     await expect(bubble(page, 'closed-199')).toBeVisible();
     expect(await shownReplies(page, 'closed', 200)).toEqual({ seen: 200, doubled: [] });
+    expect(pageErrors()).toEqual([]);
 
     await page.context().setOffline(true);
     await burst(demo, 'offline', 200);
@@ -98,6 +101,7 @@ test.describe('chat delivery', () => {
     await openChat(page);
     await expect(bubble(page, 'offline-199')).toBeVisible();
     expect(await shownReplies(page, 'offline', 200)).toEqual({ seen: 200, doubled: [] });
+    expect(pageErrors()).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { catchError, filter, map, of, switchMap, takeUntil } from 'rxjs';
 
+import { batchedEpic } from '#/store/batchedEpic';
 import type { AppEpic } from '#/store/epicTypes';
 import { lazyEpic } from '#/store/lazyEpic';
 import { logError } from '#/utils/logger';
@@ -59,7 +60,8 @@ export function createChatEpicList(options: ChatEpicOptions = {}): AppEpic[] {
     wakesConversation,
   );
 
-  return [conversationEpic, listenUnreadCountEpic];
+  // Driven by database events, which come in bursts.
+  return [batchedEpic(conversationEpic), batchedEpic(listenUnreadCountEpic)];
 }
 
 export function createChatEpics(options: ChatEpicOptions = {}): AppEpic {
