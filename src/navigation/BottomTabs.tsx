@@ -11,7 +11,7 @@ import { showAlert } from '#/platform/alert';
 import { setAppBadgeCount } from '#/platform/push';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { useAppTheme, withAlpha } from '#/theme/theme';
-import { openWebBrowser } from '#/utils/openWebBrowser';
+import { openWebBrowser, preloadWebBrowser } from '#/utils/openWebBrowser';
 
 import { jumpToCurrentMonth, showAllNews } from './areaActions';
 import { tabItems } from './homeRoutes';
@@ -47,10 +47,13 @@ export function BottomTabs() {
     setAppBadgeCount(total);
   });
 
-  // The other screens' texts follow once the tab bar is drawn; a failed load is logged and tried
-  // again by the next screen that needs them.
+  // The other screens' texts and the in-app browser follow once the tab bar is drawn; a failed
+  // load is tried again by the next screen or link that needs it.
   useEffect(() => {
-    const timer = setTimeout(() => void loadAllTexts().catch(() => undefined), 0);
+    const timer = setTimeout(() => {
+      void loadAllTexts().catch(() => undefined);
+      void preloadWebBrowser().catch(() => undefined);
+    }, 0);
     return () => clearTimeout(timer);
   }, []);
 

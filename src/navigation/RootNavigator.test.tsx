@@ -39,7 +39,10 @@ jest.mock('#/platform/push', () => ({
   getLaunchNotification: async () => null,
 }));
 jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('#/utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('#/utils/openWebBrowser', () => ({
+  openWebBrowser: jest.fn(() => Promise.resolve()),
+  preloadWebBrowser: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('#/features/auth/services/ProfileRepositoryImpl', () => {
   const { NEVER } = jest.requireActual('rxjs');
   return { profileRepository: { getUserProfile: jest.fn(() => NEVER) } };

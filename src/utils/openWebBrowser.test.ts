@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { defaultTheme } from '#/theme/theme';
 
 import * as logger from './logger';
-import { documentViewerUrl, openWebBrowser, probeIsPdf } from './openWebBrowser';
+import { documentViewerUrl, openWebBrowser, preloadWebBrowser, probeIsPdf } from './openWebBrowser';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
@@ -71,6 +71,14 @@ describe('openWebBrowser', () => {
     await openWebBrowser(link, defaultTheme);
     expect(openBrowserAsync).toHaveBeenCalledWith(address, browserOptions);
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it("on the web opens the page within the tap's own turn once the browser's code is preloaded", async () => {
+    onPlatform('web');
+    await preloadWebBrowser();
+    const opening = openWebBrowser('https://example.com/a', defaultTheme);
+    expect(openBrowserAsync).toHaveBeenCalledWith('https://example.com/a', browserOptions);
+    await opening;
   });
 
   it('hands a telephone link in capitals to the system', async () => {

@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { TypedConfig } from '#/config/config';
@@ -9,6 +8,18 @@ import { openableAddress } from './linkRule';
 import { logDebug, logError } from './logger';
 
 const SCOPE = 'openWebBrowser';
+
+type Browser = typeof import('expo-web-browser');
+
+let browser: Browser | undefined;
+
+/**
+ * Fetches the in-app browser's code, asked for once the tab bar is drawn: a tap then finds it
+ * there and opens the page within its own turn, which the web needs to allow the new window.
+ */
+export function preloadWebBrowser(): Promise<Browser> {
+  return import('expo-web-browser').then((module) => (browser = module));
+}
 
 const DOCUMENT_EXTENSION = /\.(jpeg|jpg|gif|png|txt|pdf|doc|docx|xls|xlsx|ppt|pptx|zip|mp3|mp4|wav|avi|mov|mpeg|webm)$/i;
 
@@ -109,6 +120,7 @@ export async function openWebBrowser(link: string | null | undefined, theme: App
     }
 
     try {
+      const WebBrowser = browser ?? (await preloadWebBrowser());
       await WebBrowser.openBrowserAsync(target, {
         toolbarColor: theme.colors.backgroundNavigationHeader,
         controlsColor: theme.colors.fontPrimary,
