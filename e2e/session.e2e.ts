@@ -79,7 +79,13 @@ test.describe('a back end that forgot the session', () => {
       await server.close();
       server = await startServer({ port, webDir, demoTest: true, quiet: true, jwtSecret: randomBytes(32).toString('hex') });
       await page.getByTestId('chat.composer.input').fill('after the restart');
-      await page.getByTestId('chat.composer.send').click();
+      // The database's reconnect may find the session unknown first; else this call does.
+      await page
+        .getByTestId('chat.composer.send')
+        .click({ timeout: 5_000 })
+        .catch(async (error: unknown) => {
+          if (!(await page.getByTestId('alert.title').isVisible())) throw error;
+        });
 
       await expect(page.getByTestId('alert.title')).toHaveText('บัญชีนี้เข้าสู่ระบบจากอุปกรณ์อื่นแล้ว', { timeout: 30_000 });
       await page.getByTestId('alert.button.0').click();
