@@ -3,8 +3,8 @@
 import { createApiClient, type ApiClient, type OutgoingRequest } from '#/api/apiClient';
 
 import { memorySecureStore } from '../../../jest/memoryStores';
-import type { RunningServer } from '../../../server/src/app';
-import { call } from '../../../server/src/testing';
+import { startServer, type RunningServer } from '../../../server/src/app';
+import { call, demo } from '../../../server/src/testing';
 
 export type Sent = { url?: string; headers: Record<string, unknown>; body: unknown };
 
@@ -23,4 +23,32 @@ export async function signInMember(server: RunningServer, username = 'member@exa
   const profile = server.state.users.get(uid)?.profile ?? '';
   memorySecureStore.map.set('keys', JSON.stringify({ type: 'member', user: { id: uid, access: body.access, profile } }));
   return { userId: uid, profileId: profile, channelId: 'ch-1' };
+}
+
+/**
+ * The local back end for one test file: started once, reset before each test with no session
+ * stored; `sent` holds what the test's clients sent.
+ */
+export function recordingServer() {
+  let server: RunningServer;
+  let sent: Sent[] = [];
+  beforeAll(async () => {
+    server = await startServer({ port: 0, demoTest: true, quiet: true });
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    sent = [];
+    memorySecureStore.map.clear();
+    await demo(server, '/reset');
+  });
+  return {
+    get server() {
+      return server;
+    },
+    get sent() {
+      return sent;
+    },
+    client: () => recordingClient(server, sent),
+    member: (username?: string) => signInMember(server, username),
+  };
 }

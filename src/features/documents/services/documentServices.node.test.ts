@@ -1,11 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 
-import { recordingClient, signInMember, type Sent } from '#/api/__testing__/recordingClient';
+import { recordingServer } from '#/api/__testing__/recordingClient';
 import { ApiError } from '#/api/errors';
 
-import { memorySecureStore } from '../../../../jest/memoryStores';
-import { startServer, type RunningServer } from '../../../../server/src/app';
-import { demo } from '../../../../server/src/testing';
 import { filesOf } from '../models/DocumentFile';
 import { foldersOf, type DocumentFolder } from '../models/DocumentFolder';
 import { nextFolderCursor, type FolderCursor } from '../useDocumentLibrary';
@@ -18,20 +15,8 @@ jest.mock('#/config/config', () => ({
   getBooleanEnv: () => false,
 }));
 
-let server: RunningServer;
-let sent: Sent[] = [];
-const client = () => recordingClient(server, sent);
-const member = (username?: string) => signInMember(server, username);
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, demoTest: true, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  sent = [];
-  memorySecureStore.map.clear();
-  await demo(server, '/reset');
-});
+const h = recordingServer();
+const { client, member } = h;
 
 describe('IDocumentServiceApiImpl', () => {
   const service = () => new IDocumentServiceApiImpl(client());
@@ -40,19 +25,19 @@ describe('IDocumentServiceApiImpl', () => {
     const ids = await member();
     await firstValueFrom(service().getDocumentFolder({ ...ids, start: 123 }));
     await firstValueFrom(service().getDocumentFiles({ ...ids, folderId: 'fd-minutes', start: 0 }));
-    expect(sent.map((s) => s.url)).toEqual([
+    expect(h.sent.map((s) => s.url)).toEqual([
       `/download/${ids.userId}/${ids.profileId}/listFolder`,
       `/download/${ids.userId}/${ids.profileId}/search-file`,
     ]);
-    expect(Object.entries(sent[0].body as object)).toEqual([
+    expect(Object.entries(h.sent[0].body as object)).toEqual([
       ['channelId', 'ch-1'],
       ['start', 123],
       ['limit', 10],
       ['appId', 'demo-app'],
       ['version', '1.0.0'],
     ]);
-    expect(Object.keys(sent[1].body as object)).toEqual(['channelId', 'folderId', 'start', 'limit', 'query', 'appId', 'version']);
-    expect(sent[1].body).toMatchObject({ limit: 10, query: '' });
+    expect(Object.keys(h.sent[1].body as object)).toEqual(['channelId', 'folderId', 'start', 'limit', 'query', 'appId', 'version']);
+    expect(h.sent[1].body).toMatchObject({ limit: 10, query: '' });
   });
 
   it('walks every folder once with the cursor the screen keeps', async () => {

@@ -1,11 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 
-import { recordingClient, signInMember, type Sent } from '#/api/__testing__/recordingClient';
+import { recordingServer } from '#/api/__testing__/recordingClient';
 import { ACCESS_TOKEN_HEADER } from '#/api/apiClient';
 import { HttpError } from '#/api/errors';
 
-import { memorySecureStore } from '../../../../jest/memoryStores';
-import { startServer, type RunningServer } from '../../../../server/src/app';
 import { demo } from '../../../../server/src/testing';
 import { MemberCardServiceApiImpl } from './MemberCardServiceApiImpl';
 
@@ -16,20 +14,8 @@ jest.mock('#/config/config', () => ({
   getBooleanEnv: () => false,
 }));
 
-let server: RunningServer;
-let sent: Sent[] = [];
-const client = () => recordingClient(server, sent);
-const member = (username?: string) => signInMember(server, username);
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, demoTest: true, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  sent = [];
-  memorySecureStore.map.clear();
-  await demo(server, '/reset');
-});
+const h = recordingServer();
+const { client, member } = h;
 
 describe('MemberCardServiceApiImpl', () => {
   it('asks the time with the app access value and the card with the member token', async () => {
@@ -39,14 +25,14 @@ describe('MemberCardServiceApiImpl', () => {
     const card = await firstValueFrom(service.getMemberCard(ids));
     expect(typeof time).toBe('number');
     expect(card).toMatchObject({ secret: 'DEMO-CARD-1001' });
-    expect(sent[0].headers[ACCESS_TOKEN_HEADER]).toBe('demo-app-access');
-    expect(sent[1].url).toBe(`/member-card/${ids.userId}/${ids.profileId}/demo-app`);
-    expect(sent[1].headers[ACCESS_TOKEN_HEADER]).not.toBe('demo-app-access');
+    expect(h.sent[0].headers[ACCESS_TOKEN_HEADER]).toBe('demo-app-access');
+    expect(h.sent[1].url).toBe(`/member-card/${ids.userId}/${ids.profileId}/demo-app`);
+    expect(h.sent[1].headers[ACCESS_TOKEN_HEADER]).not.toBe('demo-app-access');
   });
 
   it('fails with HttpError when the back end is down', async () => {
     await member();
-    await demo(server, '/fail', { path: '/server-time', status: 503 });
+    await demo(h.server, '/fail', { path: '/server-time', status: 503 });
     await expect(firstValueFrom(new MemberCardServiceApiImpl(client()).getServerTime())).rejects.toBeInstanceOf(HttpError);
   });
 });

@@ -1,11 +1,10 @@
 import { firstValueFrom } from 'rxjs';
 
-import { recordingClient, signInMember, type Sent } from '#/api/__testing__/recordingClient';
+import { recordingServer } from '#/api/__testing__/recordingClient';
 import { ApiError } from '#/api/errors';
 
 import { memorySecureStore } from '../../../../jest/memoryStores';
-import { startServer, type RunningServer } from '../../../../server/src/app';
-import { call, demo } from '../../../../server/src/testing';
+import { call } from '../../../../server/src/testing';
 import { IPointServiceApiImpl } from './IPointServiceApiImpl';
 import { PointRepositoryImpl } from './PointRepositoryImpl';
 
@@ -16,20 +15,8 @@ jest.mock('#/config/config', () => ({
   getBooleanEnv: () => false,
 }));
 
-let server: RunningServer;
-let sent: Sent[] = [];
-const client = () => recordingClient(server, sent);
-const member = (username?: string) => signInMember(server, username);
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, demoTest: true, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  sent = [];
-  memorySecureStore.map.clear();
-  await demo(server, '/reset');
-});
+const h = recordingServer();
+const { client, member } = h;
 
 describe('PointRepositoryImpl', () => {
   const repo = () => new PointRepositoryImpl(new IPointServiceApiImpl(client()));
@@ -38,16 +25,16 @@ describe('PointRepositoryImpl', () => {
     const ids = await member();
     await expect(firstValueFrom(repo().getUserPoint(ids))).resolves.toBe(130);
     const description = await firstValueFrom(repo().getPointDescription(ids));
-    expect(description.rewardUrl).toBe(`${server.url}/demo-pages/reward`);
+    expect(description.rewardUrl).toBe(`${h.server.url}/demo-pages/reward`);
     expect(description.condition).toContain('Earn 10–60 points');
     const first = await firstValueFrom(repo().getPointTransaction({ ...ids, start: 0 }));
     const second = await firstValueFrom(repo().getPointTransaction({ ...ids, start: first.received }));
     expect([first.received, first.hits.length, second.received, second.hits.length, second.total]).toEqual([10, 9, 5, 4, 15]);
-    expect(Object.keys(sent[2].body as object)).toEqual(['channelId', 'appId', 'version', 'start', 'limit']);
+    expect(Object.keys(h.sent[2].body as object)).toEqual(['channelId', 'appId', 'version', 'start', 'limit']);
   });
 
   it('fails for a guest with the refusal as ApiError', async () => {
-    const { body } = await call(server, 'POST', '/account/guest');
+    const { body } = await call(h.server, 'POST', '/account/guest');
     const user = body.user as { id: string; access: string; profile: string };
     memorySecureStore.map.set('keys', JSON.stringify({ type: 'guest', user }));
     const error = await firstValueFrom(repo().getUserPoint({ userId: user.id, profileId: user.profile, channelId: 'ch-1' })).catch(
