@@ -1,3 +1,6 @@
+// The legacy sign-in slices and handlers and the services these screens share come in this bundle.
+import '#/store/areas/signIn';
+
 // The sign-in and account screens share their form controls and rules; loaded as one bundle they
 // keep those out of the bundle every start loads (the web build puts what two lazy bundles share
 // into the first download).

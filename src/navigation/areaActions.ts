@@ -1,3 +1,3 @@
 // Actions of areas the shell only triggers, from the areas' own slices.
-export { jumpToCurrentMonth } from '#/features/calendar/calendarSlice';
+export { jumpToCurrentMonth } from '#/features/calendar';
 export { showAllNews } from '#/features/news/newsSlice';

@@ -9,9 +9,8 @@ import { useScreenTitle } from './useScreenTitle';
 
 // Screens the first load does not show come in their own bundles.
 const PrivacyScreen = lazyScreen(() => import('#/features/auth/disclaimer/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen })));
-const MemberCardScreen = lazyScreen(() =>
-  import('#/features/membercard/screens/MemberCardScreen').then((m) => ({ default: m.MemberCardScreen })),
-);
+// An area's screens come with its slice and handlers (see each bundle file).
+const MemberCardScreen = lazyScreen(() => import('./memberCardScreens').then((m) => ({ default: m.MemberCardScreen })));
 const AboutScreen = lazyScreen(() => import('#/features/about/screens/AboutScreen').then((m) => ({ default: m.AboutScreen })));
 const DocumentListScreen = lazyScreen(() =>
   import('#/features/documents/screens/DocumentListScreen').then((m) => ({ default: m.DocumentListScreen })),
@@ -34,7 +33,7 @@ const SettingChangePasswordScreen = lazyScreen(() => accountScreens().then((m) =
 const SettingChangeMobileScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingChangeMobileScreen })));
 const SettingVerifyOtpScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingVerifyOtpScreen })));
 const SettingSetPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.SettingSetPasswordScreen })));
-const ContactsScreen = lazyScreen(() => import('#/features/contacts/screens/ContactsScreen').then((m) => ({ default: m.ContactsScreen })));
+const ContactsScreen = lazyScreen(() => import('./contactsScreens').then((m) => ({ default: m.ContactsScreen })));
 const ContactDetailScreen = lazyScreen(() =>
   import('#/features/contacts/screens/ContactDetailScreen').then((m) => ({ default: m.ContactDetailScreen })),
 );
@@ -43,9 +42,10 @@ const ContactDetailScreen = lazyScreen(() =>
 const areaFrame = { Frame: MicroFunctionScreen, useScreenTitle };
 const framed = (load: () => Promise<ComponentType<any>>) =>
   lazyScreen(() => load().then((AreaScreen) => ({ default: (props: object) => createElement(AreaScreen, { ...props, ...areaFrame }) })));
-const InfoListScreen = framed(() => import('#/features/infolist/screens/InfoListScreen').then((m) => m.InfoListScreen));
-const InfoListDetailScreen = framed(() => import('#/features/infolist/screens/InfoListDetailScreen').then((m) => m.InfoListDetailScreen));
-const CalendarMainScreen = framed(() => import('#/features/calendar/screens/CalendarMainScreen').then((m) => m.CalendarMainScreen));
+const agendaScreens = () => import('./agendaScreens');
+const InfoListScreen = framed(() => agendaScreens().then((m) => m.InfoListScreen));
+const InfoListDetailScreen = framed(() => agendaScreens().then((m) => m.InfoListDetailScreen));
+const CalendarMainScreen = framed(() => agendaScreens().then((m) => m.CalendarMainScreen));
 
 // Every screen the navigators show, by the name its area exports. An area that is not built yet
 // shows the micro-function frame with "Coming Soon"; building an area means importing its screen

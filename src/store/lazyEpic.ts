@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { catchError, filter, from, mergeMap, Observable, of, repeat, Subject, switchMap, take } from 'rxjs';
+import { catchError, filter, from, mergeMap, Observable, of, repeat, ReplaySubject, Subject, switchMap, take } from 'rxjs';
 
 import { logError } from '#/utils/logger';
 
@@ -49,3 +49,18 @@ export function wakesOnSlices(...slices: string[]): (action: Action) => boolean 
   const prefixes = slices.map((slice) => `${slice}/`);
   return (action) => prefixes.some((prefix) => action.type.startsWith(prefix));
 }
+
+const startedAreas = new ReplaySubject<AppEpic>();
+
+/**
+ * Starts an area's handlers in every app store, from the next action on: called by the module the
+ * area's screens come with, so the handlers, their slice and their services share the screens'
+ * bundle. The services the store was handed win (tests hand their own).
+ */
+export function startAreaEpics(epic: AppEpic, services: object = {}): void {
+  startedAreas.next((action$, state$, handed) => epic(action$, state$, { ...services, ...handed } as typeof handed));
+}
+
+/** The handlers of the areas opened so far (see `startAreaEpics`). */
+export const startedAreaEpics: AppEpic = (action$, state$, services) =>
+  startedAreas.pipe(mergeMap((epic) => epic(action$, state$, services)));

@@ -18,23 +18,15 @@ const ping = createAction('test/ping');
 const pong = createAction<string>('test/pong');
 
 describe('store', () => {
-  it('holds the seventeen slices in order', () => {
+  // The other areas' slices join when their area is first opened (lazySlices.test.ts).
+  it("holds the first screen's slices in order", () => {
     expect(Object.keys(rootReducer(undefined, { type: '@@init' }))).toEqual([
       'splash',
-      'login',
-      'loginScreen',
-      'forgotPassword',
-      'register',
       'authen',
       'home',
-      'setting',
       'news',
       'contact',
       'chat',
-      'shareContact',
-      'infoList',
-      'calendar',
-      'memberCard',
       'notification',
       'microFunction',
     ]);
@@ -89,19 +81,5 @@ describe('store', () => {
     const store = createAppStore(reader);
     store.dispatch(authenUserSuccess(new AuthenData({ user: { id: 'u-new' } }, 'guest')));
     expect(seen).toEqual(['u-new']);
-  });
-});
-
-describe("the areas' handlers", () => {
-  it('load at the first action of an area, see it, and use the services the store was handed', async () => {
-    const asked: unknown[] = [];
-    const infolist = {
-      getInfoListFields: (ids: unknown) => (asked.push(ids), EMPTY),
-      getInfoListItems: () => EMPTY,
-    };
-    const store = createAppStore(rootEpic, { ...serviceRegistry, infolist } as never);
-    store.dispatch(getInfoListFields());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(asked).toHaveLength(1);
   });
 });

@@ -1,7 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { InfoListField } from '#/features/infolist/models/InfoList';
+import { rootReducer } from '#/store/rootReducer';
 
+import { jumpToCurrentMonth } from './calendarActions';
 import { eventOnDay, mergeEvent, todayText, type CalendarEvent, type CalendarReply } from './models/CalendarEvent';
 
 export type CalendarState = {
@@ -57,11 +59,13 @@ export const calendarSlice = createSlice({
       state.selectedDate = action.payload;
       state.selectedEvent = eventOnDay(state.events, action.payload);
     },
-    jumpToCurrentMonth(state) {
+  },
+  extraReducers: (builder) => {
+    builder.addCase(jumpToCurrentMonth, (state) => {
       state.jumpToNowTrigger += 1;
       state.selectedDate = todayText();
       state.selectedEvent = eventOnDay(state.events, state.selectedDate);
-    },
+    });
   },
 });
 
@@ -73,7 +77,10 @@ export const {
   getEventSpeaker,
   updateSpeaker,
   selectedCalendarDate,
-  jumpToCurrentMonth,
 } = calendarSlice.actions;
+export { jumpToCurrentMonth };
+
+// Added to the store when the area's code first loads; read through this until the next action adds its key.
+export const { selectSlice: selectCalendar } = calendarSlice.injectInto(rootReducer, { reducerPath: 'calendar' });
 
 export default calendarSlice.reducer;

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ShareContact, ShareContactData } from '#/features/auth/models/ContactData';
+import { rootReducer } from '#/store/rootReducer';
 
 import { searchableQuery } from './models/searchQuery';
 
@@ -139,5 +140,8 @@ export const {
   searchContactFailed,
   cancelSearch,
 } = shareContactSlice.actions;
+
+// Added to the store when the area's code first loads; read through this until the next action adds its key.
+export const { selectSlice: selectShareContact } = shareContactSlice.injectInto(rootReducer, { reducerPath: 'shareContact' });
 
 export default shareContactSlice.reducer;

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { rootReducer } from '#/store/rootReducer';
+
 import {
   hitsOf,
   totalOf,
@@ -127,5 +129,8 @@ export const {
   saveAllInfoList,
   infoListLoadFailed,
 } = infoListSlice.actions;
+
+// Added to the store when the area's code first loads; read through this until the next action adds its key.
+export const { selectSlice: selectInfoList } = infoListSlice.injectInto(rootReducer, { reducerPath: 'infoList' });
 
 export default infoListSlice.reducer;

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { rootReducer } from '#/store/rootReducer';
 import { safeErrorFields } from '#/utils/logger';
 
 /** The card record as loaded, without its secret, which never enters the store. */
@@ -50,5 +51,8 @@ export const memberCardSlice = createSlice({
 
 export const { initialLoadMemberCard, loadMemberCardInfo, loadMemberCardInfoFulfilled, loadMemberCardInfoError, genQRCode } =
   memberCardSlice.actions;
+
+// Added to the store when the area's code first loads; read through this until the next action adds its key.
+export const { selectSlice: selectMemberCard } = memberCardSlice.injectInto(rootReducer, { reducerPath: 'memberCard' });
 
 export default memberCardSlice.reducer;

@@ -2,6 +2,7 @@ import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
 import { authenFirebaseSuccess } from '#/features/auth/session/authenSlice';
 import { t } from '#/i18n/i18n';
+import { rootReducer } from '#/store/rootReducer';
 
 export type SettingLanguage = 'th' | 'en';
 export type LanguageEntry = { name: string; value: SettingLanguage; isSelected: boolean };
@@ -52,5 +53,8 @@ export const settingSlice = createSlice({
 });
 
 export const { settingSetLanguage, settingLoadSettingSuccess, settingSetIsAlert } = settingSlice.actions;
+
+// Added to the store when the area's code first loads; read through this until the next action adds its key.
+export const { selectSlice: selectSetting } = settingSlice.injectInto(rootReducer, { reducerPath: 'setting' });
 
 export default settingSlice.reducer;

@@ -1,16 +1,22 @@
 import { combineEpics } from 'redux-observable';
 
-import type { AppEpic } from '#/store/epicTypes';
+import { rootReducer } from '#/store/rootReducer';
 
-// The legacy sign-in slices: registered in the store, used by nothing else (their effect handlers
-// load on demand from their own files).
-export { default as forgotPassword } from './forgotPasswordSlice';
-export { default as loginScreen } from './loginScreenSlice';
-export { default as login } from './loginSlice';
-export { default as register } from './registerSlice';
+import { forgotPasswordEpics } from './forgotPasswordEpics';
+import { forgotPasswordSlice } from './forgotPasswordSlice';
+import { loginScreenSlice } from './loginScreenSlice';
+import { loginSlice } from './loginSlice';
+import { registerEpic } from './registerEpic';
+import { registerSlice } from './registerSlice';
 
-/** Their effect handlers, in a bundle of their own. */
-export const loadLegacyEpics = (): Promise<AppEpic> =>
-  Promise.all([import('./forgotPasswordEpics'), import('./registerEpic')]).then(([forgot, register]) =>
-    combineEpics(forgot.forgotPasswordEpics, register.registerEpic),
-  );
+// The legacy sign-in slices: used by nothing else, added to the store with the sign-in screens'
+// bundle, which starts their handlers too (`src/store/areas/signIn.ts`).
+rootReducer.inject(loginSlice).inject(loginScreenSlice).inject(forgotPasswordSlice).inject(registerSlice);
+
+export type { ForgotPasswordState } from './forgotPasswordSlice';
+export type { LoginScreenState } from './loginScreenSlice';
+export type { LoginState } from './loginSlice';
+export type { RegisterState } from './registerSlice';
+
+/** Their effect handlers. */
+export const legacySignInEpics = combineEpics(forgotPasswordEpics, registerEpic);

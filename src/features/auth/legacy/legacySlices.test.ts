@@ -409,7 +409,8 @@ describe('legacy sign-in slices', () => {
     expect(reducer(requested, fp.forgotPasswordSuccess()).forgotPassword).toBe(requested.forgotPassword);
   });
 
-  it('are registered in the root reducer under their keys, one dispatch changing all four', () => {
+  it('are added to the root reducer under their keys with the sign-in bundle, one dispatch changing all four', () => {
+    require('.');
     const state = rootReducer(undefined, loginScreenSetType('mobile'));
     expect({ login: state.login, loginScreen: state.loginScreen, register: state.register, forgotPassword: state.forgotPassword }).toEqual(
       reducer(undefined, loginScreenSetType('mobile')),

@@ -9,7 +9,7 @@ import { SetPasswordForm } from '#/features/auth/forms/SetPasswordForm';
 import { VerifyOtpForm } from '#/features/auth/forms/VerifyOtpForm';
 import { authenRepository } from '#/features/auth/services/AuthenRepositoryImpl';
 import { contactRepository } from '#/features/auth/services/ContactRepositoryImpl';
-import { otpRepository } from '#/features/auth/services/OtpRepositoryImpl';
+import { otpRepository } from '#/features/auth/services/lazyRepositories';
 import { registerRepository, RegisterRepositoryImpl } from '#/features/auth/services/RegisterRepositoryImpl';
 import { RegisterServiceApiImpl } from '#/features/auth/services/RegisterServiceApiImpl';
 import { useLoginNavigation } from '#/features/auth/signin/completeSignIn';

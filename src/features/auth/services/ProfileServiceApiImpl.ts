@@ -6,6 +6,7 @@ import { TypedConfig } from '#/config/config';
 import { filePart } from '#/platform/filePart';
 
 import { encodeProfileValues } from '../models/UserProfileData';
+import { UPLOAD_FAILED_MESSAGE } from './uploadFailed';
 
 export type GetProfileRequest = { userId: string; profileId: string; customField: string[] };
 
@@ -19,8 +20,6 @@ export class ProfileUploadError extends Error {
     this.status = status;
   }
 }
-
-export const UPLOAD_FAILED_MESSAGE = 'Could not upload profile image';
 
 /** The profile photo's part: always a JPEG, whatever type the picker gave the file. */
 const photoPart = (uri: string) => filePart(uri, 'image/jpeg', 'profilephoto.jpg');
@@ -69,3 +68,5 @@ export class ProfileServiceApiImpl {
 }
 
 export const profileService = new ProfileServiceApiImpl();
+
+export { UPLOAD_FAILED_MESSAGE };

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '#/components/Text';
+import { selectCalendar } from '#/features/calendar/calendarSlice';
 import { eventOnDay, todayText } from '#/features/calendar/models/CalendarEvent';
 import { dayCellLook } from '#/features/calendar/screens/calendarLook';
 import { useAppSelector } from '#/store/hooks';
@@ -18,7 +19,7 @@ export type CalendarDayCellProps = {
 /** A day of the month grid: filled when selected, ringed when it has events, today in the link colour. */
 export function CalendarDayCell({ day, text, selected, outside, disabled, onPress }: CalendarDayCellProps) {
   const theme = useAppTheme();
-  const hasEvent = useAppSelector((s) => eventOnDay(s.calendar.events, day) !== undefined);
+  const hasEvent = useAppSelector((s) => eventOnDay(selectCalendar(s).events, day) !== undefined);
   const look = dayCellLook({ selected, outside, today: day === todayText(), hasEvent });
   const colour = { primary: theme.colors.fontPrimary, secondary: theme.colors.fontSecondary, link: theme.colors.fontLink }[look.colour];
   return (

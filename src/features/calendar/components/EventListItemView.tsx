@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar } from '#/components/Avatar';
 import { Text } from '#/components/Text';
+import { selectCalendar } from '#/features/calendar/calendarSlice';
 import type { CalendarEventDetail } from '#/features/calendar/models/CalendarEvent';
 import { t } from '#/i18n/i18n';
 import { useAppSelector } from '#/store/hooks';
@@ -15,7 +16,7 @@ import { asText } from '#/utils/textUtils';
 export function EventListItemView({ item, testID }: { item: CalendarEventDetail; testID?: string }) {
   const theme = useAppTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const fields = useAppSelector((s) => s.calendar.fields);
+  const fields = useAppSelector((s) => selectCalendar(s).fields);
   const location = asText(item.location);
   const locationUrl = asText(item.location_url);
   const speaker = item.speaker !== undefined && item.speaker !== null && item.speaker !== '' ? item.infoListItem : undefined;

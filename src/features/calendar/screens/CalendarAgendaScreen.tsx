@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { selectCalendar } from '#/features/calendar/calendarSlice';
 import { EventListView } from '#/features/calendar/components/EventListView';
 import type { CalendarEvent } from '#/features/calendar/models/CalendarEvent';
 import { useLanguage } from '#/i18n/LanguageProvider';
@@ -30,7 +31,7 @@ export function CalendarAgendaScreen() {
   const theme = useAppTheme();
   const { language } = useLanguage();
   const { width } = useWindowDimensions();
-  const events = useAppSelector((s) => s.calendar.events);
+  const events = useAppSelector((s) => selectCalendar(s).events);
 
   return (
     <Tab.Navigator

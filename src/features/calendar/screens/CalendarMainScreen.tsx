@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadFailedView } from '#/components/LoadFailedView';
 import { Spinner } from '#/components/Spinner';
-import { getCalendarEvent, initialLoadCalendar } from '#/features/calendar/calendarSlice';
+import { getCalendarEvent, initialLoadCalendar, selectCalendar } from '#/features/calendar/calendarSlice';
 import { NoAgenda } from '#/features/calendar/components/EventListView';
 import type { AreaFrame } from '#/features/infolist';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -20,7 +20,7 @@ type Props = AreaFrame & { navigation: NavigationProp<ParamListBase> };
 export function CalendarMainScreen({ navigation, Frame, useScreenTitle }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const { loading, loadFailed, view, events } = useAppSelector((s) => s.calendar);
+  const { loading, loadFailed, view, events } = useAppSelector(selectCalendar);
   const [screenName, setScreenName] = useState('');
   const { isTabScreen, caretTabIndex } = useScreenTitle({ screen: 'agenda', setScreenName, navigation, info: { key: 'home_agenda' } });
 

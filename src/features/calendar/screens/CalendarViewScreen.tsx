@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { selectedCalendarDate } from '#/features/calendar/calendarSlice';
+import { selectCalendar, selectedCalendarDate } from '#/features/calendar/calendarSlice';
 import { EventListView, NoAgenda } from '#/features/calendar/components/EventListView';
 import { MonthCalendar } from '#/features/calendar/components/MonthCalendar';
 import { todayText } from '#/features/calendar/models/CalendarEvent';
@@ -14,9 +14,9 @@ export function CalendarViewScreen() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const { language } = useLanguage();
-  const selectedDate = useAppSelector((s) => s.calendar.selectedDate);
-  const selectedEvent = useAppSelector((s) => s.calendar.selectedEvent);
-  const jumpToNow = useAppSelector((s) => s.calendar.jumpToNowTrigger);
+  const selectedDate = useAppSelector((s) => selectCalendar(s).selectedDate);
+  const selectedEvent = useAppSelector((s) => selectCalendar(s).selectedEvent);
+  const jumpToNow = useAppSelector((s) => selectCalendar(s).jumpToNowTrigger);
 
   useEffect(() => {
     dispatch(selectedCalendarDate(todayText()));

@@ -14,6 +14,7 @@ import {
   initialLoadContact,
   searchContact,
   searchContactNextPage,
+  selectShareContact,
 } from '#/features/contacts/shareContactSlice';
 import { t } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
@@ -32,7 +33,7 @@ export function ContactsScreen({ navigation }: ContactsScreenProps) {
   const theme = useAppTheme();
   useLanguage();
   const dispatch = useAppDispatch();
-  const state = useAppSelector((s) => s.shareContact);
+  const state = useAppSelector(selectShareContact);
   const { loading, loadMore, displayData, searching, query, shownQuery, failed } = state;
   const [screenName, setScreenName] = useState('');
 

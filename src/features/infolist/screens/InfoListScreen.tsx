@@ -14,6 +14,7 @@ import {
   getInfoListItem,
   initialLoadInfoList,
   searchInfoList,
+  selectInfoList,
 } from '#/features/infolist/infoListSlice';
 import type { InfoListItem } from '#/features/infolist/models/InfoList';
 import { t } from '#/i18n/i18n';
@@ -30,7 +31,7 @@ const rowKey = (item: InfoListItem, index: number) => `${index}:${String(item.sp
 export function InfoListScreen({ navigation, Frame, useScreenTitle }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const list = useAppSelector((s) => s.infoList);
+  const list = useAppSelector(selectInfoList);
   const [screenName, setScreenName] = useState('');
   const { isTabScreen, caretTabIndex } = useScreenTitle({
     screen: 'speaker_profile',

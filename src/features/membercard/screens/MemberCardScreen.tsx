@@ -5,7 +5,7 @@ import { Avatar } from '#/components/Avatar';
 import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { TypedConfig } from '#/config/config';
-import { initialLoadMemberCard, loadMemberCardInfo, type MemberCardInfo } from '#/features/membercard/memberCardSlice';
+import { initialLoadMemberCard, loadMemberCardInfo, selectMemberCard, type MemberCardInfo } from '#/features/membercard/memberCardSlice';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
 import { t } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
@@ -41,7 +41,7 @@ export function MemberCardScreen() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const { language } = useLanguage();
-  const { loading, error, memberCard } = useAppSelector((s) => s.memberCard);
+  const { loading, error, memberCard } = useAppSelector(selectMemberCard);
   const sessionCard = useAppSelector((s) => s.authen.authen?.memberCard);
 
   useEffect(() => {

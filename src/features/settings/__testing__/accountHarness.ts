@@ -1,16 +1,15 @@
 // Test helper: the account screens' services pointed at the local back end, with every request recorded.
 
 import { createApiClient, type OutgoingRequest } from '#/api/apiClient';
+import { AuthenRepositoryImpl, AuthenServiceApiImpl } from '#/features/auth';
 import {
   AccountRepositoryImpl,
   AccountServiceApiImpl,
-  AuthenRepositoryImpl,
-  AuthenServiceApiImpl,
   OtpRepositoryImpl,
   OtpServiceApiImpl,
   ProfileRepositoryImpl,
   ProfileServiceApiImpl,
-} from '#/features/auth';
+} from '#/features/auth/__testing__/accountServiceClasses';
 import { NotificaitonServiceApiImpl } from '#/features/notification';
 import type { AccountServices } from '#/features/settings/services/accountServices';
 

@@ -11,7 +11,7 @@ import { removeUser } from '#/features/auth';
 import { refreshToken } from '#/features/auth/session/authenSlice';
 import { SettingAccountView } from '#/features/settings/components/SettingAccountView';
 import { accountServices } from '#/features/settings/services/accountServices';
-import { settingSetLanguage } from '#/features/settings/settingSlice';
+import { selectSetting, settingSetLanguage } from '#/features/settings/settingSlice';
 import { t, tText } from '#/i18n/i18n';
 import { useLanguage } from '#/i18n/LanguageProvider';
 import { settingData } from '#/i18n/settingData';
@@ -34,7 +34,7 @@ export function SettingScreen() {
   const { language, setLanguage } = useLanguage();
   const { setShowHud } = useProgressHud();
   const authen = useAppSelector((s) => s.authen.authen);
-  const languages = useAppSelector((s) => s.setting.data.language);
+  const languages = useAppSelector((s) => selectSetting(s).data.language);
   const isMember = authen?.type === 'member';
   const user = authen?.user;
   const [askPassword, setAskPassword] = useState(false);
