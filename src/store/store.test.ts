@@ -3,13 +3,10 @@ import { combineEpics } from 'redux-observable';
 import { EMPTY, filter, mergeMap, of, tap } from 'rxjs';
 
 import { authenUserSuccess } from '#/features/auth/session/authenSlice';
-import { getInfoListFields } from '#/features/infolist/infoListSlice';
 import { AuthenData } from '#/session/AuthenData';
 
 import type { AppEpic } from './epicTypes';
-import { rootEpic } from './rootEpic';
 import { rootReducer } from './rootReducer';
-import { serviceRegistry } from './ServiceRegistry';
 import { createAppStore } from './store';
 
 jest.mock('#/i18n/i18n', () => ({ t: (k: string) => k, tText: (k: string) => k, i18n: {} }));
