@@ -23,17 +23,18 @@ type Calls<T> = { [K in keyof T as T[K] extends (...args: never[]) => Observable
  * makes the call once the code is there (a failed fetch fails that stream like a failed request).
  */
 function lazyRepository<T>(pick: (bundle: Bundle) => T): Calls<T> {
-  return new Proxy({} as Calls<T>, {
-    get:
-      (_target, name) =>
-      (...args: unknown[]) =>
-        defer(() => from(loadBundle())).pipe(
-          switchMap((loaded) => {
-            const repository = pick(loaded) as Record<PropertyKey, (...a: unknown[]) => Observable<unknown>>;
-            return repository[name].apply(repository, args);
-          }),
-        ),
-  });
+  const calls: Record<PropertyKey, unknown> = {};
+  const call =
+    (name: PropertyKey) =>
+    (...args: unknown[]) =>
+      defer(() => from(loadBundle())).pipe(
+        switchMap((loaded) => {
+          const repository = pick(loaded) as Record<PropertyKey, (...a: unknown[]) => Observable<unknown>>;
+          return repository[name].apply(repository, args);
+        }),
+      );
+  // Each method is made once and kept, so that a test can replace it (`jest.spyOn`).
+  return new Proxy(calls, { get: (target, name) => target[name] ?? (target[name] = call(name)) }) as Calls<T>;
 }
 
 export const accountRepository = lazyRepository<AccountRepositoryImpl>((m) => m.accountRepository);
