@@ -7,7 +7,7 @@ export type { ChildEventKind, DataSnapshot, FirebaseSession, FirebaseSetup, Quer
 /** What the app uses of Firebase: sign-in, sign-out and the database's reads and listeners. */
 export type FirebaseClient = Pick<
   FirebaseSession,
-  'signInWithCustomToken' | 'signOut' | 'value$' | 'child$' | 'once' | 'transaction' | 'close'
+  'signInWithCustomToken' | 'signOut' | 'value$' | 'child$' | 'idTokenRefused$' | 'once' | 'transaction' | 'close'
 >;
 
 // The SDK is a large share of the app's code: it comes in a bundle of its own, fetched when the
@@ -37,6 +37,7 @@ const client: FirebaseClient = {
     ),
   value$: (target) => later((s) => s.value$(target)),
   child$: (kind, target) => later((s) => s.child$(kind, target)),
+  idTokenRefused$: () => later((s) => s.idTokenRefused$()),
   once: (target) => loadFirebase().then((s) => s.once(target)),
   transaction: (path, update) => loadFirebase().then((s) => s.transaction(path, update)),
   close: () => (loading ? loading.then((s) => s.close()) : Promise.resolve()),

@@ -1,8 +1,9 @@
-import type { Action } from '@reduxjs/toolkit';
+import { isAnyOf, type Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import {
   asapScheduler,
   catchError,
+  concat,
   defer,
   EMPTY,
   exhaustMap,
@@ -17,7 +18,9 @@ import {
   retry,
   subscribeOn,
   switchMap,
+  take,
   takeUntil,
+  tap,
   throwError,
   timer,
 } from 'rxjs';
@@ -36,6 +39,7 @@ import { getFirebase, type DataSnapshot, type FirebaseClient } from '#/platform/
 import { Username, type UsernameRecord } from '#/session/AuthenData';
 import { updateProfileCredentials, updateToken, updateUsernames } from '#/session/credentialsStore';
 import type { AppEpic } from '#/store/epicTypes';
+import type { RootState } from '#/store/rootReducer';
 import { exponentialBackoff } from '#/utils/backoff';
 import { logError } from '#/utils/logger';
 
@@ -395,6 +399,9 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
       ),
     );
 
+  // A session a refusal may still renew: one kicked or blocked is ending already.
+  const renewable = (state: RootState) => !!sessionUser(state)?.id && state.authen.state !== 'kicked' && state.authen.state !== 'blocked';
+
   // A back end that no longer knows the session (it restarted, the token was revoked) says so on
   // the next call: the renewal then ends it as a renewed session, or as a kick or block.
   // Heard only while the session listens, as its access record is: a sign-out or a deletion stops
@@ -406,12 +413,33 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
         (options.accessRefused$ ?? apiAccessRefused$).pipe(
           // The renewal's own refusal ends it already.
           filter((path) => !path.startsWith('/data-backend/')),
-          filter(
-            () => !!sessionUser(state$.value)?.id && state$.value.authen.state !== 'kicked' && state$.value.authen.state !== 'blocked',
-          ),
+          filter(() => renewable(state$.value)),
           map(() => refreshToken()),
           until(action$),
         ),
+      ),
+    );
+
+  // The database refusing the session's ID token says the same at once, with no call made. It goes
+  // on trying (and being refused) while the renewal runs: one renewal for all of that, and a refusal
+  // after it ended (its Firebase sign-in did not take) starts the next.
+  const renewalEnded = isAnyOf(authenUserSuccess, updateAuthenTokens, kickedUser, blockedUser);
+  const idTokenRefusedEpic: AppEpic = (action$, state$) =>
+    action$.pipe(
+      filter(listenTokenChanged.match),
+      switchMap(() =>
+        firebase()
+          .idTokenRefused$()
+          .pipe(
+            filter(() => renewable(state$.value)),
+            tap((code) => logError('session', 'the database refused the ID token', undefined, { code })),
+            exhaustMap(() => concat(of(refreshToken()), action$.pipe(filter(renewalEnded), take(1), ignoreElements()))),
+            catchError((error: unknown) => {
+              logError('session', 'ID token refusals no longer heard', error);
+              return EMPTY;
+            }),
+            until(action$),
+          ),
       ),
     );
 
@@ -427,6 +455,7 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
     saveChatRoomInfoEpic,
     retryGuestSignInEpic,
     accessRefusedEpic,
+    idTokenRefusedEpic,
   ];
 }
 
