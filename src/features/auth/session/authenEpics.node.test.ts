@@ -500,18 +500,18 @@ describe('the database refusing the ID token', () => {
     stopHearing();
   });
 
-  it('starts one renewal with no call made, while the database goes on refusing, and it ends as a kick', async () => {
+  it('starts one renewal with no call made, while the database and the calls go on refusing, and it ends as a kick', async () => {
     const calls = { n: 0 };
     let held = false;
     const h = await liveGuest({
-      // The renewal is held until the database has refused once more while it runs.
+      // The renewal is held until the database and a call have been refused again while it runs.
       authen: (real) => ({
         ...countingRenewals(calls)(real),
         refreshFirebaseToken: (u: string) => {
           calls.n += 1;
           return defer(async () => {
             held = true;
-            await waitFor(() => (refusals?.n ?? 0) >= 2, 'a refusal during the renewal', 10000);
+            await waitFor(() => (refusals?.n ?? 0) >= 2 && heardByApi.length > 0, 'refusals during the renewal', 10000);
           }).pipe(mergeMap(() => real.refreshFirebaseToken(u)));
         },
       }),
@@ -524,7 +524,11 @@ describe('the database refusing the ID token', () => {
     // Nothing was called before it, so no refused call could have started it.
     expect(h.sent.slice(before)).toEqual([]);
     expect(heardByApi).toEqual([]);
+    // A call of the page's with the old token, while the renewal runs.
+    await expect(m.api.apiClient.post(`/contacts/${h.uid}`, {})).rejects.toMatchObject({ status: expect.any(Number) });
     await waitFor(() => h.store.getState().authen.state === 'kicked', 'the kick', 15000);
+    // The renewal's own refusal is heard too.
+    expect(heardByApi).toEqual([`/contacts/${h.uid}`, `/data-backend/${h.uid}`]);
     expect(held).toBe(true);
     expect(h.sent.slice(before)).toEqual([`/data-backend/${h.uid}`]);
     // A further renewal would have asked the back end at once.

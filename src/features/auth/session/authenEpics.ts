@@ -3,7 +3,6 @@ import { combineEpics } from 'redux-observable';
 import {
   asapScheduler,
   catchError,
-  concat,
   defer,
   EMPTY,
   exhaustMap,
@@ -12,13 +11,13 @@ import {
   from,
   ignoreElements,
   map,
+  merge,
   mergeMap,
   Observable,
   of,
   retry,
   subscribeOn,
   switchMap,
-  take,
   takeUntil,
   tap,
   throwError,
@@ -401,46 +400,46 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
 
   // A session a refusal may still renew: one kicked or blocked is ending already.
   const renewable = (state: RootState) => !!sessionUser(state)?.id && state.authen.state !== 'kicked' && state.authen.state !== 'blocked';
+  const renewalEnded = isAnyOf(authenUserSuccess, updateAuthenTokens, kickedUser, blockedUser);
 
   // A back end that no longer knows the session (it restarted, the token was revoked) says so on
-  // the next call: the renewal then ends it as a renewed session, or as a kick or block.
+  // the next call, and its database at once by refusing the ID token: the renewal then ends it as a
+  // renewed session, or as a kick or block.
   // Heard only while the session listens, as its access record is: a sign-out or a deletion stops
   // it first, so the refusals of its own last calls (the account already gone) end nothing.
+  // While a renewal runs, refusals are of the old tokens (the database goes on trying): one renewal
+  // for all of them, and a refusal after it ended (its tokens did not take) starts the next.
   const accessRefusedEpic: AppEpic = (action$, state$) =>
     action$.pipe(
       filter(listenTokenChanged.match),
-      switchMap(() =>
-        (options.accessRefused$ ?? apiAccessRefused$).pipe(
+      switchMap(() => {
+        let renewing = false;
+        const renewals = action$.pipe(
+          tap((action) => {
+            if (refreshToken.match(action)) renewing = true;
+            else if (renewalEnded(action)) renewing = false;
+          }),
+          ignoreElements(),
+        );
+        const refusedCalls = (options.accessRefused$ ?? apiAccessRefused$).pipe(
           // The renewal's own refusal ends it already.
           filter((path) => !path.startsWith('/data-backend/')),
-          filter(() => renewable(state$.value)),
-          map(() => refreshToken()),
-          until(action$),
-        ),
-      ),
-    );
-
-  // The database refusing the session's ID token says the same at once, with no call made. It goes
-  // on trying (and being refused) while the renewal runs: one renewal for all of that, and a refusal
-  // after it ended (its Firebase sign-in did not take) starts the next.
-  const renewalEnded = isAnyOf(authenUserSuccess, updateAuthenTokens, kickedUser, blockedUser);
-  const idTokenRefusedEpic: AppEpic = (action$, state$) =>
-    action$.pipe(
-      filter(listenTokenChanged.match),
-      switchMap(() =>
-        firebase()
+        );
+        const refusedIdTokens = firebase()
           .idTokenRefused$()
           .pipe(
-            filter(() => renewable(state$.value)),
             tap((code) => logError('session', 'the database refused the ID token', undefined, { code })),
-            exhaustMap(() => concat(of(refreshToken()), action$.pipe(filter(renewalEnded), take(1), ignoreElements()))),
             catchError((error: unknown) => {
               logError('session', 'ID token refusals no longer heard', error);
               return EMPTY;
             }),
-            until(action$),
-          ),
-      ),
+          );
+        return merge(renewals, refusedCalls, refusedIdTokens).pipe(
+          filter(() => !renewing && renewable(state$.value)),
+          map(() => refreshToken()),
+          until(action$),
+        );
+      }),
     );
 
   return [
@@ -455,7 +454,6 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
     saveChatRoomInfoEpic,
     retryGuestSignInEpic,
     accessRefusedEpic,
-    idTokenRefusedEpic,
   ];
 }
 
