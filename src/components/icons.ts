@@ -34,3 +34,42 @@ export const FontAwesome5Solid = createIconSet(
   'FontAwesome5Free-Solid',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
 );
+
+/** The Font Awesome 4 glyphs the screens draw (the type makes a name outside this map an error). */
+export const faGlyphs = {
+  'angle-right': 61701,
+  'angle-up': 61702,
+  'arrow-left': 61536,
+  bolt: 61671,
+  calendar: 61555,
+  camera: 61488,
+  check: 61452,
+  'check-circle': 61528,
+  'chevron-left': 61523,
+  'chevron-right': 61524,
+  'clock-o': 61463,
+  close: 61453,
+  download: 61465,
+  envelope: 61664,
+  'exclamation-circle': 61546,
+  'file-pdf-o': 61889,
+  fire: 61549,
+  folder: 61563,
+  gift: 61547,
+  image: 61502,
+  'map-marker': 61505,
+  phone: 61589,
+  search: 61442,
+  'square-o': 61590,
+  times: 61453,
+  user: 61447,
+  'user-circle': 62141,
+  'volume-off': 61478,
+  'volume-up': 61480,
+} as const;
+
+export const FontAwesome = createIconSet(
+  faGlyphs,
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);

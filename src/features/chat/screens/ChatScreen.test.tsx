@@ -14,7 +14,7 @@ import { AuthenData } from '#/session/AuthenData';
 
 import { ChatScreen } from './ChatScreen';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing__/iconsMock'));
 
 type SheetCall = { options: { options: string[]; cancelButtonIndex?: number; title?: string }; choose: (i?: number) => void };
 const sheets: SheetCall[] = [];
