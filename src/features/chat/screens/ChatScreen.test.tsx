@@ -18,7 +18,7 @@ jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing
 
 type SheetCall = { options: { options: string[]; cancelButtonIndex?: number; title?: string }; choose: (i?: number) => void };
 const sheets: SheetCall[] = [];
-jest.mock('@expo/react-native-action-sheet', () => ({
+jest.mock('#/components/ActionSheet', () => ({
   useActionSheet: () => ({
     showActionSheetWithOptions: (options: SheetCall['options'], choose: SheetCall['choose']) => sheets.push({ options, choose }),
   }),
