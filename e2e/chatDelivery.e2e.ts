@@ -40,36 +40,61 @@ async function burst(demo: (route: string, body?: unknown) => Promise<unknown>, 
   }
 }
 
+type Sweep = { seen: number; doubled: string[]; disordered: string[] };
+
 /**
- * Scrolls up through the conversation (the list draws only a window of it) and counts the replies of
- * the burst drawn; a doubled one shows twice at one moment.
+ * Moves the conversation through the list's viewport from wherever it stands: down to the newest
+ * message, then up until the burst's first reply has gone by. A reply counts once it is drawn
+ * within the viewport (the list keeps screens of cells around it, so a cell present off screen
+ * proves nothing); a reply drawn twice at one moment is doubled, and replies drawn newest first
+ * out of sequence are disordered.
  */
-async function shownReplies(page: Page, prefix: string, count: number): Promise<{ seen: number; doubled: string[] }> {
+async function shownReplies(page: Page, prefix: string): Promise<Sweep> {
   const list = page.getByTestId('chat.list');
   const box = await list.boundingBox();
   if (!box) throw new Error('no list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const seen = new Set<string>();
   const doubled = new Set<string>();
-  // Up through the conversation and back down.
-  for (const step of [-150, 150])
-    for (let idle = 0; idle < 16 && seen.size < count;) {
-      const drawn = await list.evaluate((el, p) => {
-        const now: string[] = [];
-        for (const b of Array.from(el.querySelectorAll('[data-testid^="chat.bubble."]'))) {
-          if (/^chat\.bubble\.\d+$/.test(b.getAttribute('data-testid') ?? ''))
-            now.push(...(b.textContent?.match(new RegExp(`${p}-\\d{3}`, 'g')) ?? []));
-        }
-        return now;
-      }, prefix);
-      const before = seen.size;
-      drawn.forEach((text, i) => (drawn.indexOf(text) !== i ? doubled.add(text) : seen.add(text)));
-      idle = seen.size > before ? 0 : idle + 1;
+  const disordered = new Set<string>();
+  const first = `${prefix}-000`;
+  const look = () =>
+    list.evaluate((el, p) => {
+      const view = el.getBoundingClientRect();
+      const drawn: { text: string; inView: boolean }[] = [];
+      for (const b of Array.from(el.querySelectorAll('[data-testid^="chat.bubble."]'))) {
+        if (!/^chat\.bubble\.\d+$/.test(b.getAttribute('data-testid') ?? '')) continue;
+        const r = b.getBoundingClientRect();
+        const inView = r.bottom > view.top && r.top < view.bottom && r.height > 0;
+        for (const text of b.textContent?.match(new RegExp(`${p}-\\d{3}`, 'g')) ?? []) drawn.push({ text, inView });
+      }
+      return { drawn, top: (el as HTMLElement).scrollTop };
+    }, prefix);
+  // Down (towards the newest) until the list stops moving; then up until the first reply has gone by.
+  for (const step of [300, -300]) {
+    let passedFirst = false;
+    for (let moves = 0, still = 0, last = Number.NaN; moves < 400 && still < 3; moves++) {
+      const { drawn, top } = await look();
+      // The list holds newest first.
+      drawn.forEach(({ text, inView }, i) => {
+        if (drawn.findIndex((d) => d.text === text) !== i) doubled.add(text);
+        if (i > 0 && drawn[i - 1].text < text) disordered.add(`${drawn[i - 1].text} before ${text}`);
+        if (inView) seen.add(text);
+      });
+      const firstInView = drawn.some((d) => d.inView && d.text === first);
+      if (step < 0 && passedFirst && !firstInView && seen.has(first)) break;
+      passedFirst ||= firstInView;
+      still = top === last ? still + 1 : 0;
+      last = top;
       await page.mouse.wheel(0, step);
       await page.waitForTimeout(250);
     }
-  return { seen: seen.size, doubled: [...doubled] };
+  }
+  return { seen: seen.size, doubled: [...doubled], disordered: [...disordered] };
 }
+
+const shownOnce = (count: number): Sweep => ({ seen: count, doubled: [], disordered: [] });
+
 test.describe('chat delivery', () => {
   test('200 replies fired 10 at a time all show once each: with the chat open, closed, and after being offline', async ({ app }) => {
     test.setTimeout(180_000);
@@ -81,26 +106,21 @@ test.describe('chat delivery', () => {
 
     await burst(demo, 'open', 200);
     await expect(bubble(page, 'open-199')).toBeVisible();
-    expect(await shownReplies(page, 'open', 200)).toEqual({ seen: 200, doubled: [] });
+    expect(await shownReplies(page, 'open')).toEqual(shownOnce(200));
     expect(pageErrors()).toEqual([]);
 
     await page.getByTestId('tab.HomeTab').click();
     await burst(demo, 'closed', 200);
     await openChat(page);
     await expect(bubble(page, 'closed-199')).toBeVisible();
-    expect(await shownReplies(page, 'closed', 200)).toEqual({ seen: 200, doubled: [] });
+    expect(await shownReplies(page, 'closed')).toEqual(shownOnce(200));
     expect(pageErrors()).toEqual([]);
 
     await page.context().setOffline(true);
     await burst(demo, 'offline', 200);
     await page.context().setOffline(false);
     await expect(bubble(page, 'offline-199')).toBeVisible({ timeout: 30_000 });
-    // The list of the open chat draws only part of a batch this large after a reconnect (its records
-    // are all held); opened again, the chat shows every one.
-    await page.getByTestId('tab.HomeTab').click();
-    await openChat(page);
-    await expect(bubble(page, 'offline-199')).toBeVisible();
-    expect(await shownReplies(page, 'offline', 200)).toEqual({ seen: 200, doubled: [] });
+    expect(await shownReplies(page, 'offline')).toEqual(shownOnce(200));
     expect(pageErrors()).toEqual([]);
   });
 });

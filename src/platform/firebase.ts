@@ -1,5 +1,6 @@
 import { defer, from, switchMap, type Observable } from 'rxjs';
 
+import { loadCiphers } from './cipherLoader';
 import type { FirebaseSession } from './firebaseSdk';
 
 export type { ChildEventKind, DataSnapshot, FirebaseSession, FirebaseSetup, Query, QueryConstraint, Target } from './firebaseSdk';
@@ -15,8 +16,9 @@ export type FirebaseClient = Pick<
 let loading: Promise<FirebaseSession> | null = null;
 
 export function loadFirebase(): Promise<FirebaseSession> {
-  loading ??= import('./firebaseSdk')
-    .then((sdk) => sdk.getFirebase())
+  // What the database sends may need deciphering: the ciphers come with it.
+  loading ??= Promise.all([import('./firebaseSdk'), loadCiphers()])
+    .then(([sdk]) => sdk.getFirebase())
     .catch((error: unknown) => {
       loading = null;
       throw error;
