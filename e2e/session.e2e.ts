@@ -63,7 +63,7 @@ test.describe('live session', () => {
 });
 
 test.describe('a back end that forgot the session', () => {
-  test('restarted with a new secret under a signed-in page: the next call starts the renewal, which ends as a kick and a new guest', async ({
+  test('restarted with a new secret under a signed-in page: the database refusing the ID token starts the renewal with no call made, which ends as a kick and a new guest', async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -72,22 +72,21 @@ test.describe('a back end that forgot the session', () => {
     const { port } = server;
     try {
       await signInMember(page, server.url);
-      await page.getByTestId('tab.chat').click();
-      await expect(page.getByTestId('chat.list')).toBeVisible();
+      // The home page makes no call of its own once drawn (the chat's pictures would ask for addresses).
+      await page.waitForTimeout(1500);
       const before = await storedSession(page);
 
+      const calls: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.startsWith('/api/')) calls.push(pathname);
+      });
       await server.close();
       server = await startServer({ port, webDir, demoTest: true, quiet: true, jwtSecret: randomBytes(32).toString('hex') });
-      await page.getByTestId('chat.composer.input').fill('after the restart');
-      // The database's reconnect may find the session unknown first; else this call does.
-      await page
-        .getByTestId('chat.composer.send')
-        .click({ timeout: 5_000 })
-        .catch(async (error: unknown) => {
-          if (!(await page.getByTestId('alert.title').isVisible())) throw error;
-        });
 
+      // Nothing is touched: the database's refusal alone finds the session unknown.
       await expect(page.getByTestId('alert.title')).toHaveText('บัญชีนี้เข้าสู่ระบบจากอุปกรณ์อื่นแล้ว', { timeout: 30_000 });
+      expect(calls).toEqual([`/api/data-backend/${before?.user?.id}`]);
       await page.getByTestId('alert.button.0').click();
       await expectNewGuest(page, before as Stored);
     } finally {

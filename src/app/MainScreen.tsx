@@ -1,9 +1,9 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { NavigationContainerRef, NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Subscription } from 'rxjs';
 
+import { ActionSheetProvider } from '#/components/ActionSheet';
 import { useProgressHud } from '#/components/ProgressHud';
 import { TypedConfig } from '#/config/config';
 import { removeUser, selectSessionUser } from '#/features/auth';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Avatar, decodeImageUrl } from './Avatar';
 import { AvatarText } from './AvatarText';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('./__testing__/IconMock'));
+jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing__/iconsMock'));
 
 describe('Avatar', () => {
   it('shows the default placeholder without a picture', async () => {

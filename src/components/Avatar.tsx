@@ -1,8 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+import { FontAwesome, type faGlyphs } from './icons';
+
+export type FontAwesomeName = keyof typeof faGlyphs;
 
 export type AvatarProps = {
   imageUrl?: string;

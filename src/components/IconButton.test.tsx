@@ -4,13 +4,13 @@ import { defaultTheme } from '#/theme/theme';
 
 import { IconButton } from './IconButton';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('./__testing__/IconMock'));
+jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing__/iconsMock'));
 
 describe('IconButton', () => {
   it.each([
     [undefined, 'square-o'],
     ['', 'square-o'],
-    ['newspaper-o', 'newspaper-o'],
+    ['camera', 'camera'],
   ] as const)('draws icon %p as %s', async (iconName, shown) => {
     await render(<IconButton testID="btn" iconName={iconName} text="News" />);
     expect(screen.getByTestId('btn.icon')).toHaveTextContent(shown);

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, TouchableOpacity, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { FontAwesome } from '#/components/icons';
 import { useAppTheme } from '#/theme/theme';
 
 import type { FontAwesomeName } from './Avatar';

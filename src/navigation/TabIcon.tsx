@@ -1,10 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { decodeImageUrl } from '#/components/Avatar';
+import { FontAwesome5Solid, type tabGlyphs } from '#/components/icons';
 
-export type FontAwesome5Name = ComponentProps<typeof FontAwesome5>['name'];
+export type FontAwesome5Name = keyof typeof tabGlyphs;
 
 type Props = { name?: string; picture?: string; raised?: boolean; size: number; color: string; testID?: string };
 
@@ -28,7 +27,7 @@ function Icon({ name, picture, raised, size, color, testID }: Props) {
     );
   }
   if (!name) return <View testID={testID} style={{ width: size, height: size }} />;
-  return <FontAwesome5 testID={testID} name={name as FontAwesome5Name} size={size} color={color} solid />;
+  return <FontAwesome5Solid testID={testID} name={name as FontAwesome5Name} size={size} color={color} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { defer, from, switchMap, type Observable } from 'rxjs';
 
+import { loadCiphers } from './cipherLoader';
 import type { FirebaseSession } from './firebaseSdk';
 
 export type { ChildEventKind, DataSnapshot, FirebaseSession, FirebaseSetup, Query, QueryConstraint, Target } from './firebaseSdk';
@@ -7,7 +8,7 @@ export type { ChildEventKind, DataSnapshot, FirebaseSession, FirebaseSetup, Quer
 /** What the app uses of Firebase: sign-in, sign-out and the database's reads and listeners. */
 export type FirebaseClient = Pick<
   FirebaseSession,
-  'signInWithCustomToken' | 'signOut' | 'value$' | 'child$' | 'once' | 'transaction' | 'close'
+  'signInWithCustomToken' | 'signOut' | 'value$' | 'child$' | 'idTokenRefused$' | 'once' | 'transaction' | 'close'
 >;
 
 // The SDK is a large share of the app's code: it comes in a bundle of its own, fetched when the
@@ -15,8 +16,9 @@ export type FirebaseClient = Pick<
 let loading: Promise<FirebaseSession> | null = null;
 
 export function loadFirebase(): Promise<FirebaseSession> {
-  loading ??= import('./firebaseSdk')
-    .then((sdk) => sdk.getFirebase())
+  // What the database sends may need deciphering: the ciphers come with it.
+  loading ??= Promise.all([import('./firebaseSdk'), loadCiphers()])
+    .then(([sdk]) => sdk.getFirebase())
     .catch((error: unknown) => {
       loading = null;
       throw error;
@@ -37,6 +39,7 @@ const client: FirebaseClient = {
     ),
   value$: (target) => later((s) => s.value$(target)),
   child$: (kind, target) => later((s) => s.child$(kind, target)),
+  idTokenRefused$: () => later((s) => s.idTokenRefused$()),
   once: (target) => loadFirebase().then((s) => s.once(target)),
   transaction: (path, update) => loadFirebase().then((s) => s.transaction(path, update)),
   close: () => (loading ? loading.then((s) => s.close()) : Promise.resolve()),

@@ -1,11 +1,20 @@
 import { deleteApp, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCustomToken, signOut, type Auth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  getIdToken,
+  initializeAuth,
+  inMemoryPersistence,
+  signInWithCustomToken,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
 import {
   connectDatabaseEmulator,
   forceWebSockets,
   get,
   getDatabase,
   goOffline,
+  goOnline,
   onChildAdded,
   onChildChanged,
   onChildRemoved,
@@ -65,6 +74,12 @@ export type FirebaseSession = {
   child$(kind: ChildEventKind, target: Target): Observable<DataSnapshot>;
   once(target: Target): Promise<DataSnapshot>;
   transaction(path: string, update: (current: unknown) => unknown): Promise<TransactionResult>;
+  /**
+   * Auth's refusal code, each time the database dropped its connection and Auth then would not renew
+   * the signed-in user's ID token. The database answers a refused ID token only by closing the
+   * connection and asking Auth for a new one; when Auth refuses too, it tries again for good.
+   */
+  idTokenRefused$(): Observable<string>;
   /** Listeners this session holds at a path (all paths when none is given); for diagnostics. */
   activeListeners(path?: string): number;
   close(): Promise<void>;
@@ -79,6 +94,20 @@ export function splitHost(hostPort: string): { host: string; port: number } {
   if (!Number.isInteger(port) || port <= 0) throw new Error('emulator host needs a port');
   return { host: hostPort.slice(0, at), port };
 }
+
+// Auth's answers that the session's refresh token no longer holds (unknown to the back end, revoked,
+// or its user disabled or gone); a network failure or an outage is none of them.
+const ID_TOKEN_REFUSALS = new Set([
+  'auth/invalid-refresh-token',
+  'auth/user-token-expired',
+  'auth/user-disabled',
+  'auth/invalid-user-token',
+]);
+
+const codeOf = (error: unknown): string =>
+  error !== null && typeof error === 'object' && typeof (error as { code?: unknown }).code === 'string'
+    ? (error as { code: string }).code
+    : '';
 
 const pathOf = (target: Target): string => (typeof target === 'string' ? target : target.ref.toString());
 
@@ -97,6 +126,12 @@ export function createFirebase(setup: FirebaseSetup): FirebaseSession {
     connectAuthEmulator(auth, `http://${host}:${port}`, { disableWarnings: true });
     connectDatabaseEmulator(db, host, port);
   }
+  // Whether the database is connected now, and whether it ever was (it is then trying to reconnect).
+  const link = { connected: false, ever: false };
+  onValue(ref(db, '.info/connected'), (snapshot) => {
+    link.connected = snapshot.val() === true;
+    link.ever ||= link.connected;
+  });
 
   const active = new Map<string, number>();
   const track = (key: string, delta: number) => {
@@ -134,12 +169,37 @@ export function createFirebase(setup: FirebaseSetup): FirebaseSession {
     });
   }
 
+  const idTokenRefused$ = () =>
+    new Observable<string>((subscriber) => {
+      let connected = false;
+      return onValue(ref(db, '.info/connected'), (snapshot) => {
+        const dropped = connected && snapshot.val() !== true;
+        connected = snapshot.val() === true;
+        const user = auth.currentUser;
+        if (!dropped || !user) return;
+        // One token refresh per dropped connection; without a network it fails at once.
+        getIdToken(user, true).then(
+          () => undefined,
+          (error: unknown) => {
+            // Auth signs the user out itself on some refusals; a newer session's user is no concern of this one.
+            if (ID_TOKEN_REFUSALS.has(codeOf(error)) && (auth.currentUser ?? user) === user) subscriber.next(codeOf(error));
+          },
+        );
+      });
+    });
+
   return {
     app,
     auth,
     db,
     async signInWithCustomToken(token) {
       const credential = await signInWithCustomToken(auth, token);
+      // After refused ID tokens the database waits up to half a minute before it tries again: the
+      // new session's token goes at once.
+      if (link.ever && !link.connected) {
+        goOffline(db);
+        goOnline(db);
+      }
       return credential.user.uid;
     },
     signOut: () => signOut(auth),
@@ -151,6 +211,7 @@ export function createFirebase(setup: FirebaseSetup): FirebaseSession {
         if (kind === 'changed') return onChildChanged(q, next, fail);
         return onChildRemoved(q, next, fail);
       }),
+    idTokenRefused$,
     once: (target) => get(toQuery(target)),
     transaction: (path, update) => runTransaction(ref(db, path), update),
     activeListeners(path) {

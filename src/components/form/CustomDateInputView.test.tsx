@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { FontAwesome } from '#/components/icons';
 import { defaultTheme } from '#/theme/theme';
 
 import { renderInLanguage } from '../__testing__/formTestUtils';

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import dayjs from 'dayjs';
 import thLocale from 'dayjs/locale/th';
 import { useEffect, useRef, useState } from 'react';
@@ -10,6 +9,7 @@ import DateTimePicker, {
   type DateType,
 } from 'react-native-ui-datepicker';
 
+import { FontAwesome } from '#/components/icons';
 import { Text } from '#/components/Text';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
 import { useLanguage } from '#/i18n/LanguageProvider';

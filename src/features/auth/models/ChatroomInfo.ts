@@ -1,3 +1,4 @@
+import { loadCiphers } from '#/platform/crypto';
 import { secureStore } from '#/platform/secureStore';
 import { logError } from '#/utils/logger';
 
@@ -127,7 +128,7 @@ export class ChatroomInfo {
 /** The stored room record, or null when none is stored or it cannot be read. */
 export async function loadChatRoomInfo(): Promise<ChatroomInfo | null> {
   try {
-    const text = await secureStore.getItem(CHATROOM_INFO_KEY);
+    const [text] = await Promise.all([secureStore.getItem(CHATROOM_INFO_KEY), loadCiphers().catch(() => undefined)]);
     if (text === null || text === undefined || text === '') return null;
     const record = JSON.parse(text) as unknown;
     if (!record || typeof record !== 'object') throw new Error('stored room record is no object');

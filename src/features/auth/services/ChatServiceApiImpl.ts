@@ -3,6 +3,7 @@ import { defer, from, map, type Observable } from 'rxjs';
 import { apiClient, appBody, type ApiClient } from '#/api/apiClient';
 import { ApiError, CodedError } from '#/api/errors';
 import { TypedConfig } from '#/config/config';
+import { loadCiphers } from '#/platform/crypto';
 import { filePart } from '#/platform/filePart';
 
 import type { SendChatRequest } from '../models/ChatMessage';
@@ -100,8 +101,14 @@ export class ChatServiceApiImpl {
 
   getChatroomInfo(request: GetChatroomInfoRequest): Observable<ChatroomInfo> {
     const { userId, profileId, chatId } = request;
-    return defer(() => from(this.client.get(`/chat/${userId}/${profileId}/${chatId}/${TypedConfig.APP_ID}/info`))).pipe(
-      map((reply) => {
+    // The record comes with the ciphers its keys are for (when their bundle cannot load, without them).
+    const replyAndCiphers = () =>
+      Promise.all([
+        this.client.get(`/chat/${userId}/${profileId}/${chatId}/${TypedConfig.APP_ID}/info`),
+        loadCiphers().catch(() => undefined),
+      ]);
+    return defer(() => from(replyAndCiphers())).pipe(
+      map(([reply]) => {
         const data = reply.data.data as ChatroomInfoDto | undefined | null;
         if (!data || typeof data !== 'object') throw new ChatServiceError('No data found', ChatServiceErrorCode.SEND_CHAT_NO_RESPONSE_DATA);
         return ChatroomInfo.fromDto(data);

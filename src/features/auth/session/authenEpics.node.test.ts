@@ -1,6 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import type { Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
-import { ignoreElements, tap, throwError } from 'rxjs';
+import { defer, ignoreElements, mergeMap, tap, throwError } from 'rxjs';
 
 import type * as ApiClientModule from '#/api/apiClient';
 import type * as AuthenRepositoryModule from '#/features/auth/services/AuthenRepositoryImpl';
@@ -13,7 +14,7 @@ import type * as StoreModule from '#/store/store';
 import { startAuthCut, type AuthCut } from '../__testing__/authCut';
 import { startSessionServer } from '../__testing__/sessionServer';
 import { memorySecureStore } from '../../../../jest/memoryStores';
-import type { RunningServer } from '../../../../server/src/app';
+import { startServer, type RunningServer } from '../../../../server/src/app';
 import { demo, waitFor } from '../../../../server/src/testing';
 import type * as EpicsModule from './authenEpics';
 import type * as SliceModule from './authenSlice';
@@ -71,6 +72,8 @@ type Harness = {
   uid: string;
   profile: string;
   access: () => string;
+  /** The paths of the REST calls the session's own client made. */
+  sent: string[];
 };
 
 let current: Harness | null = null;
@@ -99,13 +102,18 @@ type Overrides = {
 /** A store with the session handlers over the given services, and a live guest session in it. */
 async function liveGuest(overrides: Overrides = {}): Promise<Harness> {
   const seen: Action[] = [];
+  const sent: string[] = [];
   const recorder: AppEpic = (action$) =>
     action$.pipe(
       tap((a) => seen.push(a)),
       ignoreElements(),
     );
   // A short time-out, so that a renewal without reply shows quickly.
-  const client = m.api.createApiClient(`${server.url}/api`, {}, 700);
+  const client = m.api.createApiClient(
+    `${server.url}/api`,
+    { onRequest: (r) => void sent.push(r.url.replace(`${server.url}/api`, '')) },
+    700,
+  );
   const real = new m.repo.AuthenRepositoryImpl(new m.service.AuthenServiceApiImpl(client));
   const registry = m.registry.serviceRegistry;
   const services = {
@@ -135,6 +143,7 @@ async function liveGuest(overrides: Overrides = {}): Promise<Harness> {
     uid,
     profile,
     access: () => store.getState().authen.authen?.user?.access ?? '',
+    sent,
   };
   current = harness;
   return harness;
@@ -457,5 +466,99 @@ describe('Firebase sign-in without a connection', () => {
     await waitFor(() => h.count('authen/authenFirebaseSuccess') === signIns + 1, 'the sign-in once Auth is back');
     expect(h.types()).not.toContain('authen/kickedUser');
     expect(h.store.getState().authen).toMatchObject({ state: 'loaded', firebase: true });
+  });
+});
+
+describe('the database refusing the ID token', () => {
+  /** The back end starts again on its port with a new secret: it knows no session or token of before. */
+  async function restartWithNewSecret(): Promise<void> {
+    const { port } = server;
+    await server.close();
+    server = await startServer({ port, demoTest: true, quiet: true, jwtSecret: randomBytes(32).toString('hex') });
+  }
+
+  /** The database's refusals of the signed-in user's ID token, as the SDK lets the app hear them. */
+  function countRefusals(): { n: number; stop: () => void } {
+    const refusals = { n: 0 };
+    const subscription = m.firebase
+      .getFirebase()
+      .idTokenRefused$()
+      .subscribe(() => (refusals.n += 1));
+    return Object.assign(refusals, { stop: () => subscription.unsubscribe() });
+  }
+
+  let refusals: ReturnType<typeof countRefusals> | null = null;
+  const heardByApi: string[] = [];
+  let stopHearing: () => void = () => undefined;
+  beforeEach(() => {
+    heardByApi.length = 0;
+    stopHearing = m.api.onAccessRefused((path) => heardByApi.push(path));
+  });
+  afterEach(() => {
+    refusals?.stop();
+    refusals = null;
+    stopHearing();
+  });
+
+  it('starts one renewal with no call made, while the database and the calls go on refusing, and it ends as a kick', async () => {
+    const calls = { n: 0 };
+    let held = false;
+    const h = await liveGuest({
+      // The renewal is held until the database and a call have been refused again while it runs.
+      authen: (real) => ({
+        ...countingRenewals(calls)(real),
+        refreshFirebaseToken: (u: string) => {
+          calls.n += 1;
+          return defer(async () => {
+            held = true;
+            await waitFor(() => (refusals?.n ?? 0) >= 2 && heardByApi.length > 0, 'refusals during the renewal', 10000);
+          }).pipe(mergeMap(() => real.refreshFirebaseToken(u)));
+        },
+      }),
+    });
+    const [renewals, before] = [h.count('authen/refreshToken'), h.sent.length];
+    refusals = countRefusals();
+    await restartWithNewSecret();
+
+    await waitFor(() => h.count('authen/refreshToken') > renewals, 'the renewal', 10000);
+    // Nothing was called before it, so no refused call could have started it.
+    expect(h.sent.slice(before)).toEqual([]);
+    expect(heardByApi).toEqual([]);
+    // A call of the page's with the old token, while the renewal runs.
+    await expect(m.api.apiClient.post(`/contacts/${h.uid}`, {})).rejects.toMatchObject({ status: expect.any(Number) });
+    await waitFor(() => h.store.getState().authen.state === 'kicked', 'the kick', 15000);
+    // The renewal's own refusal is heard too.
+    expect(heardByApi).toEqual([`/contacts/${h.uid}`, `/data-backend/${h.uid}`]);
+    expect(held).toBe(true);
+    expect(h.sent.slice(before)).toEqual([`/data-backend/${h.uid}`]);
+    // A further renewal would have asked the back end at once.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([h.count('authen/refreshToken') - renewals, calls.n, h.count('authen/kickedUser')]).toEqual([1, 1, 1]);
+  });
+
+  it('leaves the refusal alone once the session stopped listening, and the next session reaches the database at once', async () => {
+    const h = await liveGuest();
+    const renewals = h.count('authen/refreshToken');
+    h.store.dispatch(m.slice.clearUser());
+    refusals = countRefusals();
+    await restartWithNewSecret();
+    await waitFor(() => (refusals?.n ?? 0) >= 1, 'the refusal', 10000);
+    // The session's own listener is told of the same drop in the same turn.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(h.count('authen/refreshToken')).toBe(renewals);
+    expect(h.sent).toEqual([]);
+
+    // Refused three times, the database waits up to half a minute before its next try; a new
+    // guest's listeners reach the back end at once all the same (a sign-in takes some 50 ms here).
+    await waitFor(() => (refusals?.n ?? 0) >= 3, 'three refusals', 10000);
+    // Into its long wait: a second without another try.
+    for (let seen = -1; seen !== refusals?.n;) {
+      seen = refusals?.n ?? 0;
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+    const started = Date.now();
+    const next = await liveGuest();
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(next.store.getState().authen).toMatchObject({ state: 'loaded', firebase: true });
   });
 });

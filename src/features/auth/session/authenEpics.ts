@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import { isAnyOf, type Action } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import {
   asapScheduler,
@@ -11,6 +11,7 @@ import {
   from,
   ignoreElements,
   map,
+  merge,
   mergeMap,
   Observable,
   of,
@@ -18,6 +19,7 @@ import {
   subscribeOn,
   switchMap,
   takeUntil,
+  tap,
   throwError,
   timer,
 } from 'rxjs';
@@ -36,6 +38,7 @@ import { getFirebase, type DataSnapshot, type FirebaseClient } from '#/platform/
 import { Username, type UsernameRecord } from '#/session/AuthenData';
 import { updateProfileCredentials, updateToken, updateUsernames } from '#/session/credentialsStore';
 import type { AppEpic } from '#/store/epicTypes';
+import type { RootState } from '#/store/rootReducer';
 import { exponentialBackoff } from '#/utils/backoff';
 import { logError } from '#/utils/logger';
 
@@ -395,24 +398,48 @@ export function createAuthenEpicList(options: AuthenEpicOptions = {}): AppEpic[]
       ),
     );
 
+  // A session a refusal may still renew: one kicked or blocked is ending already.
+  const renewable = (state: RootState) => !!sessionUser(state)?.id && state.authen.state !== 'kicked' && state.authen.state !== 'blocked';
+  const renewalEnded = isAnyOf(authenUserSuccess, updateAuthenTokens, kickedUser, blockedUser);
+
   // A back end that no longer knows the session (it restarted, the token was revoked) says so on
-  // the next call: the renewal then ends it as a renewed session, or as a kick or block.
+  // the next call, and its database at once by refusing the ID token: the renewal then ends it as a
+  // renewed session, or as a kick or block.
   // Heard only while the session listens, as its access record is: a sign-out or a deletion stops
   // it first, so the refusals of its own last calls (the account already gone) end nothing.
+  // While a renewal runs, refusals are of the old tokens (the database goes on trying): one renewal
+  // for all of them, and a refusal after it ended (its tokens did not take) starts the next.
   const accessRefusedEpic: AppEpic = (action$, state$) =>
     action$.pipe(
       filter(listenTokenChanged.match),
-      switchMap(() =>
-        (options.accessRefused$ ?? apiAccessRefused$).pipe(
+      switchMap(() => {
+        let renewing = false;
+        const renewals = action$.pipe(
+          tap((action) => {
+            if (refreshToken.match(action)) renewing = true;
+            else if (renewalEnded(action)) renewing = false;
+          }),
+          ignoreElements(),
+        );
+        const refusedCalls = (options.accessRefused$ ?? apiAccessRefused$).pipe(
           // The renewal's own refusal ends it already.
           filter((path) => !path.startsWith('/data-backend/')),
-          filter(
-            () => !!sessionUser(state$.value)?.id && state$.value.authen.state !== 'kicked' && state$.value.authen.state !== 'blocked',
-          ),
+        );
+        const refusedIdTokens = firebase()
+          .idTokenRefused$()
+          .pipe(
+            tap((code) => logError('session', 'the database refused the ID token', undefined, { code })),
+            catchError((error: unknown) => {
+              logError('session', 'ID token refusals no longer heard', error);
+              return EMPTY;
+            }),
+          );
+        return merge(renewals, refusedCalls, refusedIdTokens).pipe(
+          filter(() => !renewing && renewable(state$.value)),
           map(() => refreshToken()),
           until(action$),
-        ),
-      ),
+        );
+      }),
     );
 
   return [

@@ -211,8 +211,9 @@ export function splashStartup(deps: SplashStartupDeps): Observable<SplashOutcome
     const fields$ = deps.getRegisterForm().pipe(
       catchError((error: unknown) => throwError(() => new RegisterFormError(error))),
       tap((fields) => {
-        deps.dispatch(loadSplashSuccess(fields));
+        // The guest request leaves before the splash redraws for the fields.
         fieldsIn.next();
+        deps.dispatch(loadSplashSuccess(fields));
       }),
     );
     // A stored session's token sign-in goes out beside the fields, but a guest is created only once

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar } from '#/components/Avatar';
+import { FontAwesome } from '#/components/icons';
 import { Text } from '#/components/Text';
 import { selectCalendar } from '#/features/calendar/calendarSlice';
 import type { CalendarEventDetail } from '#/features/calendar/models/CalendarEvent';

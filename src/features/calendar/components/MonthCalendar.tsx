@@ -1,8 +1,8 @@
 // Font Awesome, which the first screen already loads: a second icon font would ride in the first download.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '#/components/icons';
 import { Text } from '#/components/Text';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
 import { useAppTheme } from '#/theme/theme';

@@ -12,7 +12,7 @@ import { rootReducer } from '#/store/rootReducer';
 
 import { CalendarMainScreen } from './CalendarMainScreen';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing__/iconsMock'));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const Frame = ({ children }: { children?: ReactNode }) => <>{children}</>;

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet } from 'react-native';
 
+import { FontAwesome } from '#/components/icons';
 import { Text } from '#/components/Text';
 import { t } from '#/i18n/i18n';
 import { useAppTheme } from '#/theme/theme';

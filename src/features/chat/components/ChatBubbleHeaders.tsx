@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '#/components/Avatar';
+import { FontAwesome } from '#/components/icons';
 import { Text } from '#/components/Text';
 import { formatWithLocale } from '#/i18n/formatWithLocale';
 import { t } from '#/i18n/i18n';

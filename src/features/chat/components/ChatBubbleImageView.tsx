@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FontAwesome } from '#/components/icons';
 import { localPictureUri } from '#/platform/chatMedia';
 import { useAppTheme } from '#/theme/theme';
 

@@ -11,7 +11,7 @@ import { LanguageContext } from '#/i18n/LanguageProvider';
 
 import { ChatBubbleView, sameBubble, type ChatBubbleHandlers } from './ChatBubbleView';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing__/iconsMock'));
 jest.mock('#/platform/chatMedia', () => ({ localPictureUri: (url: string) => `file://${url.replace(/^file:\/\//, '')}` }));
 
 const contact = new ContactDataContact({ pid: 'ch-1', cid: 'c-1', displayname: 'Demo Org', logo: 'https://x.test/logo.png' });

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontAwesome } from '#/components/icons';
 import { t } from '#/i18n/i18n';
 import { useModalDialogName } from '#/platform/modalDialogName';
 import { useBackCloses } from '#/platform/overlayBack';

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import { FlatButton } from '#/components/FlatButton';
+import { FontAwesome } from '#/components/icons';
 import { TextInput } from '#/components/Text';
 import { t } from '#/i18n/i18n';
 import { enterSends, inputSetsOwnHeight } from '#/platform/chatScreenPlatform';

@@ -14,11 +14,11 @@ import { AuthenData } from '#/session/AuthenData';
 
 import { ChatScreen } from './ChatScreen';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing__/iconsMock'));
 
 type SheetCall = { options: { options: string[]; cancelButtonIndex?: number; title?: string }; choose: (i?: number) => void };
 const sheets: SheetCall[] = [];
-jest.mock('@expo/react-native-action-sheet', () => ({
+jest.mock('#/components/ActionSheet', () => ({
   useActionSheet: () => ({
     showActionSheetWithOptions: (options: SheetCall['options'], choose: SheetCall['choose']) => sheets.push({ options, choose }),
   }),

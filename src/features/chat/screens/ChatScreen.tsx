@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { useActionSheet } from '#/components/ActionSheet';
 import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { TypedConfig } from '#/config/config';

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FontAwesomeName } from '#/components/Avatar';
+import { FontAwesome } from '#/components/icons';
 import { Text } from '#/components/Text';
 import { useAppTheme } from '#/theme/theme';
 

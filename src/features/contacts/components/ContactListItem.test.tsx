@@ -5,7 +5,7 @@ import { createTestStore, TestProviders } from '#/navigation/__testing__/provide
 
 import { ContactListItem } from './ContactListItem';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing__/iconsMock'));
 
 beforeAll(() => settingData.changeLanguage('th'));
 

@@ -8,7 +8,7 @@ import { startInEnglish } from '#/navigation/__testing__/providers';
 
 import { ContactDetailScreen } from './ContactDetailScreen';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing__/iconsMock'));
 
 const field = (id: string, type: string, en: string, hidden = false) => new RegisterField({ id, type, hidden, label: { en, th: en } });
 const FIELDS = [

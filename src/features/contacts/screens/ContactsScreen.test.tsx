@@ -8,7 +8,7 @@ import { startInEnglish } from '#/navigation/__testing__/providers';
 
 import { ContactsScreen } from './ContactsScreen';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing__/iconsMock'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('#/components/__testing__/IconMock'));
 
 const CARDS = {

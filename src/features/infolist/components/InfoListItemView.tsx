@@ -1,8 +1,8 @@
 // Font Awesome, which the first screen already loads: a second icon font would ride in the first download.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Avatar } from '#/components/Avatar';
+import { FontAwesome } from '#/components/icons';
 import { Text } from '#/components/Text';
 import { useAppTheme } from '#/theme/theme';
 

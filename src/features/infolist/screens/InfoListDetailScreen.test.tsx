@@ -9,7 +9,7 @@ import { openWebBrowser } from '#/utils/openWebBrowser';
 
 import { fieldLink, InfoListDetailScreen } from './InfoListDetailScreen';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing__/iconsMock'));
 jest.mock('#/utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
 
 const field = (id: string, type: string) => ({

@@ -1,9 +1,9 @@
 // Font Awesome, which the first screen already loads: a second icon font would ride in the first download.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { FontAwesome } from '#/components/icons';
 import { LoadFailedView } from '#/components/LoadFailedView';
 import { Spinner } from '#/components/Spinner';
 import { Text, TextInput } from '#/components/Text';

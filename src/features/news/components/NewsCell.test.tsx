@@ -7,7 +7,7 @@ import { createTestStore, startInEnglish, TestProviders } from '#/navigation/__t
 
 import { NewsCell } from './NewsCell';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing__/iconsMock'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('#/components/__testing__/IconMock'));
 
 const LINE = 24;

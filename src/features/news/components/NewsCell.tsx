@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { FontAwesome } from '#/components/icons';
 import { Text } from '#/components/Text';
 import { formatDuration } from '#/features/news/formatDuration';
 import type { News } from '#/features/news/models/News';

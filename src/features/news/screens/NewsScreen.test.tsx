@@ -17,7 +17,7 @@ import { rootReducer } from '#/store/rootReducer';
 
 import { NewsScreen } from './NewsScreen';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing__/iconsMock'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('#/components/__testing__/IconMock'));
 jest.mock('#/utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(() => Promise.resolve()) }));
 jest.mock('#/platform/savePicture', () => ({ savePicture: jest.fn() }));

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { FontAwesome } from '#/components/icons';
 import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { NewsCell } from '#/features/news/components/NewsCell';

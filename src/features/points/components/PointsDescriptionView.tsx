@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { FontAwesome } from '#/components/icons';
 import { Text } from '#/components/Text';
 import type { PointDescription } from '#/features/points/models/PointDescription';
 import { t } from '#/i18n/i18n';

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FontAwesomeName } from '#/components/Avatar';
+import { FontAwesome } from '#/components/icons';
 import { Text } from '#/components/Text';
 import { useAppTheme } from '#/theme/theme';
 

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import type { Subscription } from 'rxjs';
 
+import { FontAwesome } from '#/components/icons';
 import { Spinner } from '#/components/Spinner';
 import { Text } from '#/components/Text';
 import { selectSessionUser } from '#/features/auth';

@@ -7,7 +7,7 @@ import { AuthenData } from '#/session/AuthenData';
 
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('@expo/react-native-action-sheet', () => ({
+jest.mock('#/components/ActionSheet', () => ({
   // The library is picked at once.
   useActionSheet: () => ({ showActionSheetWithOptions: (_options: unknown, choose: (index: number) => void) => choose(1) }),
 }));

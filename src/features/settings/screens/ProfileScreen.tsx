@@ -1,8 +1,8 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { useActionSheet } from '#/components/ActionSheet';
 import { Avatar } from '#/components/Avatar';
 import { FlatButton } from '#/components/FlatButton';
 import { CustomDateInputView } from '#/components/form/CustomDateInputView';

@@ -8,7 +8,7 @@ import { showAlert } from '#/platform/alert';
 
 import { SettingScreen } from './SettingScreen';
 
-jest.mock('@expo/vector-icons/FontAwesome', () => jest.requireActual('#/components/__testing__/IconMock'));
+jest.mock('#/components/icons', () => jest.requireActual('#/components/__testing__/iconsMock'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), dispatch: jest.fn() }),
