@@ -159,6 +159,16 @@ for (const lang of ['th', 'en'] as const) {
       await openTab(page, 'chat');
       await expect(page.getByTestId('chat.day').first()).toBeVisible();
       await audit(page, lang, 'chat', findings);
+      // The attach menu: the screens under the sheet are out of reach while it is open.
+      await page.getByTestId('chat.composer.attach').click();
+      const cancel = page.getByText(lang === 'th' ? 'ยกเลิก' : 'Cancel', { exact: true });
+      await expect(cancel).toBeVisible();
+      await audit(page, lang, 'chat attach sheet', findings);
+      await page.screenshot({ path: `e2e/screenshots/chat - the attach sheet (${lang === 'th' ? 'Thai' : 'English'}).png` });
+      // The browser's Back cancels it and stays in the chat.
+      await page.goBack();
+      await expect(cancel).toBeHidden();
+      await expect(page.getByTestId('chat.list')).toBeVisible();
       await page
         .getByTestId(/\.image\.picture$/)
         .last()
