@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import 'dayjs/locale/th';
 
-import { expect, expectNoSecretsLogged, test } from './fixtures';
+import { expect, expectNoSecretsLogged, signInMember, test } from './fixtures';
 
 const MEMBER = { uid: 'u-1001', email: 'member@example.com', password: 'secret123' };
 const DAY = 24 * 3600_000;
@@ -13,14 +13,7 @@ const SEND_PATH = '/chat/*/*/*';
 
 /** Signs the demo member in (in English when asked) and opens the chat tab. */
 async function openChat(page: Page, url: string, english = false) {
-  await page.goto(url);
-  await page.getByTestId('tab.MoreStackScreen').click();
-  await page.getByTestId('more.login').click();
-  if (english) await page.getByTestId('login.language').click();
-  await page.getByTestId('login.email.input').fill(MEMBER.email);
-  await page.getByTestId('login.password.input').fill(MEMBER.password);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('login.submit')).toBeHidden();
+  await signInMember(page, url, { english });
   await page.getByTestId('tab.chat').click();
   await expect(page.getByTestId('chat.list')).toBeVisible();
 }

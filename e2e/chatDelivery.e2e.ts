@@ -1,21 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, signInMember, test } from './fixtures';
 
 const MEMBER = { uid: 'u-1001', email: 'member@example.com', password: 'secret123' };
 // The API path of a text send (not its read flag).
 const SEND_PATH = '/chat/*/*/*';
 
-async function signIn(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByTestId('tab.MoreStackScreen').click();
-  await page.getByTestId('more.login').click();
-  await page.getByTestId('login.language').click();
-  await page.getByTestId('login.email.input').fill(MEMBER.email);
-  await page.getByTestId('login.password.input').fill(MEMBER.password);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('login.submit')).toBeHidden();
-}
+const signIn = (page: Page, url: string) => signInMember(page, url, { english: true });
 
 async function openChat(page: Page) {
   await page.getByTestId('tab.chat').click();

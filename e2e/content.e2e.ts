@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSecretsLogged, test } from './fixtures';
+import { expect, expectNoSecretsLogged, signInMember, test } from './fixtures';
 
 type StoredSession = {
   user?: { access?: string };
@@ -29,17 +29,7 @@ const MORE = { download: 6, point: 7, reservation: 8, about: 13 };
 
 /** Signs the demo member in from a fresh start, in the given language. */
 async function signIn(page: Page, url: string, language: 'th' | 'en' = 'th') {
-  await page.goto(url);
-  await page.getByTestId('tab.MoreStackScreen').click();
-  await page.getByTestId('more.login').click();
-  if (language === 'en') {
-    await page.getByTestId('login.language').click();
-    await expect(page.getByTestId('login.submit')).toHaveText('Log In');
-  }
-  await page.getByTestId('login.email.input').fill('member@example.com');
-  await page.getByTestId('login.password.input').fill('secret123');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('login.submit')).toBeHidden();
+  await signInMember(page, url, { english: language === 'en' });
   await page.getByTestId('tab.MoreStackScreen').click();
   await expect(page.getByTestId('moreProfileHeader.name')).toHaveText('Somchai J.');
 }

@@ -78,10 +78,18 @@ export function expectNoSecretsLogged(lines: string[], secrets: (string | undefi
 }
 
 /** From a fresh start: More, "Log In", e-mail and password, and the sign-in screen closes. */
-export async function signInMember(page: Page, url: string, email = 'member@example.com', password = 'secret123') {
+export async function signInMember(
+  page: Page,
+  url: string,
+  { english = false, email = 'member@example.com', password = 'secret123' } = {},
+) {
   await page.goto(url);
   await page.getByTestId('tab.MoreStackScreen').click();
   await page.getByTestId('more.login').click();
+  if (english) {
+    await page.getByTestId('login.language').click();
+    await expect(page.getByTestId('login.submit')).toHaveText('Log In');
+  }
   await page.getByTestId('login.email.input').fill(email);
   await page.getByTestId('login.password.input').fill(password);
   await page.getByTestId('login.submit').click();

@@ -27,17 +27,7 @@ jest.mock('#/session/credentialsStore', () => ({
   ...jest.requireActual('#/session/credentialsStore'),
   readCredentials: jest.fn(),
 }));
-// The home page's push duties find no permission and no notifications here.
-jest.mock('#/platform/push', () => ({
-  setAppBadgeCount: jest.fn(),
-  requestPushPermission: async () => false,
-  getPushToken: async () => '',
-  pushDevice: () => ({ platform: 'iOS', model: '', version: '' }),
-  onPushTokenChanged: () => () => undefined,
-  onForegroundMessage: () => () => undefined,
-  onNotificationOpened: () => () => undefined,
-  getLaunchNotification: async () => null,
-}));
+jest.mock('#/platform/push', () => jest.requireActual('./__testing__/pushMock'));
 jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('#/utils/openWebBrowser', () => ({
   openWebBrowser: jest.fn(() => Promise.resolve()),

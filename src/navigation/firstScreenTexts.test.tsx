@@ -14,16 +14,7 @@ jest.mock('#/session/credentialsStore', () => ({
   ...jest.requireActual('#/session/credentialsStore'),
   readCredentials: jest.fn(async () => ({ status: 'absent' })),
 }));
-jest.mock('#/platform/push', () => ({
-  setAppBadgeCount: jest.fn(),
-  requestPushPermission: async () => false,
-  getPushToken: async () => '',
-  pushDevice: () => ({ platform: 'iOS', model: '', version: '' }),
-  onPushTokenChanged: () => () => undefined,
-  onForegroundMessage: () => () => undefined,
-  onNotificationOpened: () => () => undefined,
-  getLaunchNotification: async () => null,
-}));
+jest.mock('#/platform/push', () => jest.requireActual('./__testing__/pushMock'));
 jest.mock('#/utils/openWebBrowser', () => ({ openWebBrowser: jest.fn(), preloadWebBrowser: jest.fn(() => Promise.resolve()) }));
 
 const keys = new Set(Object.keys((jest.requireActual('#/i18n/en') as { default: Record<string, string> }).default));
